@@ -1,0 +1,161 @@
+// Starts the Firebase Auth and Firestore emulators for the app, on any machine we develop on:
+// checks Java, and where firebase-tools cannot download its Firestore jar but the machine
+// carries Debian's Cloud Firestore emulator, starts that one through a launcher jar.
+//
+//   node scripts/emulators.mjs start          emulators in the foreground (Ctrl-C stops them)
+//   node scripts/emulators.mjs exec "<cmd>"   emulators around one command, then stopped
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createConnection } from 'node:net';
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ID = 'demo-brakno';
+export const HOST = '127.0.0.1';
+export const AUTH_PORT = 9099;
+export const FIRESTORE_PORT = 8080;
+
+const DEBIAN_FIRESTORE_JAR =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+
+const JAVA_HINT =
+  'The Firebase emulators need Java 11 or newer (17 recommended; firebase-tools here is pinned for it).\n' +
+  'Install it, for example on Debian or Ubuntu:  sudo apt-get install -y openjdk-17-jre-headless\n' +
+  'or on macOS:  brew install openjdk@17';
+
+export function checkJava() {
+  const run = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (run.error || run.status !== 0) {
+    throw new Error(`Java was not found on PATH.\n${JAVA_HINT}`);
+  }
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(run.stderr + run.stdout);
+  const major = match ? Number(match[1] === '1' ? match[2] : match[1]) : 0;
+  if (major && major < 11) {
+    throw new Error(`Java ${major} is too old for the Firebase emulators.\n${JAVA_HINT}`);
+  }
+}
+
+function firestoreJarOfFirebaseTools() {
+  const info = JSON.parse(
+    readFileSync(
+      join(root, 'node_modules/firebase-tools/lib/emulator/downloadableEmulatorInfo.json'),
+      'utf8',
+    ),
+  );
+  const cacheDir =
+    process.env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache/firebase/emulators');
+  return join(cacheDir, info.firestore.downloadPathRelativeToCacheDir);
+}
+
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+/** A jar holding only a manifest: its Main-Class and Class-Path start the given jar. */
+function writeLauncherJar(path, targetJar) {
+  const name = Buffer.from('META-INF/MANIFEST.MF');
+  const data = Buffer.from(
+    `Manifest-Version: 1.0\r\nMain-Class: ${FIRESTORE_MAIN_CLASS}\r\nClass-Path: ${targetJar}\r\n\r\n`,
+  );
+  const crc = crc32(data);
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  local.writeUInt16LE(10, 4); // version needed
+  local.writeUInt32LE(crc, 14);
+  local.writeUInt32LE(data.length, 18);
+  local.writeUInt32LE(data.length, 22);
+  local.writeUInt16LE(name.length, 26);
+  const central = Buffer.alloc(46);
+  central.writeUInt32LE(0x02014b50, 0);
+  central.writeUInt16LE(10, 4);
+  central.writeUInt16LE(10, 6);
+  central.writeUInt32LE(crc, 16);
+  central.writeUInt32LE(data.length, 20);
+  central.writeUInt32LE(data.length, 24);
+  central.writeUInt16LE(name.length, 28);
+  const centralOffset = local.length + name.length + data.length;
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length + name.length, 12);
+  end.writeUInt32LE(centralOffset, 16);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.concat([local, name, data, central, name, end]));
+}
+
+/** Environment for firebase-tools, with FIRESTORE_EMULATOR_BINARY_PATH where it is needed. */
+export function emulatorEnv() {
+  const env = { ...process.env };
+  if (env.FIRESTORE_EMULATOR_BINARY_PATH || existsSync(firestoreJarOfFirebaseTools())) return env;
+  if (existsSync(DEBIAN_FIRESTORE_JAR)) {
+    const launcher = join(root, '.emulators/firestore-launcher.jar');
+    writeLauncherJar(launcher, DEBIAN_FIRESTORE_JAR);
+    env.FIRESTORE_EMULATOR_BINARY_PATH = launcher;
+  }
+  // Otherwise firebase-tools downloads its own jar on first start.
+  return env;
+}
+
+export function portOpen(port, host = HOST) {
+  return new Promise((resolvePort) => {
+    const socket = createConnection({ port, host });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolvePort(true);
+    });
+    socket.once('error', () => resolvePort(false));
+  });
+}
+
+export async function emulatorsRunning() {
+  const [auth, firestore] = await Promise.all([portOpen(AUTH_PORT), portOpen(FIRESTORE_PORT)]);
+  return auth || firestore;
+}
+
+const firebaseBin = join(root, 'node_modules/.bin/firebase');
+
+/** Spawns firebase-tools with the emulators; the child inherits our terminal. */
+export function spawnEmulators(args, options = {}) {
+  checkJava();
+  return spawn(firebaseBin, [...args, '--only', 'auth,firestore', '--project', PROJECT_ID], {
+    cwd: root,
+    env: emulatorEnv(),
+    stdio: 'inherit',
+    ...options,
+  });
+}
+
+async function main() {
+  const [command, ...rest] = process.argv.slice(2);
+  if (command !== 'start' && command !== 'exec') {
+    console.error('usage: node scripts/emulators.mjs start | exec "<command>"');
+    process.exit(2);
+  }
+  if (await emulatorsRunning()) {
+    console.error(
+      `Something already listens on ${HOST}:${AUTH_PORT} or ${HOST}:${FIRESTORE_PORT}: ` +
+        'the emulators are probably running already (another npm start or npm test?). Stop it first.',
+    );
+    process.exit(1);
+  }
+  const args = command === 'exec' ? ['emulators:exec', rest.join(' ')] : ['emulators:start'];
+  const child = spawnEmulators(args);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

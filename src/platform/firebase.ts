@@ -1,0 +1,65 @@
+import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+
+// The demo project id tells the SDK (and firebase-tools) that no cloud project exists:
+// everything stays on the local emulators.
+export const DEMO_PROJECT_ID = 'demo-brakno';
+
+const env = import.meta.env;
+
+/** A build with VITE_FIREBASE_PROJECT_ID talks to that project; any other talks to the emulators. */
+export const usesEmulators = !env.VITE_FIREBASE_PROJECT_ID;
+
+const emulatorHost: string = env.VITE_EMULATOR_HOST || '127.0.0.1';
+export const AUTH_EMULATOR_PORT = 9099;
+export const FIRESTORE_EMULATOR_PORT = 8080;
+
+function options(): FirebaseOptions {
+  if (usesEmulators) {
+    return {
+      apiKey: 'demo-api-key',
+      projectId: DEMO_PROJECT_ID,
+      authDomain: `${DEMO_PROJECT_ID}.firebaseapp.com`,
+    };
+  }
+  return {
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    appId: env.VITE_FIREBASE_APP_ID,
+  };
+}
+
+let app: FirebaseApp | undefined;
+let authHandle: Auth | undefined;
+let firestoreHandle: Firestore | undefined;
+
+export function firebaseApp(): FirebaseApp {
+  app ??= initializeApp(options());
+  return app;
+}
+
+export function auth(): Auth {
+  if (!authHandle) {
+    authHandle = getAuth(firebaseApp());
+    if (usesEmulators) {
+      connectAuthEmulator(authHandle, `http://${emulatorHost}:${AUTH_EMULATOR_PORT}`, {
+        disableWarnings: true,
+      });
+    }
+  }
+  return authHandle;
+}
+
+export function firestore(): Firestore {
+  if (!firestoreHandle) {
+    firestoreHandle = getFirestore(firebaseApp());
+    if (usesEmulators) {
+      connectFirestoreEmulator(firestoreHandle, emulatorHost, FIRESTORE_EMULATOR_PORT);
+    }
+  }
+  return firestoreHandle;
+}

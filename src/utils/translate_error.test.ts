@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { translateSignInError, type SignInError } from './translate_error';
+
+const FALLBACK = 'Não foi possível realizar o login.';
+
+describe('translateSignInError', () => {
+  it.each([
+    ['auth/invalid-email', 'O email informado é invalido.'],
+    ['auth/wrong-password', 'A senha está incorreta.'],
+    ['auth/user-not-found', 'Usuário não encontrado.'],
+    ['auth/user-disabled', 'Usuário desabilitado.'],
+    [
+      'auth/too-many-requests',
+      'Foram realizadas muitas tentativas de acesso. Tente novamente mais tarde.',
+    ],
+    ['auth/operation-not-allowed', 'Operação não permitida.'],
+    // The native codes keep their own messages.
+    ['ERROR_WRONG_PASSWORD', 'A senha está incorreta.'],
+    ['ERROR_USER_NOT_FOUND', 'Usuário não encontrado.'],
+    // A project with email enumeration protection reports this for both wrong password and unknown user.
+    ['auth/invalid-credential', FALLBACK],
+    ['auth/network-request-failed', FALLBACK],
+    ['', FALLBACK],
+  ] satisfies [string, string][])('%s → %s', (code, message) => {
+    expect(translateSignInError({ code })).toBe(message);
+  });
+
+  it.each([
+    ['no error', undefined],
+    ['null', null],
+    ['no code', new Error('boom') as SignInError],
+    ['a code that is not text', { code: 400 }],
+  ] satisfies [string, SignInError][])('%s → the fallback message', (_, error) => {
+    expect(translateSignInError(error)).toBe(FALLBACK);
+  });
+});

@@ -1,0 +1,31 @@
+/** Anything the sign-in may have thrown; only a text `code` is looked at. */
+export type SignInError = { code?: unknown } | null | undefined;
+
+// The web SDK reports "auth/…" codes; these are the older native codes of the same meaning,
+// which the messages are keyed by.
+const NATIVE_CODES: Record<string, string> = {
+  'auth/invalid-email': 'ERROR_INVALID_EMAIL',
+  'auth/wrong-password': 'ERROR_WRONG_PASSWORD',
+  'auth/user-not-found': 'ERROR_USER_NOT_FOUND',
+  'auth/user-disabled': 'ERROR_USER_DISABLED',
+  'auth/too-many-requests': 'ERROR_TOO_MANY_REQUESTS',
+  'auth/operation-not-allowed': 'ERROR_OPERATION_NOT_ALLOWED',
+};
+
+const MESSAGES: ReadonlyArray<readonly [string, string]> = [
+  ['ERROR_INVALID_EMAIL', 'O email informado é invalido.'],
+  ['ERROR_WRONG_PASSWORD', 'A senha está incorreta.'],
+  ['ERROR_USER_NOT_FOUND', 'Usuário não encontrado.'],
+  ['ERROR_USER_DISABLED', 'Usuário desabilitado.'],
+  [
+    'ERROR_TOO_MANY_REQUESTS',
+    'Foram realizadas muitas tentativas de acesso. Tente novamente mais tarde.',
+  ],
+  ['ERROR_OPERATION_NOT_ALLOWED', 'Operação não permitida.'],
+];
+
+export function translateSignInError(error: SignInError): string {
+  const raw = error && typeof error.code === 'string' ? error.code : '';
+  const code = NATIVE_CODES[raw] ?? raw;
+  return MESSAGES.find(([known]) => known === code)?.[1] ?? 'Não foi possível realizar o login.';
+}
