@@ -1,0 +1,101 @@
+import {
+  readBoolean,
+  readMapList,
+  readText,
+  readWholeNumber,
+  withoutAbsent,
+  type StoredMap,
+} from '@/models/fields';
+import { Serie, type SerieMap } from '@/models/serie';
+
+/** The fields of an exercise, as its document holds them; `id` is the document id. */
+export interface ExercicioFields {
+  id?: string;
+  /** The workout that holds the exercise. */
+  idTreino?: string;
+  /** The user who created the exercise. */
+  idUsuario?: string;
+  nome?: string;
+  nota?: string;
+  /** How to do it. */
+  descricao?: string;
+  /** Address of an animation of the movement; empty or absent when there is none. */
+  animacaoURL?: string;
+  /** The one set stands for three identical sets. */
+  tresSeries?: boolean;
+  /** Place in its workout, from 0. */
+  posicao?: number;
+  /** The sets, in order; a read exercise always has a list, empty when none is stored. */
+  series?: Serie[];
+}
+
+/** What an exercise writes to the store: its present fields, the sets as a list of maps. */
+export type ExercicioMap = Omit<ExercicioFields, 'id' | 'series'> & { series?: SerieMap[] };
+
+/** An exercise of a workout, with its sets. */
+export class Exercicio implements ExercicioFields {
+  id?: string;
+  idTreino?: string;
+  idUsuario?: string;
+  nome?: string;
+  nota?: string;
+  descricao?: string;
+  animacaoURL?: string;
+  tresSeries?: boolean;
+  posicao?: number;
+  series?: Serie[];
+
+  constructor(fields: ExercicioFields = {}) {
+    this.id = fields.id;
+    this.idTreino = fields.idTreino;
+    this.idUsuario = fields.idUsuario;
+    this.nome = fields.nome;
+    this.nota = fields.nota;
+    this.descricao = fields.descricao;
+    this.animacaoURL = fields.animacaoURL;
+    this.tresSeries = fields.tresSeries;
+    this.posicao = fields.posicao;
+    this.series = fields.series;
+  }
+
+  /** Throws a TypeError when a field, or a value of a set, holds a value of another type. */
+  static fromJson(map: StoredMap): Exercicio {
+    return new Exercicio({
+      id: readText(map, 'id'),
+      idTreino: readText(map, 'idTreino'),
+      idUsuario: readText(map, 'idUsuario'),
+      nome: readText(map, 'nome'),
+      nota: readText(map, 'nota'),
+      descricao: readText(map, 'descricao'),
+      animacaoURL: readText(map, 'animacaoURL'),
+      tresSeries: readBoolean(map, 'tresSeries'),
+      posicao: readWholeNumber(map, 'posicao'),
+      series: (readMapList(map, 'series') ?? []).map((serie) => Serie.fromJson(serie)),
+    });
+  }
+
+  toMap(): ExercicioMap {
+    return withoutAbsent<ExercicioMap>({
+      idTreino: this.idTreino,
+      idUsuario: this.idUsuario,
+      nome: this.nome,
+      nota: this.nota,
+      descricao: this.descricao,
+      animacaoURL: this.animacaoURL,
+      tresSeries: this.tresSeries,
+      posicao: this.posicao,
+      series: this.series === undefined ? undefined : _seriesToJson(this.series),
+    });
+  }
+}
+
+/** One map per set, in order, each with its present values; no list gives an empty list. */
+export function _seriesToJson(series: readonly Serie[] | undefined): SerieMap[] {
+  return (series ?? []).map((serie) =>
+    withoutAbsent<SerieMap>({
+      carga: serie.carga,
+      repeticoes: serie.repeticoes,
+      intervalo: serie.intervalo,
+    }),
+  );
+}

@@ -1,0 +1,76 @@
+import type { Timestamp } from 'firebase/firestore';
+import {
+  readText,
+  readTimestamp,
+  readWholeNumber,
+  withoutAbsent,
+  type StoredMap,
+} from '@/models/fields';
+
+/** The fields of a workout plan, as its document holds them; `id` is the document id. */
+export interface FichaFields {
+  id?: string;
+  /** The user the plan belongs to. */
+  idUsuario?: string;
+  nome?: string;
+  nota?: string;
+  dataInicio?: Timestamp;
+  dataFim?: Timestamp;
+  /** Place in its user's list, from 0. */
+  posicao?: number;
+}
+
+/** What a plan writes to the store: its dates always, as null when absent. */
+export interface FichaMap {
+  idUsuario?: string;
+  nome?: string;
+  nota?: string;
+  dataInicio: Timestamp | null;
+  dataFim: Timestamp | null;
+  posicao?: number;
+}
+
+/** A workout plan. */
+export class Ficha implements FichaFields {
+  id?: string;
+  idUsuario?: string;
+  nome?: string;
+  nota?: string;
+  dataInicio?: Timestamp;
+  dataFim?: Timestamp;
+  posicao?: number;
+
+  constructor(fields: FichaFields = {}) {
+    this.id = fields.id;
+    this.idUsuario = fields.idUsuario;
+    this.nome = fields.nome;
+    this.nota = fields.nota;
+    this.dataInicio = fields.dataInicio;
+    this.dataFim = fields.dataFim;
+    this.posicao = fields.posicao;
+  }
+
+  /** Throws a TypeError when a field holds a value of another type. A null date is absent. */
+  static fromJson(map: StoredMap): Ficha {
+    return new Ficha({
+      id: readText(map, 'id'),
+      idUsuario: readText(map, 'idUsuario'),
+      nome: readText(map, 'nome'),
+      nota: readText(map, 'nota'),
+      dataInicio: readTimestamp(map, 'dataInicio'),
+      dataFim: readTimestamp(map, 'dataFim'),
+      posicao: readWholeNumber(map, 'posicao'),
+    });
+  }
+
+  toMap(): FichaMap {
+    return withoutAbsent<FichaMap>({
+      idUsuario: this.idUsuario,
+      nome: this.nome,
+      nota: this.nota,
+      dataInicio: this.dataInicio ?? null,
+      dataFim: this.dataFim ?? null,
+      posicao: this.posicao,
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import type { Timestamp } from 'firebase/firestore';
+
+// Readers for the fields of a stored document. Documents are also written by tools other than
+// this app, so each value is checked: a value of the wrong type makes the whole document
+// unreadable (`fromJson` throws), and the lists leave that document out. A stored null reads as
+// absent, like a missing key: plans keep their empty dates as explicit nulls.
+
+export type StoredMap = Readonly<Record<string, unknown>>;
+
+function stored(map: StoredMap, key: string): unknown {
+  const value = map[key];
+  return value === null ? undefined : value;
+}
+
+function mismatch(key: string, expected: string): never {
+  throw new TypeError(`The stored "${key}" is not ${expected}.`);
+}
+
+export function readText(map: StoredMap, key: string): string | undefined {
+  const value = stored(map, key);
+  if (value === undefined || typeof value === 'string') return value;
+  return mismatch(key, 'a text');
+}
+
+export function readBoolean(map: StoredMap, key: string): boolean | undefined {
+  const value = stored(map, key);
+  if (value === undefined || typeof value === 'boolean') return value;
+  return mismatch(key, 'a boolean');
+}
+
+/** Whole or real: the store keeps 10 and 10.5 as different value types, both read as numbers. */
+export function readNumber(map: StoredMap, key: string): number | undefined {
+  const value = stored(map, key);
+  if (value === undefined || typeof value === 'number') return value;
+  return mismatch(key, 'a number');
+}
+
+export function readWholeNumber(map: StoredMap, key: string): number | undefined {
+  const value = readNumber(map, key);
+  if (value === undefined || Number.isInteger(value)) return value;
+  return mismatch(key, 'a whole number');
+}
+
+// Recognised by its shape rather than by class, so that a timestamp of another copy of the SDK
+// (or of the rules test kit) reads as well.
+function isTimestamp(value: unknown): value is Timestamp {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<Record<keyof Timestamp, unknown>>;
+  return (
+    typeof candidate.seconds === 'number' &&
+    typeof candidate.nanoseconds === 'number' &&
+    typeof candidate.toDate === 'function'
+  );
+}
+
+export function readTimestamp(map: StoredMap, key: string): Timestamp | undefined {
+  const value = stored(map, key);
+  if (value === undefined || isTimestamp(value)) return value;
+  return mismatch(key, 'a timestamp');
+}
+
+// A stored map arrives as a plain object; timestamps, references and the like are instances of
+// their classes.
+function isMap(value: unknown): value is StoredMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export function readMapList(map: StoredMap, key: string): StoredMap[] | undefined {
+  const value = stored(map, key);
+  if (value === undefined) return undefined;
+  if (Array.isArray(value) && value.every(isMap)) return value;
+  return mismatch(key, 'a list of maps');
+}
+
+/** The map without its absent (undefined) entries: the store refuses undefined values. */
+export function withoutAbsent<M extends object>(map: M): M {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as M;
+}

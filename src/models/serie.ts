@@ -1,0 +1,47 @@
+import { readNumber, type StoredMap } from '@/models/fields';
+
+/** The fields of one set, as its map inside the exercise's "series" holds them. */
+export interface SerieFields {
+  /** Load (weight); a real number. */
+  carga?: number;
+  /** Repetitions; a whole number. */
+  repeticoes?: number;
+  /** Rest after the set, in whole seconds. */
+  intervalo?: number;
+}
+
+/** What a set writes into its exercise's "series": its present fields. */
+export type SerieMap = SerieFields;
+
+/** One set of an exercise. It is written through `Exercicio.toMap`. */
+export class Serie implements SerieFields {
+  carga?: number;
+  repeticoes?: number;
+  intervalo?: number;
+
+  constructor(fields: SerieFields = {}) {
+    this.carga = fields.carga;
+    this.repeticoes = fields.repeticoes;
+    this.intervalo = fields.intervalo;
+  }
+
+  /**
+   * Each value may be stored as a whole or a real number. The load is kept as it is (every
+   * number is a real one here); repetitions and interval are rounded to whole numbers, halves
+   * away from zero. Throws a TypeError when a value is not a number.
+   */
+  static fromJson(map: StoredMap): Serie {
+    return new Serie({
+      carga: readNumber(map, 'carga'),
+      repeticoes: roundHalfAwayFromZero(readNumber(map, 'repeticoes')),
+      intervalo: roundHalfAwayFromZero(readNumber(map, 'intervalo')),
+    });
+  }
+}
+
+function roundHalfAwayFromZero(value: number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  // Math.round alone rounds halves up, so -2.5 would give -2. Adding 0 turns -0 into 0, which
+  // would otherwise be written back as a real number.
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}

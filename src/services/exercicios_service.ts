@@ -1,0 +1,66 @@
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  orderBy,
+  query,
+  updateDoc,
+  where,
+  type CollectionReference,
+  type DocumentReference,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { Exercicio } from '@/models/exercicio';
+import { firestore } from '@/platform/firebase';
+import {
+  commitPositionChanges,
+  documentOf,
+  readDocuments,
+  type PositionChange,
+} from '@/services/store_common';
+
+/** The exercises with their sets, collection "exercicios". Holds no state. */
+export class ExerciciosService {
+  constructor(private readonly db: Firestore = firestore()) {}
+
+  get _collection(): CollectionReference {
+    return collection(this.db, 'exercicios');
+  }
+
+  /** The exercises of one workout, by name. Documents without "nome" are not delivered. */
+  getExercicios(idTreino: string): Query {
+    return query(this._collection, where('idTreino', '==', idTreino), orderBy('nome'));
+  }
+
+  toList(snapshot: QuerySnapshot): Exercicio[] {
+    return readDocuments(snapshot, Exercicio.fromJson);
+  }
+
+  /** The record given keeps its absent `id`; the new document arrives with the live query. */
+  async addExercicio(exercicio: Exercicio): Promise<DocumentReference> {
+    return addDoc(this._collection, exercicio.toMap());
+  }
+
+  /** Fields the record lacks keep their stored values; "series" is replaced as a whole. */
+  async updateExercicio(exercicio: Exercicio): Promise<void> {
+    return updateDoc(documentOf(this._collection, exercicio), exercicio.toMap());
+  }
+
+  async deleteExercicio(exercicio: Exercicio): Promise<void> {
+    return deleteDoc(documentOf(this._collection, exercicio));
+  }
+
+  // The two position writes are properties, so that a list can be handed them as plain functions.
+
+  readonly batchIncrementExercicioPosition = async (
+    entries: readonly PositionChange[],
+  ): Promise<void> => commitPositionChanges(this._collection, entries);
+
+  readonly updateExercicioNewPosition = async (
+    exercicio: Exercicio,
+    posicao: number,
+  ): Promise<void> =>
+    updateDoc(documentOf(this._collection, exercicio), { ...exercicio.toMap(), posicao });
+}

@@ -1,0 +1,64 @@
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  orderBy,
+  query,
+  updateDoc,
+  where,
+  type CollectionReference,
+  type DocumentReference,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { Treino } from '@/models/treino';
+import { firestore } from '@/platform/firebase';
+import {
+  commitPositionChanges,
+  documentOf,
+  readDocuments,
+  type PositionChange,
+} from '@/services/store_common';
+
+/** The workouts, collection "treinos". Holds no state. */
+export class TreinosService {
+  constructor(private readonly db: Firestore = firestore()) {}
+
+  get _collection(): CollectionReference {
+    return collection(this.db, 'treinos');
+  }
+
+  /** The workouts of one plan, by name. Documents without "nome" are not delivered. */
+  getTreinos(idFicha: string): Query {
+    return query(this._collection, where('idFicha', '==', idFicha), orderBy('nome'));
+  }
+
+  toList(snapshot: QuerySnapshot): Treino[] {
+    return readDocuments(snapshot, Treino.fromJson);
+  }
+
+  /** The record given keeps its absent `id`; the new document arrives with the live query. */
+  async addTreino(treino: Treino): Promise<DocumentReference> {
+    return addDoc(this._collection, treino.toMap());
+  }
+
+  /** Fields the record lacks keep their stored values. */
+  async updateTreino(treino: Treino): Promise<void> {
+    return updateDoc(documentOf(this._collection, treino), treino.toMap());
+  }
+
+  /** Only the workout: its exercises stay in the store. */
+  async deleteTreino(treino: Treino): Promise<void> {
+    return deleteDoc(documentOf(this._collection, treino));
+  }
+
+  // The two position writes are properties, so that a list can be handed them as plain functions.
+
+  readonly batchIncrementTreinoPosition = async (
+    entries: readonly PositionChange[],
+  ): Promise<void> => commitPositionChanges(this._collection, entries);
+
+  readonly updateTreinoNewPosition = async (treino: Treino, posicao: number): Promise<void> =>
+    updateDoc(documentOf(this._collection, treino), { ...treino.toMap(), posicao });
+}

@@ -1,0 +1,167 @@
+import { getDocs, Timestamp } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+import { Ficha } from '@/models/ficha';
+import { FichasService } from '@/services/fichas_service';
+import { TreinosService } from '@/services/treinos_service';
+import { orderByPosition } from '@/utils/list_functions';
+import { fromServer, listen, seed, stored, setUpStore } from './store_env';
+
+const store = setUpStore();
+const service = new FichasService();
+
+const inicio = Timestamp.fromDate(new Date('2026-01-05T00:00:00Z'));
+const fim = Timestamp.fromDate(new Date('2026-03-31T00:00:00Z'));
+
+async function listed(): Promise<Ficha[]> {
+  return service.toList(await getDocs(service.getFichas(store.uid)));
+}
+
+describe('FichasService', () => {
+  it('lists the plans of one user by name, leaving out those without "nome"', async () => {
+    const b = await seed('fichas', { idUsuario: store.uid, nome: 'B', posicao: 0 });
+    const a = await seed('fichas', { idUsuario: store.uid, nome: 'A', posicao: 1 });
+    await seed('fichas', { idUsuario: store.uid, nota: 'sem nome', posicao: 2 });
+    await seed('fichas', { idUsuario: 'outro-usuario', nome: 'C', posicao: 0 });
+
+    const fichas = await listed();
+
+    expect(fichas.map((ficha) => [ficha.id, ficha.nome])).toEqual([
+      [a, 'A'],
+      [b, 'B'],
+    ]);
+    orderByPosition(fichas);
+    expect(fichas.map((ficha) => ficha.nome)).toEqual(['B', 'A']);
+  });
+
+  it('leaves a wrongly typed plan out of the list and keeps the others', async () => {
+    await seed('fichas', { idUsuario: store.uid, nome: 'Certa', posicao: 0 });
+    await seed('fichas', { idUsuario: store.uid, nome: 'Posição em texto', posicao: '1' });
+    await seed('fichas', { idUsuario: store.uid, nome: 'Data em texto', dataFim: '31/03' });
+    await seed('fichas', { idUsuario: store.uid, nome: 42 });
+
+    const snapshot = await getDocs(service.getFichas(store.uid));
+
+    expect(snapshot.size).toBe(4);
+    expect(service.toList(snapshot).map((ficha) => ficha.nome)).toEqual(['Certa']);
+  });
+
+  it('stores absent dates as null and reads them back absent', async () => {
+    const ficha = new Ficha({ idUsuario: store.uid, nome: 'Nova', nota: '', posicao: 0 });
+
+    const reference = await service.addFicha(ficha);
+
+    expect(ficha.id).toBeUndefined();
+    expect(await stored('fichas', reference.id)).toStrictEqual({
+      idUsuario: store.uid,
+      nome: 'Nova',
+      nota: '',
+      dataInicio: null,
+      dataFim: null,
+      posicao: 0,
+    });
+    const [read] = await listed();
+    expect({ ...read }).toStrictEqual({ ...ficha, id: reference.id });
+    expect(read?.dataInicio).toBeUndefined();
+  });
+
+  it('keeps the dates of a plan through the store', async () => {
+    await service.addFicha(
+      new Ficha({ idUsuario: store.uid, nome: 'Datas', dataInicio: inicio, dataFim: fim }),
+    );
+
+    const [read] = await listed();
+
+    expect(read?.dataInicio?.isEqual(inicio)).toBe(true);
+    expect(read?.dataFim?.isEqual(fim)).toBe(true);
+  });
+
+  it('delivers an added plan to the live query', async () => {
+    await seed('fichas', { idUsuario: store.uid, nome: 'Antiga', posicao: 0 });
+    const live = listen(service.getFichas(store.uid));
+    try {
+      await live.until(fromServer);
+      const ficha = new Ficha({ idUsuario: store.uid, nome: 'Nova', posicao: 1 });
+
+      const reference = await service.addFicha(ficha);
+      const snapshot = await live.until((result) => result.docs.some((d) => d.id === reference.id));
+
+      expect(ficha.id).toBeUndefined();
+      expect(service.toList(snapshot).map((read) => [read.nome, read.posicao])).toEqual([
+        ['Antiga', 0],
+        ['Nova', 1],
+      ]);
+    } finally {
+      live.close();
+    }
+  });
+
+  it('removes a cleared end date on update and keeps the other fields', async () => {
+    const id = await seed('fichas', {
+      idUsuario: store.uid,
+      nome: 'Força',
+      nota: 'Três meses',
+      dataInicio: inicio,
+      dataFim: fim,
+      posicao: 3,
+      outroCampo: 'mantido',
+    });
+    const [ficha] = await listed();
+    if (!ficha) throw new Error('the plan was not listed');
+    ficha.dataFim = undefined;
+    ficha.nome = 'Força 2';
+
+    await service.updateFicha(ficha);
+
+    expect(await stored('fichas', id)).toStrictEqual({
+      idUsuario: store.uid,
+      nome: 'Força 2',
+      nota: 'Três meses',
+      dataInicio: inicio,
+      posicao: 3,
+      outroCampo: 'mantido',
+    });
+  });
+
+  it('writes a new position with the whole plan, absent dates as null', async () => {
+    const id = await seed('fichas', { idUsuario: store.uid, nome: 'A', dataFim: fim, posicao: 4 });
+    const [ficha] = await listed();
+    if (!ficha) throw new Error('the plan was not listed');
+
+    await service.updateFichaNewPosition(ficha, 1);
+
+    expect(await stored('fichas', id)).toStrictEqual({
+      idUsuario: store.uid,
+      nome: 'A',
+      dataInicio: null,
+      dataFim: fim,
+      posicao: 1,
+    });
+  });
+
+  it('deletes only the plan: its workouts stay', async () => {
+    const idFicha = await seed('fichas', { idUsuario: store.uid, nome: 'A', posicao: 0 });
+    const idTreino = await seed('treinos', {
+      idFicha,
+      idUsuario: store.uid,
+      nome: 'T',
+      posicao: 0,
+    });
+
+    await service.deleteFicha(new Ficha({ id: idFicha }));
+
+    expect(await stored('fichas', idFicha)).toBeUndefined();
+    const treinos = new TreinosService();
+    expect(treinos.toList(await getDocs(treinos.getTreinos(idFicha))).map((t) => t.id)).toEqual([
+      idTreino,
+    ]);
+  });
+
+  it('refuses to update or delete a plan that has no id', async () => {
+    const id = await seed('fichas', { idUsuario: store.uid, nome: 'A', posicao: 0 });
+
+    await expect(service.updateFicha(new Ficha({ nome: 'B' }))).rejects.toThrow(TypeError);
+    await expect(service.deleteFicha(new Ficha())).rejects.toThrow(TypeError);
+    await expect(service.updateFichaNewPosition(new Ficha(), 0)).rejects.toThrow(TypeError);
+    expect((await listed()).map((ficha) => ficha.id)).toEqual([id]);
+  });
+});
