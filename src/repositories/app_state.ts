@@ -1,0 +1,72 @@
+import type { Exercicio } from '@/models/exercicio';
+import type { Ficha } from '@/models/ficha';
+import type { Treino } from '@/models/treino';
+import type { Usuario } from '@/models/usuario';
+import { ChangeNotifier } from '@/repositories/change_notifier';
+
+/**
+ * What the user has picked in this run of the app: the student a trainer is looking at, the
+ * selected plan, workout and exercise cards, and the exercises done. Nothing of it is stored.
+ * The selections are the very records the lists hold, not copies. Every setter notifies, also
+ * when the value stays the same.
+ */
+export class AppState extends ChangeNotifier {
+  private _aluno: Usuario | undefined;
+  private _fichaToEdit: Ficha | undefined;
+  private _treinoToEdit: Treino | undefined;
+  private _exercicioToEdit: Exercicio | undefined;
+  private readonly _exerciciosFeitos: string[] = [];
+
+  /** The student whose plans the trainer sees; none means the signed-in user's own plans. */
+  getAluno(): Usuario | undefined {
+    return this._aluno;
+  }
+
+  getFichaToEdit(): Ficha | undefined {
+    return this._fichaToEdit;
+  }
+
+  getTreinoToEdit(): Treino | undefined {
+    return this._treinoToEdit;
+  }
+
+  getExercicioToEdit(): Exercicio | undefined {
+    return this._exercicioToEdit;
+  }
+
+  /** The ids of the exercises done, each once, in the order they were marked. */
+  getExerciciosFeitos(): readonly string[] {
+    return this._exerciciosFeitos;
+  }
+
+  setAluno(aluno: Usuario | undefined): void {
+    this._aluno = aluno;
+    this.notifyListeners();
+  }
+
+  setFichaToEdit(ficha: Ficha | undefined): void {
+    this._fichaToEdit = ficha;
+    this.notifyListeners();
+  }
+
+  setTreinoToEdit(treino: Treino | undefined): void {
+    this._treinoToEdit = treino;
+    this.notifyListeners();
+  }
+
+  setExercicioToEdit(exercicio: Exercicio | undefined): void {
+    this._exercicioToEdit = exercicio;
+    this.notifyListeners();
+  }
+
+  addExercicioFeito(id: string): void {
+    if (!this._exerciciosFeitos.includes(id)) this._exerciciosFeitos.push(id);
+    this.notifyListeners();
+  }
+
+  removeExercicioFeito(id: string): void {
+    const index = this._exerciciosFeitos.indexOf(id);
+    if (index >= 0) this._exerciciosFeitos.splice(index, 1);
+    this.notifyListeners();
+  }
+}
