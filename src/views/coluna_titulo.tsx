@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+/**
+ * The title column of the list cards: the title (up to two lines) over a grey one-line
+ * subtitle, left-aligned and centred vertically; either may be absent.
+ */
+export function colunaTitulo(title?: string, subtitle?: string) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        textAlign: 'left',
+        height: '100%',
+        // Lets the lines shrink below their text's width inside a card's row, so they cut.
+        minWidth: 0,
+      }}
+    >
+      {title != null && (
+        <Typography
+          sx={{
+            fontSize: 16,
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </Typography>
+      )}
+      {subtitle != null && (
+        <Typography variant="body2" noWrap sx={{ color: 'rgba(0, 0, 0, 0.45)', maxWidth: '100%' }}>
+          {subtitle}
+        </Typography>
+      )}
+    </Box>
+  );
+}
