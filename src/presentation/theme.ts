@@ -32,6 +32,8 @@ export function theme(): Theme {
             height: 48,
             borderRadius: 30,
             border: 'none',
+            // Labels read exactly as written ("Entrar", "Sair"), not in capitals.
+            textTransform: 'none',
             '&:hover': { border: 'none' },
           },
         },
