@@ -1,15 +1,86 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode } from 'react';
+import { ptBR as materialPtBR } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
+import { ptBR as dateFnsPtBR } from 'date-fns/locale';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StartPage } from '@/screens/start_page';
+import { lockPortrait } from '@/platform/orientation';
 import { theme } from '@/presentation/theme';
+import { AppState } from '@/repositories/app_state';
+import type { ChangeNotifier } from '@/repositories/change_notifier';
+import { UsuarioRepository } from '@/repositories/usuario_repository';
+import { RootScreen } from '@/screens/root_screen/root_screen';
+import { AppStateProvider, UsuarioRepositoryProvider } from '@/utils/provider';
+import { Navigator } from '@/utils/nav';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={theme()}>
-      <CssBaseline />
-      <StartPage />
+const pickersLocaleText = pickersPtBR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+// Disposals waiting for a task, by object; see useDisposeWhenGone.
+const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
+
+/**
+ * Disposes `notifier` when the component that owns it really goes away. StrictMode rehearses
+ * an unmount and remounts at once with the same object, so the disposal waits a task and that
+ * remount calls it off.
+ */
+function useDisposeWhenGone(notifier: ChangeNotifier): void {
+  useEffect(() => {
+    clearTimeout(pendingDisposals.get(notifier));
+    pendingDisposals.delete(notifier);
+    return () => {
+      const timer = setTimeout(() => {
+        pendingDisposals.delete(notifier);
+        notifier.dispose();
+      });
+      pendingDisposals.set(notifier, timer);
+    };
+  }, [notifier]);
+}
+
+/** The root view: the app-wide objects, theme and locale, and the stack of screens. */
+export function MyApp() {
+  // Both constructors are free of side effects, so StrictMode's second call of an initializer
+  // costs nothing; the one kept lives as long as the app.
+  const [appState] = useState(() => new AppState());
+  const [usuarioRepository] = useState(() => new UsuarioRepository());
+  const [appTheme] = useState(() => createTheme(theme(), materialPtBR));
+  useDisposeWhenGone(appState);
+  useDisposeWhenGone(usuarioRepository);
+
+  useEffect(() => {
+    document.title = '';
+  }, []);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={dateFnsPtBR}
+        localeText={pickersLocaleText}
+      >
+        <CssBaseline />
+        <AppStateProvider value={appState}>
+          <UsuarioRepositoryProvider value={usuarioRepository}>
+            <Navigator>
+              <RootScreen />
+            </Navigator>
+          </UsuarioRepositoryProvider>
+        </AppStateProvider>
+      </LocalizationProvider>
     </ThemeProvider>
-  </StrictMode>,
-);
+  );
+}
+
+async function main(): Promise<void> {
+  await lockPortrait();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

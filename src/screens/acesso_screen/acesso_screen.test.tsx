@@ -1,0 +1,74 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Exercicio } from '@/models/exercicio';
+import { Ficha } from '@/models/ficha';
+import { Treino } from '@/models/treino';
+import { Usuario } from '@/models/usuario';
+import { AppState } from '@/repositories/app_state';
+import { LoginStatus } from '@/repositories/auth_repository';
+import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { AcessoScreen } from './acesso_screen';
+
+afterEach(() => cleanup());
+
+const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
+const home = () => screen.queryByRole('button', { name: 'Menu' });
+
+function signedIn(uid: string): SessionDouble {
+  const session = new SessionDouble();
+  session.report({ uid });
+  expect(session.status).toBe(LoginStatus.Authenticated);
+  return session;
+}
+
+/** What an earlier user of this run left picked. */
+function pickedBefore(): AppState {
+  const appState = new AppState();
+  appState.setAluno(new Usuario({ id: 'uid-aluna' }));
+  appState.setFichaToEdit(new Ficha({ id: 'ficha-1' }));
+  appState.setTreinoToEdit(new Treino({ id: 'treino-1' }));
+  appState.setExercicioToEdit(new Exercicio({ id: 'exercicio-1' }));
+  appState.addExercicioFeito('exercicio-1');
+  return appState;
+}
+
+describe('AcessoScreen', () => {
+  it('clears the selections, follows the signed-in user once, and shows the ring until his document', () => {
+    const appState = pickedBefore();
+    // The holder still has the user signed in before, as signing out leaves it.
+    const usuarios = new UsuarioRepositoryDouble({ id: 'uid-personal', role: 'personal' });
+
+    renderInApp(<AcessoScreen />, {
+      appState,
+      usuarios,
+      session: signedIn('uid-livre'),
+      strict: true,
+    });
+
+    expect(appState.getAluno()).toBeUndefined();
+    expect(appState.getFichaToEdit()).toBeUndefined();
+    expect(appState.getTreinoToEdit()).toBeUndefined();
+    expect(appState.getExercicioToEdit()).toBeUndefined();
+    expect(appState.getExerciciosFeitos()).toEqual(['exercicio-1']);
+    expect(usuarios.listenUsuarios).toHaveBeenCalledExactlyOnceWith('uid-livre');
+    expect(ring()).toBeInTheDocument();
+    expect(home()).toBeNull();
+
+    act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
+    expect(home()).toBeInTheDocument();
+    expect(ring()).toBeNull();
+    expect(usuarios.listenUsuarios).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows the home of the user held from before its first load', () => {
+    const usuarios = new UsuarioRepositoryDouble({ id: 'uid-personal', role: 'personal' });
+    const seen: boolean[] = [];
+    // Written down at every notification of the holder, before the screen redraws.
+    usuarios.addListener(() => seen.push(home() !== null));
+
+    renderInApp(<AcessoScreen />, { usuarios, session: signedIn('uid-livre') });
+
+    expect(seen).toEqual([false]);
+    expect(home()).toBeNull();
+  });
+});

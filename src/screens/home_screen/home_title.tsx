@@ -1,0 +1,16 @@
+import Box from '@mui/material/Box';
+import { useAppState, useUsuarioRepository } from '@/utils/provider';
+
+const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg`;
+
+/**
+ * The home title: the logo, or nothing while a plan is selected for a user who may edit it,
+ * for the plan's icons take the place then.
+ */
+export function HomeTitle() {
+  const appState = useAppState();
+  const { usuario } = useUsuarioRepository();
+  const editando = appState.getFichaToEdit() !== undefined && usuario?.plano !== 'dependente';
+  if (editando) return null;
+  return <Box component="img" src={logo} alt="Brakno" sx={{ display: 'block', height: 40 }} />;
+}

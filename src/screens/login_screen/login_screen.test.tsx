@@ -1,0 +1,172 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RootScreen } from '@/screens/root_screen/root_screen';
+import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+
+afterEach(() => cleanup());
+
+/** The login screen as the root shows it, for nobody signed in. */
+function openLogin() {
+  const session = new SessionDouble();
+  const usuarios = new UsuarioRepositoryDouble();
+  const user = userEvent.setup();
+  renderInApp(<RootScreen createSession={() => session.asSession} />, { usuarios });
+  act(() => session.report(null));
+  const email = screen.getByRole('textbox', { name: 'Email' });
+  const senha = screen.getByLabelText('Senha');
+  return { session, usuarios, user, email, senha };
+}
+
+const entrar = () => screen.queryByRole('button', { name: 'Entrar' });
+const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
+
+describe('LoginScreen', () => {
+  it('shows the logo, the email field with the email keyboard and the hidden password', () => {
+    const { email, senha } = openLogin();
+
+    expect(screen.getByRole('img', { name: 'Brakno' })).toHaveAttribute(
+      'src',
+      '/assets/images/brakno_cursivo_branco.svg',
+    );
+    expect(email).toHaveAttribute('placeholder', 'Email');
+    expect(email).toHaveAttribute('inputmode', 'email');
+    expect(email).toHaveAttribute('autocomplete', 'username');
+    expect(senha).toHaveAttribute('type', 'password');
+    expect(senha).toHaveAttribute('placeholder', 'Senha');
+    expect(senha).toHaveAttribute('autocomplete', 'current-password');
+    expect(entrar()).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      name: 'an empty form',
+      email: '',
+      senha: '',
+      messages: ['Email inválido', 'Campo obrigatório'],
+    },
+    {
+      name: 'a blank before the email',
+      email: ' livre@exemplo.com',
+      senha: 'treino123',
+      messages: ['Email inválido'],
+    },
+    {
+      name: 'a blank after the email',
+      email: 'livre@exemplo.com ',
+      senha: 'treino123',
+      messages: ['Email inválido'],
+    },
+    {
+      name: 'a domain without a dot',
+      email: 'livre@exemplo',
+      senha: 'treino123',
+      messages: ['Email inválido'],
+    },
+    {
+      name: 'an empty password',
+      email: 'livre@exemplo.com',
+      senha: '',
+      messages: ['Campo obrigatório'],
+    },
+  ] satisfies { name: string; email: string; senha: string; messages: string[] }[])(
+    'refuses $name on "Entrar" only, without asking Firebase',
+    async ({ email: typedEmail, senha: typedSenha, messages }) => {
+      const { session, user, email, senha } = openLogin();
+      if (typedEmail) await user.type(email, typedEmail);
+      if (typedSenha) await user.type(senha, typedSenha);
+      // Nothing is validated while typing.
+      expect(screen.queryByText(/inválido|obrigatório/)).toBeNull();
+
+      await user.click(entrar()!);
+
+      for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+      expect(screen.queryAllByText(/inválido|obrigatório/)).toHaveLength(messages.length);
+      expect(session.signIn).not.toHaveBeenCalled();
+      expect(email).toHaveValue(typedEmail);
+    },
+  );
+
+  it.each([
+    { name: 'blanks around the password', senha: '  treino123 ', sent: 'treino123' },
+    { name: 'a password of blanks only', senha: '   ', sent: '' },
+  ] satisfies { name: string; senha: string; sent: string }[])(
+    'signs in with $name removed',
+    async ({ senha: typed, sent }) => {
+      const { session, user, email, senha } = openLogin();
+      await user.type(email, 'livre@exemplo.com');
+      await user.type(senha, typed);
+      await user.click(entrar()!);
+
+      expect(session.signIn).toHaveBeenCalledExactlyOnceWith('livre@exemplo.com', sent);
+    },
+  );
+
+  it('signs in from the keyboard’s Enter as from "Entrar"', async () => {
+    const { session, user, email, senha } = openLogin();
+    await user.type(email, 'livre@exemplo.com');
+    await user.type(senha, 'treino123{Enter}');
+
+    expect(session.signIn).toHaveBeenCalledExactlyOnceWith('livre@exemplo.com', 'treino123');
+  });
+
+  it('shows the ring in place of "Entrar" while signing in, and a refusal in "Erro", keeping what was typed', async () => {
+    const { session, user, email, senha } = openLogin();
+    await user.type(email, 'livre@exemplo.com');
+    await user.type(senha, 'errada');
+    await user.click(entrar()!);
+
+    expect(entrar()).toBeNull();
+    expect(ring()).toBeInTheDocument();
+    // Enter while the sign-in runs does not start another.
+    await user.type(senha, '{Enter}');
+    expect(session.signIn).toHaveBeenCalledTimes(1);
+
+    await act(async () => session.signIns[0]!.refuse('auth/wrong-password'));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Erro' });
+    expect(within(dialog).getByText('A senha está incorreta.')).toBeInTheDocument();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['OK']);
+    // Under the dialog, the form is back as it was typed.
+    expect(email).toHaveValue('livre@exemplo.com');
+    expect(senha).toHaveValue('errada');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Entrar', hidden: true })).toBeInTheDocument();
+
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(entrar()).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Email' })).toBe(email);
+  });
+
+  it('reports any other refusal as "Não foi possível realizar o login."', async () => {
+    const { session, user, email, senha } = openLogin();
+    await user.type(email, 'livre@exemplo.com');
+    await user.type(senha, 'treino123');
+    await user.click(entrar()!);
+    await act(async () => session.signIns[0]!.refuse('auth/network-request-failed'));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Erro' });
+    expect(within(dialog).getByText('Não foi possível realizar o login.')).toBeInTheDocument();
+  });
+
+  it('keeps the ring after Firebase took the credentials, until the session reports the user', async () => {
+    const { session, usuarios, user, email, senha } = openLogin();
+    await user.type(email, 'livre@exemplo.com');
+    await user.type(senha, 'treino123');
+    await user.click(entrar()!);
+    await act(async () => session.signIns[0]!.accept());
+
+    expect(ring()).toBeInTheDocument();
+    expect(entrar()).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => session.report({ uid: 'uid-livre' }));
+    expect(screen.queryByRole('textbox', { name: 'Email' })).toBeNull();
+    expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
+  });
+});

@@ -1,0 +1,124 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { braknoDurationFast } from '@/presentation/brakno_duration';
+import type { AuthRepository } from '@/repositories/auth_repository';
+import { pop, useNav } from '@/utils/nav';
+import { useUsuarioRepository } from '@/utils/provider';
+import { BGBrakno } from '@/views/bg_brakno';
+import { LogoutButton } from '@/views/logout_button';
+
+const defaultAvatar = `${import.meta.env.BASE_URL}assets/images/default-avatar.png`;
+
+export interface ProfileScreenProps {
+  authRepository: AuthRepository;
+}
+
+/** Who is signed in, and the way out. */
+export function ProfileScreen({ authRepository }: ProfileScreenProps) {
+  const nav = useNav();
+  // The signed-in user as he was when the screen opened; his document follows every change.
+  const [user] = useState(() => authRepository.user);
+  const { usuario } = useUsuarioRepository();
+
+  const role = usuario?.role != null ? `perfil: ${usuario.role}` : '';
+  const plano = usuario?.plano != null ? `plano: ${usuario.plano}` : '';
+
+  return (
+    <BGBrakno>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: 'transparent', boxShadow: 'none', color: '#fff' }}
+      >
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
+            <ArrowBack />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Avatar photoURL={user?.photoURL ?? undefined} />
+      <Box
+        sx={{
+          mx: '24px',
+          p: '16px',
+          borderRadius: '10px',
+          bgcolor: 'rgba(255, 255, 255, 0.7)',
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <Line size={20} text={usuario?.displayName ?? ''} />
+        <Line size={16} text={user?.email ?? ''} />
+        <Line size={16} text={role} fades />
+        <Line size={16} text={plano} fades />
+      </Box>
+      <LogoutButton action={() => pop(nav)} />
+    </BGBrakno>
+  );
+}
+
+/** A bold line that keeps its height when empty; a fading one is transparent while empty. */
+function Line({ size, text, fades = false }: { size: number; text: string; fades?: boolean }) {
+  return (
+    <Typography
+      sx={{
+        fontSize: size,
+        fontWeight: 'bold',
+        lineHeight: 1.5,
+        minHeight: '1.5em',
+        ...(fades && {
+          opacity: text === '' ? 0 : 1,
+          transition: `opacity ${braknoDurationFast()}ms linear`,
+        }),
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/**
+ * The picture cut to a circle, 44 % of the screen's width. The default avatar lies beneath:
+ * it shows while the picture loads, and stays when there is no picture or it cannot be loaded.
+ */
+function Avatar({ photoURL }: { photoURL: string | undefined }) {
+  const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const image = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  } as const;
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: '44%',
+        aspectRatio: '1',
+        mx: 'auto',
+        my: '20px',
+        borderRadius: '50%',
+        overflow: 'hidden',
+      }}
+    >
+      <Box component="img" src={defaultAvatar} alt="" sx={image} />
+      {photoURL && picture !== 'failed' && (
+        <Box
+          component="img"
+          src={photoURL}
+          alt=""
+          onLoad={() => setPicture('loaded')}
+          onError={() => setPicture('failed')}
+          sx={{ ...image, opacity: picture === 'loaded' ? 1 : 0 }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import type { Auth, User } from 'firebase/auth';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthRepository, LoginStatus } from '@/repositories/auth_repository';
+import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { RootScreen } from './root_screen';
+
+afterEach(() => cleanup());
+
+const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
+const loginForm = () => screen.queryByRole('textbox', { name: 'Email' });
+const menu = () => screen.queryByRole('button', { name: 'Menu' });
+
+describe('RootScreen', () => {
+  it.each([
+    { status: LoginStatus.Uninitialized, ring: true, login: false },
+    { status: LoginStatus.Unauthenticated, ring: false, login: true },
+    { status: LoginStatus.Authenticating, ring: true, login: true },
+    // The access screen, waiting for the user's document.
+    { status: LoginStatus.Authenticated, ring: true, login: false },
+  ] satisfies { status: LoginStatus; ring: boolean; login: boolean }[])(
+    'shows for $status: ring $ring, login form $login',
+    ({ status, ...shown }) => {
+      const session = new SessionDouble();
+      session.status = status;
+      session.user = { uid: 'uid-livre' } as User;
+      renderInApp(<RootScreen createSession={() => session.asSession} />);
+
+      expect(ring() !== null).toBe(shown.ring);
+      expect(loginForm() !== null).toBe(shown.login);
+      expect(menu()).toBeNull();
+    },
+  );
+
+  it('follows the session: ring, then login, then the access screen and the home inside it', () => {
+    const session = new SessionDouble();
+    const usuarios = new UsuarioRepositoryDouble();
+    renderInApp(<RootScreen createSession={() => session.asSession} />, { usuarios });
+    expect(ring()).toBeInTheDocument();
+    expect(loginForm()).toBeNull();
+
+    act(() => session.report(null));
+    expect(loginForm()).toBeInTheDocument();
+    expect(ring()).toBeNull();
+
+    act(() => session.report({ uid: 'uid-livre' }));
+    expect(loginForm()).toBeNull();
+    expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
+    act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
+    expect(menu()).toBeInTheDocument();
+
+    act(() => session.report(null));
+    expect(loginForm()).toBeInTheDocument();
+    expect(menu()).toBeNull();
+  });
+
+  it('makes one session for its life, under StrictMode too, and disposes it when it goes', () => {
+    // The real session over a stand-in for the Firebase client that only reports states.
+    const stream = { listeners: 0, report: (_user: User | null) => {} };
+    const handle = {
+      onAuthStateChanged(next: (user: User | null) => void) {
+        stream.listeners += 1;
+        stream.report = next;
+        return () => (stream.listeners -= 1);
+      },
+    } as unknown as Auth;
+    const createSession = vi.fn(() => AuthRepository.instance(handle));
+
+    const { unmount } = renderInApp(<RootScreen createSession={createSession} />, {
+      strict: true,
+    });
+    expect(stream.listeners).toBe(1);
+    expect(ring()).toBeInTheDocument();
+
+    act(() => stream.report(null));
+    expect(loginForm()).toBeInTheDocument();
+    const sessions = createSession.mock.results.map((result) => result.value as AuthRepository);
+    expect(sessions.filter((session) => !session.disposed)).toHaveLength(1);
+
+    unmount();
+    expect(stream.listeners).toBe(0);
+    expect(sessions.every((session) => session.disposed)).toBe(true);
+  });
+});

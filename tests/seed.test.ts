@@ -1,0 +1,85 @@
+// The demo data, read back through the app's own services as the signed-in demo users see it.
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, getDoc, getDocs } from 'firebase/firestore';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CatalogoService } from '@/services/catalogo_service';
+import { ExerciciosService } from '@/services/exercicios_service';
+import { FichasService } from '@/services/fichas_service';
+import { TreinosService } from '@/services/treinos_service';
+import { UsuariosService } from '@/services/usuarios_service';
+import { Usuario } from '@/models/usuario';
+import { auth, firestore } from '@/platform/firebase';
+import { DEMO_PASSWORD, UID, seed } from '../scripts/seed.mjs';
+
+const labels = new Set(new CatalogoService().getCatalogo().map((entry) => entry.label));
+
+async function signInAs(email: string): Promise<void> {
+  await signOut(auth());
+  await signInWithEmailAndPassword(auth(), email, DEMO_PASSWORD);
+}
+
+beforeAll(async () => {
+  await seed();
+});
+
+describe('demo data', () => {
+  it.each(['aluna@exemplo.com', 'aluno@exemplo.com', 'livre@exemplo.com'])(
+    '%s has a current, a past and an undated plan, with workouts and catalogue exercises',
+    async (email) => {
+      await signInAs(email);
+      const uid = auth().currentUser!.uid;
+      const fichasService = new FichasService();
+      const fichas = fichasService.toList(await getDocs(fichasService.getFichas(uid)));
+      expect(fichas.map((ficha) => ficha.posicao).sort()).toEqual([0, 1, 2]);
+
+      const now = Date.now();
+      const current = fichas.filter(
+        (f) =>
+          f.dataInicio &&
+          f.dataFim &&
+          f.dataInicio.toMillis() <= now &&
+          now <= f.dataFim.toMillis(),
+      );
+      const past = fichas.filter((f) => f.dataFim && f.dataFim.toMillis() < now);
+      const undated = fichas.filter((f) => !f.dataInicio && !f.dataFim);
+      expect([current.length, past.length, undated.length]).toEqual([1, 1, 1]);
+
+      const treinosService = new TreinosService();
+      const exerciciosService = new ExerciciosService();
+      const exercicios = [];
+      for (const ficha of fichas) {
+        const treinos = treinosService.toList(await getDocs(treinosService.getTreinos(ficha.id!)));
+        for (const treino of treinos) {
+          exercicios.push(
+            ...exerciciosService.toList(await getDocs(exerciciosService.getExercicios(treino.id!))),
+          );
+        }
+      }
+      expect(exercicios.length).toBeGreaterThan(3);
+      expect(exercicios.every((exercicio) => labels.has(exercicio.nome!))).toBe(true);
+      expect(
+        exercicios.some((exercicio) => exercicio.tresSeries && exercicio.series?.length === 1),
+      ).toBe(true);
+      expect(exercicios.some((exercicio) => exercicio.series?.length === 0)).toBe(true);
+      expect(exercicios.some((exercicio) => (exercicio.series?.length ?? 0) >= 3)).toBe(true);
+    },
+  );
+
+  it("lists the trainer's students of his own academy only", async () => {
+    await signInAs('personal@exemplo.com');
+    const personal = Usuario.fromJson({
+      id: UID.personal,
+      ...(await getDoc(doc(firestore(), 'usuarios', UID.personal))).data(),
+    });
+    expect(personal).toMatchObject({ role: 'personal', idAcademia: 'academia-centro' });
+    const usuariosService = new UsuariosService();
+    const alunos = usuariosService.toList(await getDocs(usuariosService.getAlunos(personal)));
+    expect(alunos.map((aluno) => aluno.displayName)).toEqual(['Aluna Demo', 'Aluno Dependente']);
+    expect(alunos.find((aluno) => aluno.id === UID.aluno)?.plano).toBe('dependente');
+  });
+
+  it('keeps one account without a user document', async () => {
+    await signInAs('semdoc@exemplo.com');
+    expect((await getDoc(doc(firestore(), 'usuarios', UID.semdoc))).exists()).toBe(false);
+  });
+});
