@@ -19,7 +19,7 @@ export default defineConfig({
         short_name: 'Brakno',
         description: 'Fichas de treino para academia',
         lang: 'pt-BR',
-        orientation: 'portrait',
+        orientation: 'portrait-primary',
         display: 'standalone',
         start_url: '/',
         scope: '/',

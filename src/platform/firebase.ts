@@ -1,5 +1,12 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
 // The demo project id tells the SDK (and firebase-tools) that no cloud project exists:
@@ -44,7 +51,14 @@ export function firebaseApp(): FirebaseApp {
 
 export function auth(): Auth {
   if (!authHandle) {
-    authHandle = getAuth(firebaseApp());
+    // Email and password only: without a popup/redirect resolver the SDK fetches no Google
+    // script at start, which would fail offline at the gym.
+    authHandle =
+      typeof indexedDB === 'undefined'
+        ? getAuth(firebaseApp())
+        : initializeAuth(firebaseApp(), {
+            persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+          });
     if (usesEmulators) {
       connectAuthEmulator(authHandle, `http://${emulatorHost}:${AUTH_EMULATOR_PORT}`, {
         disableWarnings: true,
