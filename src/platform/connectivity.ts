@@ -1,0 +1,46 @@
+import { FIRESTORE_EMULATOR_PORT, usesEmulators } from '@/platform/firebase';
+
+/** A gym's patchy network answers slowly; a probe that takes longer counts as no connection. */
+export const PROBE_TIMEOUT_MS = 5000;
+
+// The same host the Firestore client talks to (see firebase.ts): the emulator in the demo.
+const emulatorHost: string = import.meta.env.VITE_EMULATOR_HOST || '127.0.0.1';
+
+/** Where the probe knocks: the store the app's data comes from. */
+export const probeAddress = usesEmulators
+  ? `http://${emulatorHost}:${FIRESTORE_EMULATOR_PORT}/`
+  : 'https://firestore.googleapis.com/';
+
+/**
+ * Whether the internet (the configured Firebase host; the emulator host in the demo) can be
+ * reached. A device that knows it is offline answers no at once; otherwise a request is sent.
+ * Never rejects.
+ */
+export function hasConnection(): Promise<boolean> {
+  return canReach(probeAddress);
+}
+
+/**
+ * Whether `address` answers within `timeoutMs`. Any answer counts, even an error status or an
+ * opaque one: only a failed or timed-out request means the host cannot be reached.
+ */
+export async function canReach(address: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    // no-cors: the host need not allow us to read the answer, only to give one.
+    const response = await fetch(address, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    // The answer itself is of no use; dropping it frees the connection.
+    void response.body?.cancel().catch(() => {});
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}

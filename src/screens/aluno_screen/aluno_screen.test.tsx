@@ -1,0 +1,148 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { queryEqual } from 'firebase/firestore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Usuario, type UsuarioFields } from '@/models/usuario';
+import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
+import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { UsuariosService } from '@/services/usuarios_service';
+import { push, useNav } from '@/utils/nav';
+import { useAppState } from '@/utils/provider';
+import { AlunoScreen } from './aluno_screen';
+
+vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+
+afterEach(() => {
+  cleanup();
+  resetListDoubles();
+});
+
+const trainer: UsuarioFields = {
+  id: 'uid-personal',
+  idAcademia: 'academia-centro',
+  role: 'personal',
+};
+const aluna = new Usuario({
+  id: 'uid-aluna',
+  displayName: 'Aluna Demo',
+  email: 'aluna@exemplo.com',
+  photoURL: 'https://fotos.exemplo.com/aluna.jpg',
+});
+const aluno = new Usuario({
+  id: 'uid-aluno',
+  displayName: 'Aluno Dependente',
+  email: 'aluno@exemplo.com',
+});
+
+/** The home screen beneath, reduced to the student it shows and the way to the list. */
+function Home() {
+  const nav = useNav();
+  const appState = useAppState();
+  return (
+    <>
+      <button onClick={() => void push(nav, <AlunoScreen />)}>Alunos</button>
+      <p>{appState.getAluno()?.displayName ?? 'minhas fichas'}</p>
+    </>
+  );
+}
+
+async function openAlunos() {
+  const usuarios = new UsuarioRepositoryDouble(trainer);
+  const rendered = renderInApp(<Home />, { usuarios });
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'Alunos' }));
+  await screen.findByRole('heading', { name: 'Meus Alunos' });
+  return { ...rendered, user };
+}
+
+describe('AlunoScreen', () => {
+  it("follows the signed-in trainer's students, and his document anew when it changes", async () => {
+    const { usuarios } = await openAlunos();
+    const service = new UsuariosService();
+    expect(queryEqual(liveQuery.lastQuery!, service.getAlunos(new Usuario(trainer)))).toBe(true);
+
+    const moved = { ...trainer, idAcademia: 'academia-norte' };
+    act(() => usuarios.deliver(moved));
+    expect(queryEqual(liveQuery.lastQuery!, service.getAlunos(new Usuario(moved)))).toBe(true);
+  });
+
+  it('lists the students in the order received; a tap picks one and closes the list', async () => {
+    const { user, appState } = await openAlunos();
+    liveQuery.records(aluno, aluna);
+
+    const cards = within(screen.getByRole('list')).getAllByRole('button');
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Aluno Dependente',
+      'Aluna Demo',
+    ]);
+    expect(within(cards[1]!).getByText('aluna@exemplo.com')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Aluna Demo' }));
+
+    expect(appState.getAluno()).toBe(aluna);
+    await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+    expect(screen.getByText('Aluna Demo')).toBeInTheDocument();
+  });
+
+  it('goes back without picking anyone', async () => {
+    const { user, appState } = await openAlunos();
+    liveQuery.records(aluna);
+
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+
+    await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+    expect(appState.getAluno()).toBeUndefined();
+    expect(screen.getByText('minhas fichas')).toBeInTheDocument();
+  });
+
+  it('shows the error text of the students', async () => {
+    await openAlunos();
+    liveQuery.deliver({ kind: 'error' });
+    expect(screen.getByText('Erro no download dos alunos.')).toBeInTheDocument();
+  });
+});
+
+describe('the avatar', () => {
+  const pictures = (name: string) =>
+    [...screen.getByRole('button', { name }).querySelectorAll('img')].map((image) => ({
+      src: image.getAttribute('src'),
+      shown: getComputedStyle(image).opacity !== '0',
+    }));
+  const defaultAvatar = '/assets/images/default-avatar.png';
+
+  it('is the default avatar for a student without a picture', async () => {
+    await openAlunos();
+    liveQuery.records(aluno);
+    expect(pictures('Aluno Dependente')).toEqual([{ src: defaultAvatar, shown: true }]);
+  });
+
+  it.each([
+    { event: 'loads', fire: fireEvent.load, picture: true },
+    { event: 'fails', fire: fireEvent.error, picture: false },
+  ] satisfies { event: string; fire: (image: Element) => boolean; picture: boolean }[])(
+    'shows the default avatar while the picture loads, and the picture once it $event',
+    async ({ fire, picture }) => {
+      await openAlunos();
+      liveQuery.records(aluna);
+      expect(pictures('Aluna Demo')).toEqual([
+        { src: defaultAvatar, shown: true },
+        { src: aluna.photoURL, shown: false },
+      ]);
+
+      const photo = [
+        ...screen.getByRole('button', { name: 'Aluna Demo' }).querySelectorAll('img'),
+      ].find((image) => image.getAttribute('src') === aluna.photoURL)!;
+      fire(photo);
+
+      expect(pictures('Aluna Demo')).toEqual(
+        picture
+          ? [
+              { src: defaultAvatar, shown: true },
+              { src: aluna.photoURL, shown: true },
+            ]
+          : [{ src: defaultAvatar, shown: true }],
+      );
+    },
+  );
+});

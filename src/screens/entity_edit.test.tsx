@@ -1,0 +1,246 @@
+import TextField from '@mui/material/TextField';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Ficha } from '@/models/ficha';
+import { push, useNav } from '@/utils/nav';
+import { validateNotEmpty } from '@/utils/validate';
+import {
+  EntityEditScreen,
+  FieldFrame,
+  inputDecoration,
+  useEditField,
+  type EditTexts,
+} from './entity_edit';
+import { renderInApp } from './screen_test_kit';
+
+afterEach(() => cleanup());
+
+const fichaTexts: EditTexts = {
+  novo: 'Nova Ficha',
+  criado: 'Ficha criada.',
+  falhaCriacao: 'Falha na criação da ficha',
+  atualizado: 'Ficha atualizada.',
+  falhaAtualizacao: 'Falha na atualização da ficha',
+};
+
+/** The fields of a small plan editor: a required name and a free note. */
+function Fields({ ficha }: { ficha: Ficha }) {
+  const [nome, setNome] = useState(ficha.nome ?? '');
+  const [nota, setNota] = useState(ficha.nota ?? '');
+  const nomeField = useEditField<Ficha>({
+    validate: () => validateNotEmpty(nome),
+    save: (record) => {
+      record.nome = nome;
+    },
+  });
+  useEditField<Ficha>({
+    save: (record) => {
+      record.nota = nota === '' ? undefined : nota;
+    },
+  });
+  return (
+    <>
+      <FieldFrame>
+        <TextField
+          {...inputDecoration({ text: 'Nome' })}
+          value={nome}
+          onChange={(event) => setNome(event.target.value)}
+          error={nomeField.error !== undefined}
+          helperText={nomeField.error}
+        />
+      </FieldFrame>
+      <FieldFrame>
+        <TextField
+          {...inputDecoration({ text: 'Nota' })}
+          value={nota}
+          onChange={(event) => setNota(event.target.value)}
+        />
+      </FieldFrame>
+    </>
+  );
+}
+
+/** A store operation that waits for the test to confirm or refuse it. */
+function pendingWrite() {
+  const calls: { ficha: Ficha; confirm: () => void; refuse: () => void }[] = [];
+  const write = vi.fn(
+    (ficha: Ficha) =>
+      new Promise<void>((resolve, reject) => {
+        calls.push({ ficha, confirm: resolve, refuse: () => reject(new Error('unavailable')) });
+      }),
+  );
+  return { write, calls, last: () => calls.at(-1)! };
+}
+
+/** A list screen beneath, with a button that opens the editor on `ficha`. */
+function openEditor(ficha: Ficha) {
+  const add = pendingWrite();
+  const update = pendingWrite();
+  function Beneath() {
+    const nav = useNav();
+    const open = () =>
+      void push(
+        nav,
+        <EntityEditScreen record={ficha} texts={fichaTexts} add={add.write} update={update.write}>
+          <Fields ficha={ficha} />
+        </EntityEditScreen>,
+      );
+    return <button onClick={open}>Abrir editor</button>;
+  }
+  renderInApp(<Beneath />);
+  return { add, update, user: userEvent.setup() };
+}
+
+async function open(ficha: Ficha) {
+  const editor = openEditor(ficha);
+  await editor.user.click(screen.getByRole('button', { name: 'Abrir editor' }));
+  await screen.findByRole('button', { name: 'Salvar' });
+  return editor;
+}
+
+const title = () => screen.getByRole('heading').textContent;
+const alertDialog = () => screen.findByRole('dialog');
+const nomeInput = () => screen.getByRole('textbox', { name: 'Nome' });
+
+async function pressOk(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(within(await alertDialog()).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('EntityEditScreen', () => {
+  it("refuses an invalid form: the alert, the field's message, nothing saved or stored", async () => {
+    const ficha = new Ficha({ idUsuario: 'uid-livre' });
+    const { user, add, update } = await open(ficha);
+    expect(title()).toBe('Nova Ficha');
+    await user.type(screen.getByRole('textbox', { name: 'Nota' }), 'pesado');
+
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+
+    const dialog = await alertDialog();
+    expect(within(dialog).getByText('Oops...')).toBeInTheDocument();
+    expect(within(dialog).getByText('Existe um campo inválido')).toBeInTheDocument();
+    await pressOk(user);
+    expect(screen.getByText('Campo vazio')).toBeInTheDocument();
+    expect(nomeInput()).toHaveAttribute('aria-invalid', 'true');
+    expect(add.write).not.toHaveBeenCalled();
+    expect(update.write).not.toHaveBeenCalled();
+    expect(ficha.nota).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Salvar' })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      record: 'new',
+      fields: { idUsuario: 'uid-livre' },
+      operation: 'add',
+      message: 'Ficha criada.',
+    },
+    {
+      record: 'stored',
+      fields: { id: 'ficha-1', nome: 'Antiga', idUsuario: 'uid-livre' },
+      operation: 'update',
+      message: 'Ficha atualizada.',
+    },
+  ] satisfies {
+    record: string;
+    fields: ConstructorParameters<typeof Ficha>[0];
+    operation: 'add' | 'update';
+    message: string;
+  }[])(
+    'saves a $record record by $operation, keeps the ring behind "$message", and "OK" closes it',
+    async ({ fields, operation, message }) => {
+      const ficha = new Ficha(fields);
+      const editor = await open(ficha);
+      const [used, unused] =
+        operation === 'add' ? [editor.add, editor.update] : [editor.update, editor.add];
+      await editor.user.clear(nomeInput());
+      await editor.user.type(nomeInput(), 'Hipertrofia');
+
+      await editor.user.click(screen.getByRole('button', { name: 'Salvar' }));
+
+      expect(used.write).toHaveBeenCalledTimes(1);
+      expect(used.write).toHaveBeenCalledWith(ficha);
+      expect(unused.write).not.toHaveBeenCalled();
+      expect(ficha.nome).toBe('Hipertrofia');
+      expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Salvar' })).toBeNull();
+      expect(screen.queryByRole('textbox', { name: 'Nome' })).toBeNull();
+
+      used.last().confirm();
+      const dialog = await alertDialog();
+      expect(within(dialog).getByText('Sucesso')).toBeInTheDocument();
+      expect(within(dialog).getByText(message)).toBeInTheDocument();
+      expect(
+        screen.getByRole('progressbar', { name: 'Carregando', hidden: true }),
+      ).toBeInTheDocument();
+
+      await editor.user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+      expect(screen.getByRole('button', { name: 'Abrir editor' })).toBeInTheDocument();
+    },
+  );
+
+  it('after a failed save gives the form back as typed, titled by the saved name, and saving again repeats the add', async () => {
+    const ficha = new Ficha({ idUsuario: 'uid-livre' });
+    const { user, add, update } = await open(ficha);
+    await user.type(nomeInput(), 'Força');
+    // The title follows what was saved, never what is being typed.
+    expect(title()).toBe('Nova Ficha');
+    await user.type(screen.getByRole('textbox', { name: 'Nota' }), 'três vezes');
+
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+    add.last().refuse();
+    const dialog = await alertDialog();
+    expect(within(dialog).getByText('Oops...')).toBeInTheDocument();
+    expect(within(dialog).getByText('Falha na criação da ficha')).toBeInTheDocument();
+    await pressOk(user);
+
+    expect(nomeInput()).toHaveValue('Força');
+    expect(screen.getByRole('textbox', { name: 'Nota' })).toHaveValue('três vezes');
+    expect(title()).toBe('Força');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+    expect(add.write).toHaveBeenCalledTimes(2);
+    expect(add.calls[1]?.ficha).toBe(ficha);
+    expect(update.write).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing of a save whose editor was left meanwhile', async () => {
+    const ficha = new Ficha({ id: 'ficha-1', nome: 'Antiga' });
+    const { user, update } = await open(ficha);
+    expect(title()).toBe('Antiga');
+
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+    update.last().refuse();
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the field look', () => {
+  it('shows the icon before the field in the primary colour, in a box of 75 with margins of 24 and 12', () => {
+    renderInApp(
+      <FieldFrame>
+        <TextField {...inputDecoration({ text: 'Nome', iconData: <span>ícone</span> })} />
+      </FieldFrame>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Nome' });
+    const icon = screen.getByText('ícone');
+    expect(icon.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(icon.parentElement).toHaveStyle({ color: 'rgb(235, 49, 89)' });
+    const frame = field.closest('.MuiTextField-root')!.parentElement!;
+    expect(frame).toHaveStyle({
+      height: '75px',
+      marginLeft: '24px',
+      marginRight: '24px',
+      marginTop: '12px',
+      marginBottom: '12px',
+    });
+  });
+});

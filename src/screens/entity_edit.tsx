@@ -1,0 +1,249 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { TextFieldProps } from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { alert } from '@/utils/alerts';
+import { pop, useNav } from '@/utils/nav';
+import { CircularProgress } from '@/views/circular_progress';
+
+export interface EditTexts {
+  /** The title of a record without `nome`, e.g. "Nova Ficha". */
+  novo: string;
+  criado: string;
+  falhaCriacao: string;
+  atualizado: string;
+  falhaAtualizacao: string;
+}
+
+export interface EditField<T = unknown> {
+  /** The field's message when its value cannot be saved; undefined when it can. */
+  validate?: () => string | undefined;
+  /**
+   * Writes the field's value into the record, which it is handed: writing through the argument
+   * rather than through a prop keeps the hooks linter (react-hooks/immutability) content.
+   */
+  save: (record: T) => void;
+}
+
+interface FieldEntry {
+  readonly field: { readonly current: EditField<never> };
+  readonly setError: (message: string | undefined) => void;
+}
+
+/** The fields of the editor around them, in the order they were drawn. */
+const EditForm = createContext<Set<FieldEntry> | null>(null);
+
+export interface EntityEditScreenProps<T> {
+  /** The very record of the list beneath: the fields write into it on save. */
+  record: T;
+  texts: EditTexts;
+  add: (record: T) => Promise<unknown>;
+  update: (record: T) => Promise<unknown>;
+  /** The editor's fields for the signed-in user (`_fields`). */
+  children?: ReactNode;
+}
+
+/**
+ * The frame every editor shares: the title bar, the form of `children` and the save button
+ * with the whole save sequence (`_onPressedFab`). A record without `id` is added, one with an
+ * `id` updated; the success alert's "OK" closes the editor, a failure brings the form back.
+ */
+export function EntityEditScreen<T extends { id?: string; nome?: string }>({
+  record,
+  texts,
+  add,
+  update,
+  children,
+}: EntityEditScreenProps<T>): ReactNode {
+  const nav = useNav();
+  const [fields] = useState(() => new Set<FieldEntry>());
+  // The name as last saved into the record, not as being typed.
+  const [title, setTitle] = useState(record.nome);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const _onPressedFab = async (): Promise<void> => {
+    if (saving.current) return;
+    let valid = true;
+    for (const { field, setError } of fields) {
+      const message = field.current.validate?.();
+      setError(message);
+      if (message !== undefined) valid = false;
+    }
+    if (!valid) {
+      alert(nav, 'Oops...', 'Existe um campo inválido');
+      return;
+    }
+    for (const { field } of fields) field.current.save(record as never);
+    setTitle(record.nome);
+
+    saving.current = true;
+    setBusy(true);
+    const novo = !record.id;
+    try {
+      await (novo ? add(record) : update(record));
+    } catch {
+      saving.current = false;
+      // Left while the store worked: nobody is there to read about it.
+      if (!open.current) return;
+      alert(nav, 'Oops...', novo ? texts.falhaCriacao : texts.falhaAtualizacao);
+      setBusy(false);
+      return;
+    }
+    if (!open.current) return;
+    alert(nav, 'Sucesso', novo ? texts.criado : texts.atualizado, () => pop(nav));
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: '16px' }}>
+            {title ?? texts.novo}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flexGrow: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {busy && <CircularProgress />}
+        {/* Hidden rather than removed while saving, so that a failed save gives the fields back
+            exactly as they were typed. */}
+        <Box
+          component="form"
+          noValidate
+          hidden={busy}
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ display: busy ? 'none' : 'flex', flexDirection: 'column' }}
+        >
+          <EditForm value={fields}>{children}</EditForm>
+          <Box sx={{ height: 75, flexShrink: 0 }} />
+        </Box>
+      </Box>
+      {!busy && (
+        <Fab
+          color="primary"
+          aria-label="Salvar"
+          onClick={() => void _onPressedFab()}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <Check />
+        </Fab>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Makes a field part of the editor around it: on save it is validated, and when the whole form
+ * is valid, saved into the editor's record (handed to `save`). The latest `validate` and `save`
+ * are the ones used. Returns the message to show under the field, set by the latest save attempt.
+ */
+export function useEditField<T = unknown>(field: EditField<T>): { error: string | undefined } {
+  const fields = useContext(EditForm);
+  if (!fields) throw new Error('useEditField() needs an <EntityEditScreen> around it.');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const latest = useRef<EditField<never>>(field);
+  useLayoutEffect(() => {
+    latest.current = field;
+  });
+
+  useEffect(() => {
+    const entry: FieldEntry = { field: latest, setError };
+    fields.add(entry);
+    return () => {
+      fields.delete(entry);
+    };
+  }, [fields]);
+
+  return { error };
+}
+
+/** The box every field of an editor sits in. */
+export function FieldFrame({ children }: { children?: ReactNode }): ReactNode {
+  return <Box sx={{ height: 75, mx: '24px', my: '12px', flexShrink: 0 }}>{children}</Box>;
+}
+
+// The outline of the editors' fields: black and thin at rest; focus and error keep the theme's
+// colours, so the user sees where he types and what is wrong.
+const outline = {
+  '& .MuiOutlinedInput-root, & .MuiPickersOutlinedInput-root': { borderRadius: '10px' },
+  [[
+    '& .MuiOutlinedInput-root:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline',
+    '& .MuiPickersOutlinedInput-root:not(.Mui-focused):not(.Mui-error) .MuiPickersOutlinedInput-notchedOutline',
+  ].join(', ')]: { borderColor: '#000', borderWidth: 1 },
+} as const;
+
+/**
+ * The look of the editors' text and date fields (`_inputDecoration`): `text` as the label, the
+ * icon in the primary colour in front, a rounded black outline and no character counter (MUI
+ * shows none). Spread the result on a TextField, or hand it to a picker's `textField` slot;
+ * a field that needs `slotProps` of its own merges them with these.
+ */
+export function inputDecoration({
+  iconData,
+  text,
+}: {
+  iconData?: ReactNode;
+  text: string;
+}): Partial<TextFieldProps> {
+  return {
+    label: text,
+    variant: 'outlined',
+    fullWidth: true,
+    sx: outline,
+    ...(iconData !== undefined && {
+      slotProps: {
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ color: 'primary.main' }}>
+              {iconData}
+            </InputAdornment>
+          ),
+        },
+      },
+    }),
+  };
+}

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { hasConnection } from '@/platform/connectivity';
+import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
+import { alert } from '@/utils/alerts';
+import type { NavPosition } from '@/utils/nav';
+import { CircularProgress } from '@/views/circular_progress';
+import { textListaVazia } from '@/views/text_lista_vazia';
+
+export const SEM_CONEXAO = 'Verifique sua conexão com a internet.';
+
+export interface EntityListTexts {
+  erroDownload: string;
+  nenhumCadastrado: string;
+}
+
+export interface EntityList<T> {
+  /** The screen's body for the query's current state; `listPart` draws a non-empty list. */
+  body: (listPart: (loaded: T[]) => ReactNode) => ReactNode;
+  /** The records of the latest result that held any; an empty result does not clear it. */
+  loaded: T[] | undefined;
+}
+
+/**
+ * What a list screen shows for its live query: the download-error text, the ring before the
+ * very first result, the list, or for an empty result a text worded by a connectivity check:
+ * blank until the first check answers, then the nothing-registered text when the store can be
+ * reached and the no-connection text when it cannot.
+ */
+export function useEntityList<T>(
+  query: LiveQuery,
+  toList: (snapshot: LiveSnapshot) => T[],
+  texts: EntityListTexts,
+): EntityList<T> {
+  const state = useLiveQuery(query, toList);
+  const [emptyMessage, setEmptyMessage] = useState('');
+
+  const [loaded, setLoaded] = useState<T[] | undefined>(undefined);
+  if (state.kind === 'records' && state.records !== loaded) setLoaded(state.records);
+
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const _checkConnection = async (): Promise<void> => {
+    let reachable: boolean;
+    try {
+      reachable = await hasConnection();
+    } catch {
+      return;
+    }
+    // The screen may have closed while the probe was out.
+    if (!open.current) return;
+    const target = reachable ? texts.nenhumCadastrado : SEM_CONEXAO;
+    // Compared with the text current when the answer comes, so the latest answer decides; an
+    // equal text sets nothing, which ends the chain of checks that every redraw starts.
+    setEmptyMessage((current) => (current === target ? current : target));
+  };
+
+  // Every drawing of an empty result starts a check (a new result, a redraw of the screen, or
+  // the new text of the previous check), so a text that no longer holds gets replaced.
+  useEffect(() => {
+    if (state.kind === 'empty') void _checkConnection();
+  });
+
+  const body = (listPart: (loaded: T[]) => ReactNode): ReactNode => {
+    switch (state.kind) {
+      case 'error':
+        return textListaVazia(texts.erroDownload);
+      case 'waiting':
+        return <CircularProgress />;
+      case 'empty':
+        return textListaVazia(emptyMessage);
+      case 'records':
+        return listPart(state.records);
+    }
+  };
+
+  return { body, loaded: state.kind === 'records' ? state.records : loaded };
+}
+
+export interface DeleteTexts {
+  confirmacao: string;
+  apagado: string;
+  falha: string;
+}
+
+/**
+ * The delete control of a list screen (`_onPressedDelete`): with a record selected, asks for
+ * confirmation naming it, and on "OK" deletes it (`_delete…`). The selection is cleared before
+ * the store is asked, so no screen goes on offering to edit or delete a record on its way out.
+ */
+export function confirmDelete<T extends { nome?: string }>(
+  nav: NavPosition,
+  record: T | undefined,
+  clearSelection: () => void,
+  remove: (record: T) => Promise<unknown>,
+  texts: DeleteTexts,
+): void {
+  if (record === undefined) return;
+  const _delete = async (): Promise<void> => {
+    clearSelection();
+    try {
+      await remove(record);
+    } catch {
+      alert(nav, 'Oops...', texts.falha);
+      return;
+    }
+    alert(nav, 'Sucesso', texts.apagado);
+  };
+  alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true);
+}

@@ -1,0 +1,85 @@
+// Test support for the list screens: a stand-in for the live query's output and for the
+// connectivity probe, so that a test moves a screen through its states one step at a time.
+// The store itself is proven on the emulator (tests/live_query.test.ts); these only drive.
+//
+// In a test file:
+//   vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
+//   vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+// then `liveQuery.deliver(...)`, `probe.answer(...)`, and `resetListDoubles()` after each case.
+import { act } from '@testing-library/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { LiveQuery, LiveQueryState } from '@/repositories/live_query';
+
+let current: LiveQueryState<unknown> = { kind: 'waiting' };
+const observers = new Set<() => void>();
+const queries: LiveQuery[] = [];
+
+const subscribe = (observer: () => void) => {
+  observers.add(observer);
+  return () => observers.delete(observer);
+};
+const snapshot = () => current;
+
+/** Stands in for the hook: every screen drawn shows the state the test delivered last. */
+export function useLiveQuery<T>(query: LiveQuery): LiveQueryState<T> {
+  useEffect(() => {
+    queries.push(query);
+  });
+  return useSyncExternalStore(subscribe, snapshot, snapshot) as LiveQueryState<T>;
+}
+
+export const liveQuery = {
+  /** A new state of the query: a result, an error. */
+  deliver<T>(state: LiveQueryState<T>): void {
+    act(() => {
+      current = state;
+      for (const observer of [...observers]) observer();
+    });
+  },
+  /** The records as one result. */
+  records<T>(...records: T[]): void {
+    liveQuery.deliver({ kind: 'records', records });
+  },
+  /** The query the screen drew with last. */
+  get lastQuery(): LiveQuery | undefined {
+    return queries.at(-1);
+  },
+};
+
+interface PendingProbe {
+  /** The probe's answer arrives: reachable or not. */
+  answer(reachable: boolean): Promise<void>;
+}
+
+const pendingProbes: PendingProbe[] = [];
+
+/** Stands in for the probe: each call waits in `probe.pending` until the test answers it. */
+export function hasConnection(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    pendingProbes.push({
+      answer: async (reachable) => {
+        await act(async () => resolve(reachable));
+      },
+    });
+  });
+}
+
+export const probe = {
+  /** Every probe started so far, answered or not, in order. */
+  get started(): readonly PendingProbe[] {
+    return pendingProbes;
+  },
+  /** Answers the latest probe. */
+  async answerLatest(reachable: boolean): Promise<void> {
+    const latest = pendingProbes.at(-1);
+    if (!latest) throw new Error('No connectivity check was started.');
+    await latest.answer(reachable);
+  },
+};
+
+export function resetListDoubles(): void {
+  current = { kind: 'waiting' };
+  observers.clear();
+  queries.length = 0;
+  pendingProbes.length = 0;
+}

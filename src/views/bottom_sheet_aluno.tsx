@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useAppState } from '@/utils/provider';
+
+/**
+ * The student bar: names the student whose plans the trainer is working on, across the full
+ * width; nothing when he works on his own. Place it last in the screen's column, so it sits at
+ * the bottom. It does not react to touch.
+ */
+export function BottomSheetAluno() {
+  const aluno = useAppState().getAluno();
+  if (aluno === undefined) return null;
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        flexShrink: 0,
+        bgcolor: 'primary.main',
+        color: '#fff',
+        borderTopLeftRadius: '10px',
+        borderTopRightRadius: '10px',
+        px: '16px',
+        py: '12px',
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: 16, color: 'inherit', overflowWrap: 'anywhere' }}>
+        {aluno.displayName}
+      </Typography>
+    </Box>
+  );
+}
