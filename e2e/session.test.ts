@@ -1,0 +1,222 @@
+// Signing in and out on a phone: what shows before the sign-in state is known, the login form's
+// validation and refusals, waiting for the user document, changing users, and the back button.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seed, UID, writeDocuments } from '../scripts/seed.mjs';
+import {
+  alertDialog,
+  changeUsuario,
+  emailField,
+  entrar,
+  holdAuthRequests,
+  menuButton,
+  neverShownWithin,
+  openApp,
+  openProfile,
+  passwordField,
+  recordScreens,
+  ring,
+  sair,
+  screensSeen,
+  signIn,
+  submitLogin,
+  voltar,
+} from './journey_kit';
+import { APP_URL, launchChromium } from './phone';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await seed();
+});
+
+/** The photo background fills the screen (under the darkening layer). */
+function backgroundPhotoShown(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('div')].some(
+      (element) =>
+        getComputedStyle(element).backgroundImage.includes('assets/images/fundo-login.jpg') &&
+        element.getBoundingClientRect().width >= window.innerWidth,
+    ),
+  );
+}
+
+describe('start', () => {
+  it('shows only the ring on the photo until the sign-in state is known, then the login form or, for a user still signed in, the home screen', async () => {
+    const { context, page } = await openApp(browser);
+    await recordScreens(context);
+
+    await page.goto(APP_URL);
+    await emailField(page).waitFor();
+    expect(await screensSeen(page)).toEqual(['ring', 'login']);
+
+    await signIn(page, 'personal@exemplo.com');
+
+    // A later visit: Firebase checks the kept account with the server before it reports it,
+    // so holding that check holds the state unknown for as long as we look.
+    const lookup = await holdAuthRequests(context, 'accounts:lookup');
+    await page.reload();
+    await lookup.arrived;
+    await ring(page).waitFor();
+    expect(await backgroundPhotoShown(page)).toBe(true);
+    expect(await emailField(page).count()).toBe(0);
+    expect(await menuButton(page).count()).toBe(0);
+    lookup.release();
+
+    await menuButton(page).waitFor();
+    expect(await screensSeen(page)).toEqual(['ring', 'home']);
+    await context.close();
+  });
+});
+
+describe('login form', () => {
+  it('refuses a blank before the email and an empty password without asking the server, and trims the password it sends', async () => {
+    const { context, page } = await openApp(browser);
+    await page.goto(APP_URL);
+    await emailField(page).waitFor();
+    const signIns: string[] = [];
+    const authRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.port !== '9099') return;
+      authRequests.push(url.pathname);
+      if (url.pathname.endsWith('accounts:signInWithPassword') && request.method() === 'POST') {
+        signIns.push(String(request.postDataJSON()?.password));
+      }
+    });
+
+    await submitLogin(page, ' livre@exemplo.com', '');
+    await page.getByText('Email inválido', { exact: true }).waitFor();
+    await page.getByText('Campo obrigatório', { exact: true }).waitFor();
+    expect(authRequests).toEqual([]);
+
+    await emailField(page).fill('livre@exemplo.com');
+    await passwordField(page).fill('  treino123 ');
+    await entrar(page).tap();
+    await menuButton(page).waitFor();
+    // Had the refused press gone to the server, there would be two sign-ins here.
+    expect(signIns).toEqual(['treino123']);
+    await context.close();
+  });
+
+  it('shows the ring instead of "Entrar" while a refused sign-in runs, then "Erro" with the reason, keeping what was typed', async () => {
+    const { context, page } = await openApp(browser);
+    await page.goto(APP_URL);
+    const signInCall = await holdAuthRequests(context, 'accounts:signInWithPassword');
+
+    await submitLogin(page, 'aluno@exemplo.com', 'senha-errada');
+    await signInCall.arrived;
+    await ring(page).waitFor();
+    expect(await entrar(page).count()).toBe(0);
+    expect(await emailField(page).inputValue()).toBe('aluno@exemplo.com');
+    signInCall.release();
+
+    const erro = alertDialog(page, 'Erro');
+    await erro.getByText('A senha está incorreta.', { exact: true }).waitFor();
+    await erro.getByRole('button', { name: 'OK', exact: true }).tap();
+    await erro.waitFor({ state: 'hidden' });
+    await entrar(page).waitFor();
+    expect(await emailField(page).inputValue()).toBe('aluno@exemplo.com');
+    expect(await passwordField(page).inputValue()).toBe('senha-errada');
+    await context.close();
+  });
+});
+
+describe('user document', () => {
+  it('keeps a signed-in account without a user document on the ring until its document is stored', async () => {
+    const { context, page } = await openApp(browser);
+    await page.goto(APP_URL);
+    await submitLogin(page, 'semdoc@exemplo.com');
+    await emailField(page).waitFor({ state: 'detached' });
+
+    await ring(page).waitFor();
+    await neverShownWithin(menuButton(page), 1500);
+    expect(await ring(page).isVisible()).toBe(true);
+    expect(await emailField(page).count()).toBe(0);
+
+    await writeDocuments([
+      {
+        collection: 'usuarios',
+        id: UID.semdoc,
+        fields: { displayName: 'Sem Documento', email: 'semdoc@exemplo.com' },
+      },
+    ]);
+    await menuButton(page).waitFor();
+    await context.close();
+  });
+
+  it('follows only the second user’s document after signing out and in as another user', async () => {
+    // A second phone keeps the first user's profile open: it shows when his change has gone out.
+    const witness = await openApp(browser);
+    await signIn(witness.page, 'personal@exemplo.com');
+    await openProfile(witness.page);
+
+    const { context, page } = await openApp(browser);
+    await signIn(page, 'personal@exemplo.com');
+    await openProfile(page);
+    await page.getByText('Personal Demo', { exact: true }).waitFor();
+    await sair(page).tap();
+    await emailField(page).waitFor();
+
+    await submitLogin(page, 'livre@exemplo.com');
+    await menuButton(page).waitFor();
+    await openProfile(page);
+    await page.getByText('Usuário Livre', { exact: true }).waitFor();
+
+    await page.evaluate(() => {
+      const seen = { stale: false };
+      Object.assign(window, { __staleSeen: seen });
+      new MutationObserver(() => {
+        const text = document.body.textContent ?? '';
+        if (text.includes('Personal Mudou') || text.includes('perfil: personal')) {
+          seen.stale = true;
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await changeUsuario(UID.personal, { displayName: 'Personal Mudou' });
+    await witness.page.getByText('Personal Mudou', { exact: true }).waitFor();
+    // Stored only after the first change has gone out, so it reaches the phone after it: had
+    // the first user's document still been followed, his change would have shown by now.
+    await changeUsuario(UID.livre, { displayName: 'Livre Mudou' });
+    await page.getByText('Livre Mudou', { exact: true }).waitFor();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __staleSeen: { stale: boolean } }).__staleSeen.stale,
+      ),
+    ).toBe(false);
+    await Promise.all([context.close(), witness.context.close()]);
+  });
+});
+
+describe('back', () => {
+  it('closes the alert first and then the profile page, and never leaves the app', async () => {
+    const { context, page } = await openApp(browser);
+    await page.goto(APP_URL);
+    await submitLogin(page, 'ninguem@exemplo.com');
+    const erro = alertDialog(page, 'Erro');
+    await erro.getByText('Usuário não encontrado.', { exact: true }).waitFor();
+
+    await page.goBack();
+    await erro.waitFor({ state: 'hidden' });
+    expect(page.url().startsWith(APP_URL)).toBe(true);
+    await entrar(page).waitFor();
+    expect(await emailField(page).inputValue()).toBe('ninguem@exemplo.com');
+
+    await submitLogin(page, 'livre@exemplo.com');
+    await menuButton(page).waitFor();
+    await openProfile(page);
+    await page.goBack();
+    await voltar(page).waitFor({ state: 'hidden' });
+    await menuButton(page).waitFor();
+    expect(page.url().startsWith(APP_URL)).toBe(true);
+    await context.close();
+  });
+});
