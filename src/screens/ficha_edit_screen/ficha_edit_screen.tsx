@@ -1,0 +1,140 @@
+import TextField from '@mui/material/TextField';
+import { useRef, useState, type KeyboardEvent } from 'react';
+import type { Ficha, FichaFields } from '@/models/ficha';
+import {
+  EntityEditScreen,
+  FieldFrame,
+  inputDecoration,
+  useEditField,
+  type EditTexts,
+} from '@/screens/entity_edit';
+import { FichasService } from '@/services/fichas_service';
+import { dateFromTimestamp, timestampFromDate } from '@/services/timestamps';
+import { useUsuarioRepository } from '@/utils/provider';
+import { validateNotEmpty } from '@/utils/validate';
+import { DataPicker } from './data_picker';
+import { endPicker, startPicker } from './date_bounds';
+import { withSlotProps } from './field_props';
+
+const texts: EditTexts = {
+  novo: 'Nova Ficha',
+  criado: 'Ficha criada.',
+  falhaCriacao: 'Falha na criação da ficha',
+  atualizado: 'Ficha atualizada.',
+  falhaAtualizacao: 'Falha na atualização da ficha',
+};
+
+const MAX_TEXTO = 50;
+
+export interface FichaEditScreenProps {
+  /** The plan of the list beneath (or a new one): the form writes into it on save. */
+  ficha: Ficha;
+  /** Where the plan is stored; the app's store unless a test hands in its own. */
+  fichasService?: {
+    addFicha(ficha: Ficha): Promise<unknown>;
+    updateFicha(ficha: Ficha): Promise<unknown>;
+  };
+}
+
+/** Creates or changes one plan: its name, note and date range. */
+export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) {
+  const { usuario } = useUsuarioRepository();
+  const [service] = useState(() => fichasService ?? new FichasService());
+  return (
+    <EntityEditScreen
+      record={ficha}
+      texts={texts}
+      add={(record) => service.addFicha(record)}
+      update={(record) => service.updateFicha(record)}
+    >
+      {/* A "dependente" may not change his plans: he gets the save button only. */}
+      {usuario?.plano !== 'dependente' && <FichaFields ficha={ficha} />}
+    </EntityEditScreen>
+  );
+}
+
+/** `_fields`: name, note and the two dates, filled from the plan when the editor opens. */
+function FichaFields({ ficha }: { ficha: Ficha }) {
+  const notaRef = useRef<HTMLInputElement>(null);
+  const [nome, setNome] = useState(ficha.nome ?? '');
+  const [nota, setNota] = useState(ficha.nota ?? '');
+  // The chosen dates: they bound each other's picker as soon as they change, saved or not.
+  const [inicio, setInicio] = useState(() => localDate(ficha.dataInicio));
+  const [fim, setFim] = useState(() => localDate(ficha.dataFim));
+
+  const nomeField = useEditField({
+    validate: () => validateNotEmpty(nome),
+    save: () => saveInto(ficha, { nome }),
+  });
+  useEditField({ save: () => saveInto(ficha, { nota }) });
+  useEditField({ save: () => saveInto(ficha, { dataInicio: storedDate(inicio) }) });
+  useEditField({ save: () => saveInto(ficha, { dataFim: storedDate(fim) }) });
+
+  const onNomeKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    notaRef.current?.focus();
+  };
+
+  return (
+    <>
+      <FieldFrame>
+        <TextField
+          {...withSlotProps(inputDecoration({ text: 'Nome' }), {
+            htmlInput: {
+              maxLength: MAX_TEXTO,
+              autoCapitalize: 'sentences',
+              enterKeyHint: 'next',
+            },
+          })}
+          onKeyDown={onNomeKeyDown}
+          autoFocus
+          value={nome}
+          onChange={(event) => setNome(event.target.value)}
+          error={nomeField.error !== undefined}
+          helperText={nomeField.error}
+        />
+      </FieldFrame>
+      <FieldFrame>
+        <TextField
+          {...withSlotProps(inputDecoration({ text: 'Observação' }), {
+            htmlInput: { maxLength: MAX_TEXTO, autoCapitalize: 'sentences' },
+          })}
+          inputRef={notaRef}
+          value={nota}
+          onChange={(event) => setNota(event.target.value)}
+        />
+      </FieldFrame>
+      <FieldFrame>
+        <DataPicker
+          decoration={inputDecoration({ text: 'Data Inicial' })}
+          value={inicio}
+          onChange={setInicio}
+          setup={startPicker({ inicio, fim })}
+        />
+      </FieldFrame>
+      <FieldFrame>
+        <DataPicker
+          decoration={inputDecoration({ text: 'Data Final' })}
+          value={fim}
+          onChange={setFim}
+          setup={endPicker({ inicio, fim })}
+        />
+      </FieldFrame>
+    </>
+  );
+}
+
+/** The editor works on the very record of the list beneath: saving writes into it. */
+function saveInto(ficha: Ficha, fields: Partial<FichaFields>): void {
+  Object.assign(ficha, fields);
+}
+
+function localDate(timestamp: Ficha['dataInicio']): Date | null {
+  return timestamp ? dateFromTimestamp(timestamp) : null;
+}
+
+/** An empty field leaves the plan without that date; the update removes it from the store. */
+function storedDate(date: Date | null): Ficha['dataInicio'] {
+  return date ? timestampFromDate(date) : undefined;
+}

@@ -1,0 +1,22 @@
+import type { TextFieldProps } from '@mui/material/TextField';
+
+type SlotName = 'input' | 'htmlInput';
+
+/**
+ * The editors' decoration with a field's own props for the input and the native input element
+ * merged into it (a decoration's slot props are plain objects).
+ */
+export function withSlotProps(
+  decoration: Partial<TextFieldProps>,
+  own: { [slot in SlotName]?: Record<string, unknown> },
+): Partial<TextFieldProps> {
+  const base = decoration.slotProps ?? {};
+  const merged = (slot: SlotName) => {
+    const given: unknown = base[slot];
+    return { ...(typeof given === 'object' ? given : {}), ...own[slot] };
+  };
+  return {
+    ...decoration,
+    slotProps: { ...base, input: merged('input'), htmlInput: merged('htmlInput') },
+  };
+}
