@@ -1,11 +1,39 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
+import type { Ficha } from '@/models/ficha';
+import { useEntityList } from '@/screens/entity_list';
+import { FichasService } from '@/services/fichas_service';
+import { useAppState, useAuthRepository } from '@/utils/provider';
+import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
+import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
+import { MenuHomeIcons } from './menu_home_icons';
 import { MenuHomePopUp } from './menu_home_pop_up';
 
-/** The first screen after sign-in: the title bar with the logo and the menu, over the plans. */
+const texts = {
+  erroDownload: 'Erro no download das fichas.',
+  nenhumCadastrado: 'Nenhuma ficha cadastrada.',
+};
+
+/**
+ * The first screen after sign-in: the plans of the signed-in user, or of the student a trainer
+ * picked, under a title bar with the selected plan's icons and the menu, over the student bar.
+ */
 export function HomeScreen() {
+  const appState = useAppState();
+  const authRepository = useAuthRepository();
+  const [fichasService] = useState(() => new FichasService());
+
+  const ownerId = appState.getAluno()?.id ?? authRepository.user?.uid ?? '';
+  const { body, loaded } = useEntityList<Ficha>(
+    fichasService.getFichas(ownerId),
+    (snapshot) => fichasService.toList(snapshot),
+    texts,
+  );
+  const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
+
   return (
     <Box
       sx={{
@@ -21,10 +49,16 @@ export function HomeScreen() {
           <Box sx={{ flexGrow: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
             <HomeTitle />
           </Box>
-          <MenuHomePopUp />
+          <MenuHomeIcons deleteFicha={deleteFicha} />
+          <MenuHomePopUp loaded={loaded} />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flexGrow: 1, minHeight: 0, overflowY: 'auto' }} />
+      <Box component="main" sx={{ flexGrow: 1, minHeight: 0, overflowY: 'auto' }}>
+        {body((fichas) => (
+          <FichaList fichas={fichas} positions={fichasService} />
+        ))}
+      </Box>
+      <BottomSheetAluno />
     </Box>
   );
 }

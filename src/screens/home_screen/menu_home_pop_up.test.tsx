@@ -1,30 +1,47 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
-import { HomeScreen } from './home_screen';
+import { Ficha } from '@/models/ficha';
+import { Usuario, type UsuarioFields } from '@/models/usuario';
+import { AppState } from '@/repositories/app_state';
+import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderHome, signedIn } from './home_test_kit';
+import { _geraNovaFicha, MenuHomePopUp } from './menu_home_pop_up';
 
 afterEach(() => cleanup());
 
-function openHome() {
-  const session = new SessionDouble();
+/** The home menu as the title bar shows it, for the user `usuario` signed in. */
+function openHome(
+  usuario: UsuarioFields = { id: 'uid-livre', displayName: 'Usuário Livre' },
+  appState = new AppState(),
+) {
+  const session = signedIn('uid-livre');
   session.report({ uid: 'uid-livre', email: 'livre@exemplo.com', photoURL: null });
-  const usuarios = new UsuarioRepositoryDouble({ id: 'uid-livre', displayName: 'Usuário Livre' });
-  renderInApp(<HomeScreen />, { session, usuarios });
-  return { user: userEvent.setup() };
+  const usuarios = new UsuarioRepositoryDouble(usuario);
+  renderHome(<MenuHomePopUp loaded={undefined} />, { session, usuarios, appState });
+  return { user: userEvent.setup(), appState };
 }
+
+async function openMenu(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Menu' }));
+  return screen.getByRole('menu');
+}
+
+const entries = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('menuitem')
+    .map((item) => item.textContent);
 
 describe('MenuHomePopUp', () => {
   it('opens the profile with the session when "Perfil" is chosen', async () => {
-    const { user } = openHome();
+    const { user } = openHome({
+      id: 'uid-livre',
+      displayName: 'Usuário Livre',
+      plano: 'dependente',
+    });
 
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
-    const menu = screen.getByRole('menu');
-    expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.textContent),
-    ).toEqual(['Perfil']);
+    const menu = await openMenu(user);
+    expect(entries(menu)).toEqual(['Perfil']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Perfil' }));
 
     // The profile is on top, showing the signed-in user handed over; the home lies beneath.
@@ -49,5 +66,113 @@ describe('MenuHomePopUp', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Voltar', hidden: true })).toBeNull();
+  });
+
+  it.each([
+    {
+      kind: 'a trainer',
+      usuario: { id: 'uid-personal', role: 'personal' },
+      entries: ['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Perfil'],
+    },
+    {
+      kind: 'a self-coached user',
+      usuario: { id: 'uid-livre' },
+      entries: ['Nova Ficha', 'Perfil'],
+    },
+    {
+      kind: 'a user of another plan and role',
+      usuario: { id: 'uid-livre', plano: 'mensal', role: 'aluno' },
+      entries: ['Nova Ficha', 'Perfil'],
+    },
+    {
+      kind: 'a "dependente"',
+      usuario: { id: 'uid-aluno', plano: 'dependente' },
+      entries: ['Perfil'],
+    },
+    {
+      kind: 'a "dependente" who is a trainer too',
+      usuario: { id: 'uid-x', plano: 'dependente', role: 'personal' },
+      entries: ['Alunos', 'Minhas Fichas', 'Perfil'],
+    },
+  ] satisfies { kind: string; usuario: UsuarioFields; entries: string[] }[])(
+    'offers $kind the entries $entries',
+    async ({ usuario, entries: offered }) => {
+      const { user } = openHome(usuario);
+      expect(entries(await openMenu(user))).toEqual(offered);
+    },
+  );
+
+  it('"Minhas Fichas" goes back to the trainer\'s own plans and opens nothing', async () => {
+    const appState = new AppState();
+    appState.setAluno(new Usuario({ id: 'uid-aluna', displayName: 'Aluna Demo' }));
+    const { user } = openHome({ id: 'uid-personal', role: 'personal' }, appState);
+
+    await user.click(within(await openMenu(user)).getByRole('menuitem', { name: 'Minhas Fichas' }));
+
+    expect(appState.getAluno()).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+  });
+
+  it('"Nova Ficha" opens a blank plan editor, a new one every time', async () => {
+    const { user } = openHome();
+
+    await user.click(within(await openMenu(user)).getByRole('menuitem', { name: 'Nova Ficha' }));
+    expect(await screen.findByRole('heading', { name: 'Nova Ficha' })).toBeInTheDocument();
+    const nome = screen.getByRole('textbox', { name: 'Nome' });
+    expect(nome).toHaveValue('');
+    await user.type(nome, 'Força');
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+
+    await user.click(within(await openMenu(user)).getByRole('menuitem', { name: 'Nova Ficha' }));
+    expect(await screen.findByRole('heading', { name: 'Nova Ficha' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Nome' })).toHaveValue('');
+  });
+});
+
+describe('_geraNovaFicha', () => {
+  const usuario = new Usuario({ id: 'uid-personal', role: 'personal' });
+  const aluna = new Usuario({ id: 'uid-aluna' });
+  const loaded = (n: number) => Array.from({ length: n }, (_, i) => new Ficha({ id: `f${i}` }));
+
+  it.each([
+    {
+      case: 'own plans, none loaded yet',
+      aluno: undefined,
+      loaded: undefined,
+      owner: 'uid-personal',
+      posicao: 0,
+    },
+    {
+      case: 'own plans, three loaded',
+      aluno: undefined,
+      loaded: loaded(3),
+      owner: 'uid-personal',
+      posicao: 3,
+    },
+    { case: "a student's plans", aluno: aluna, loaded: loaded(2), owner: 'uid-aluna', posicao: 2 },
+    {
+      case: "a student's plans, none loaded yet",
+      aluno: aluna,
+      loaded: undefined,
+      owner: 'uid-aluna',
+      posicao: 0,
+    },
+  ] satisfies {
+    case: string;
+    aluno: Usuario | undefined;
+    loaded: Ficha[] | undefined;
+    owner: string;
+    posicao: number;
+  }[])('$case: owner $owner, posicao $posicao', ({ aluno, loaded: list, owner, posicao }) => {
+    const ficha = _geraNovaFicha(aluno, usuario, list);
+    expect(ficha).toEqual(new Ficha({ idUsuario: owner, posicao }));
+    expect(ficha.id).toBeUndefined();
+  });
+
+  it('makes a new record every time', () => {
+    expect(_geraNovaFicha(undefined, usuario, undefined)).not.toBe(
+      _geraNovaFicha(undefined, usuario, undefined),
+    );
   });
 });

@@ -3,31 +3,74 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MuiMenuItem from '@mui/material/MenuItem';
 import { useId, useState, type ReactNode } from 'react';
+import { Ficha } from '@/models/ficha';
+import type { Usuario } from '@/models/usuario';
+import { AlunoScreen } from '@/screens/aluno_screen/aluno_screen';
+import { FichaEditScreen } from '@/screens/ficha_edit_screen/ficha_edit_screen';
 import { ProfileScreen } from '@/screens/profile_screen/profile_screen';
 import { push, useNav } from '@/utils/nav';
-import { useAuthRepository } from '@/utils/provider';
+import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 
 /** One entry of the home menu: what it opens, then what it does; either may be absent. */
 export interface MenuItem {
   label: string;
-  screen?: ReactNode;
+  /** Made when the entry is chosen, so that every choice opens a screen of its own. */
+  screen?: () => ReactNode;
   action?: () => void;
 }
 
+/**
+ * A blank plan for the owner of the listed plans (the student a trainer works on, else the
+ * signed-in user), placed after every plan loaded so far.
+ */
+export function _geraNovaFicha(
+  aluno: Usuario | undefined,
+  usuario: Usuario | undefined,
+  loaded: readonly Ficha[] | undefined,
+): Ficha {
+  return new Ficha({ idUsuario: aluno?.id ?? usuario?.id, posicao: loaded?.length ?? 0 });
+}
+
+export interface MenuHomePopUpProps {
+  /** The plans the home screen has loaded, if any yet. */
+  loaded: readonly Ficha[] | undefined;
+}
+
 /** The three-dot menu of the home title bar. */
-export function MenuHomePopUp() {
+export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
   const nav = useNav();
+  const appState = useAppState();
   const authRepository = useAuthRepository();
+  const { usuario } = useUsuarioRepository();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
 
+  const personal = usuario?.role === 'personal';
+  const _showMinhasFichas = () => appState.setAluno(undefined);
+
   const items: MenuItem[] = [
-    { label: 'Perfil', screen: <ProfileScreen authRepository={authRepository} /> },
+    ...(usuario?.plano !== 'dependente'
+      ? [
+          {
+            label: 'Nova Ficha',
+            screen: () => (
+              <FichaEditScreen ficha={_geraNovaFicha(appState.getAluno(), usuario, loaded)} />
+            ),
+          },
+        ]
+      : []),
+    ...(personal
+      ? [
+          { label: 'Alunos', screen: () => <AlunoScreen /> },
+          { label: 'Minhas Fichas', action: _showMinhasFichas },
+        ]
+      : []),
+    { label: 'Perfil', screen: () => <ProfileScreen authRepository={authRepository} /> },
   ];
 
   const _onSelected = (item: MenuItem) => {
     setAnchor(null);
-    if (item.screen !== undefined) void push(nav, item.screen);
+    if (item.screen !== undefined) void push(nav, item.screen());
     item.action?.();
   };
 

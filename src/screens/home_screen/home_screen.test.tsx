@@ -1,0 +1,98 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { queryEqual } from 'firebase/firestore';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Ficha } from '@/models/ficha';
+import { Usuario, type UsuarioFields } from '@/models/usuario';
+import { AppState } from '@/repositories/app_state';
+import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
+import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { FichasService } from '@/services/fichas_service';
+import { layOutCards, renderHome, signedIn } from './home_test_kit';
+import { HomeScreen } from './home_screen';
+
+vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+
+let undoLayout = () => {};
+beforeAll(() => {
+  undoLayout = layOutCards();
+});
+afterAll(() => undoLayout());
+afterEach(() => {
+  cleanup();
+  resetListDoubles();
+});
+
+const fichasService = new FichasService();
+const queriesPlansOf = (owner: string) => {
+  const query = liveQuery.lastQuery;
+  return query !== undefined && queryEqual(query, fichasService.getFichas(owner));
+};
+
+function openHome(usuario: UsuarioFields, appState = new AppState()) {
+  renderHome(<HomeScreen />, {
+    appState,
+    session: signedIn(usuario.id ?? ''),
+    usuarios: new UsuarioRepositoryDouble(usuario),
+  });
+  return { appState, user: userEvent.setup() };
+}
+
+const plans = () => [
+  new Ficha({ id: 'b', nome: 'B', posicao: 0 }),
+  new Ficha({ id: 'a', nome: 'A', posicao: 1 }),
+];
+const order = () =>
+  [...document.querySelectorAll('[data-ficha-id]')].map((c) => c.getAttribute('data-ficha-id'));
+const logo = () => screen.queryByRole('img', { name: 'Brakno' });
+
+describe('HomeScreen', () => {
+  it("lists the signed-in user's plans, or the student's while one is picked", () => {
+    const { appState } = openHome({ id: 'uid-personal', role: 'personal' });
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
+    expect(queriesPlansOf('uid-personal')).toBe(true);
+
+    liveQuery.records(...plans());
+    expect(order()).toEqual(['b', 'a']);
+    expect(screen.getByText('Ficha')).toBeInTheDocument();
+    expect(screen.queryByText('Aluna Demo')).toBeNull();
+
+    act(() => appState.setAluno(new Usuario({ id: 'uid-aluna', displayName: 'Aluna Demo' })));
+    expect(queriesPlansOf('uid-aluna')).toBe(true);
+    expect(screen.getByText('Aluna Demo')).toBeInTheDocument();
+
+    act(() => appState.setAluno(undefined));
+    expect(queriesPlansOf('uid-personal')).toBe(true);
+    expect(screen.queryByText('Aluna Demo')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'a self-coached user', usuario: { id: 'uid-livre' }, icons: true },
+    { kind: 'a "dependente"', usuario: { id: 'uid-aluno', plano: 'dependente' }, icons: false },
+  ] satisfies { kind: string; usuario: UsuarioFields; icons: boolean }[])(
+    'a long press selects a plan for $kind; the title bar offers its icons: $icons',
+    async ({ usuario, icons }) => {
+      const { appState, user } = openHome(usuario);
+      liveQuery.records(...plans());
+      const card = within(screen.getByRole('main')).getByRole('button', { name: /^A/ });
+
+      await user.pointer({ keys: '[MouseLeft>]', target: card });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      await user.pointer({ keys: '[/MouseLeft]', target: card });
+
+      expect(appState.getFichaToEdit()?.id).toBe('a');
+      expect(order()).toEqual(['b', 'a']);
+      expect(card).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.queryByRole('button', { name: 'Editar' }) !== null).toBe(icons);
+      expect(screen.queryByRole('button', { name: 'Apagar' }) !== null).toBe(icons);
+      expect(logo() === null).toBe(icons);
+
+      // A tap only clears the selection.
+      await user.click(card);
+      expect(appState.getFichaToEdit()).toBeUndefined();
+      expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
+      expect(logo()).toBeInTheDocument();
+    },
+  );
+});

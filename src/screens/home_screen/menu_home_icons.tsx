@@ -1,0 +1,53 @@
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import IconButton from '@mui/material/IconButton';
+import type { Ficha } from '@/models/ficha';
+import { confirmDelete } from '@/screens/entity_list';
+import { FichaEditScreen } from '@/screens/ficha_edit_screen/ficha_edit_screen';
+import { push, useNav } from '@/utils/nav';
+import { useAppState, useUsuarioRepository } from '@/utils/provider';
+
+const deleteTexts = {
+  confirmacao: 'Deseja pagar a ficha?',
+  apagado: 'Ficha apagada.',
+  falha: 'Falha ao apagar a ficha',
+};
+
+export interface MenuHomeIconsProps {
+  /** Deletes the plan's document. */
+  deleteFicha: (ficha: Ficha) => Promise<unknown>;
+}
+
+/** The pencil and the bin of the selected plan, for a user who may change his plans. */
+export function MenuHomeIcons({ deleteFicha }: MenuHomeIconsProps) {
+  const nav = useNav();
+  const appState = useAppState();
+  const { usuario } = useUsuarioRepository();
+  if (appState.getFichaToEdit() === undefined || usuario?.plano === 'dependente') return null;
+
+  // The editor works on the very record the list holds and the selection points to.
+  const _onPressedEdit = () => {
+    const ficha = appState.getFichaToEdit();
+    if (ficha !== undefined) void push(nav, <FichaEditScreen ficha={ficha} />);
+  };
+
+  const _onPressedDelete = () =>
+    confirmDelete(
+      nav,
+      appState.getFichaToEdit(),
+      () => appState.setFichaToEdit(undefined),
+      deleteFicha,
+      deleteTexts,
+    );
+
+  return (
+    <>
+      <IconButton color="inherit" aria-label="Editar" onClick={_onPressedEdit}>
+        <Edit />
+      </IconButton>
+      <IconButton color="inherit" aria-label="Apagar" onClick={_onPressedDelete}>
+        <Delete />
+      </IconButton>
+    </>
+  );
+}
