@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
@@ -7,9 +7,17 @@ import { Usuario } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
 import { LoginStatus } from '@/repositories/auth_repository';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
 import { AcessoScreen } from './acesso_screen';
 
-afterEach(() => cleanup());
+// The home screen shown inside lists plans; its query is driven here, not run.
+vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+
+afterEach(() => {
+  cleanup();
+  resetListDoubles();
+});
 
 const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
 const home = () => screen.queryByRole('button', { name: 'Menu' });
@@ -56,6 +64,8 @@ describe('AcessoScreen', () => {
 
     act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
     expect(home()).toBeInTheDocument();
+    // What spins now is the plan list waiting for its first result, not the access screen.
+    liveQuery.deliver({ kind: 'empty' });
     expect(ring()).toBeNull();
     expect(usuarios.listenUsuarios).toHaveBeenCalledTimes(1);
   });

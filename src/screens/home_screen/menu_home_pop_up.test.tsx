@@ -68,6 +68,18 @@ describe('MenuHomePopUp', () => {
     expect(screen.queryByRole('button', { name: 'Voltar', hidden: true })).toBeNull();
   });
 
+  it('closes on back, staying on the home screen', async () => {
+    const { user } = openHome();
+    const entriesBefore = history.length;
+
+    await openMenu(user);
+    history.back();
+
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+    expect(history.length).toBe(entriesBefore + 1);
+  });
+
   it.each([
     {
       kind: 'a trainer',

@@ -8,7 +8,7 @@ import type { Usuario } from '@/models/usuario';
 import { AlunoScreen } from '@/screens/aluno_screen/aluno_screen';
 import { FichaEditScreen } from '@/screens/ficha_edit_screen/ficha_edit_screen';
 import { ProfileScreen } from '@/screens/profile_screen/profile_screen';
-import { push, useNav } from '@/utils/nav';
+import { openDialog, push, useNav } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 
 /** One entry of the home menu: what it opens, then what it does; either may be absent. */
@@ -42,7 +42,7 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
   const appState = useAppState();
   const authRepository = useAuthRepository();
   const { usuario } = useUsuarioRepository();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [expanded, setExpanded] = useState(false);
   const menuId = useId();
 
   const personal = usuario?.role === 'personal';
@@ -69,38 +69,48 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
   ];
 
   const _onSelected = (item: MenuItem) => {
-    setAnchor(null);
     if (item.screen !== undefined) void push(nav, item.screen());
     item.action?.();
   };
 
-  return (
-    <>
-      <IconButton
-        color="inherit"
-        edge="end"
-        aria-label="Menu"
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        aria-expanded={anchor ? true : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
+  // The menu opens as one of the navigator's dialogs, so that the phone's back gesture closes
+  // it, as it closes an alert, instead of leaving the app.
+  const _openMenu = (anchor: HTMLElement) => {
+    setExpanded(true);
+    void openDialog(nav, ({ open, close }) => (
       <Menu
         id={menuId}
         anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
+        open={open}
+        onClose={() => close()}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         {items.map((item) => (
-          <MuiMenuItem key={item.label} onClick={() => _onSelected(item)}>
+          <MuiMenuItem
+            key={item.label}
+            onClick={() => {
+              if (close()) _onSelected(item);
+            }}
+          >
             {item.label}
           </MuiMenuItem>
         ))}
       </Menu>
-    </>
+    )).then(() => setExpanded(false));
+  };
+
+  return (
+    <IconButton
+      color="inherit"
+      edge="end"
+      aria-label="Menu"
+      aria-haspopup="menu"
+      aria-controls={expanded ? menuId : undefined}
+      aria-expanded={expanded ? true : undefined}
+      onClick={(event) => _openMenu(event.currentTarget)}
+    >
+      <MoreVert />
+    </IconButton>
   );
 }
