@@ -1,13 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { TextFieldProps } from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import {
   createContext,
   useContext,
@@ -20,6 +15,7 @@ import {
 import { alert } from '@/utils/alerts';
 import { pop, useNav } from '@/utils/nav';
 import { CircularProgress } from '@/views/circular_progress';
+import { PageScaffold } from '@/views/page_scaffold';
 
 export interface EditTexts {
   /** The title of a record without `nome`, e.g. "Nova Ficha". */
@@ -118,60 +114,37 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <PageScaffold
+      title={title ?? texts.novo}
+      back
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+      overlay={
+        !busy && (
+          <Fab
+            color="primary"
+            aria-label="Salvar"
+            onClick={() => void _onPressedFab()}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <Check />
+          </Fab>
+        )
+      }
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: '16px' }}>
-            {title ?? texts.novo}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {busy && <CircularProgress />}
+      {/* Hidden rather than removed while saving, so that a failed save gives the fields back
+          exactly as they were typed. */}
       <Box
-        component="main"
-        sx={{
-          flexGrow: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        component="form"
+        noValidate
+        hidden={busy}
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: busy ? 'none' : 'flex', flexDirection: 'column' }}
       >
-        {busy && <CircularProgress />}
-        {/* Hidden rather than removed while saving, so that a failed save gives the fields back
-            exactly as they were typed. */}
-        <Box
-          component="form"
-          noValidate
-          hidden={busy}
-          onSubmit={(event) => event.preventDefault()}
-          sx={{ display: busy ? 'none' : 'flex', flexDirection: 'column' }}
-        >
-          <EditForm value={fields}>{children}</EditForm>
-          <Box sx={{ height: 75, flexShrink: 0 }} />
-        </Box>
+        <EditForm value={fields}>{children}</EditForm>
+        <Box sx={{ height: 75, flexShrink: 0 }} />
       </Box>
-      {!busy && (
-        <Fab
-          color="primary"
-          aria-label="Salvar"
-          onClick={() => void _onPressedFab()}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        >
-          <Check />
-        </Fab>
-      )}
-    </Box>
+    </PageScaffold>
   );
 }
 

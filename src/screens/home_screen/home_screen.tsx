@@ -1,12 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { useEntityList } from '@/screens/entity_list';
 import { FichasService } from '@/services/fichas_service';
 import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
+import { PageScaffold } from '@/views/page_scaffold';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
 import { MenuHomeIcons } from './menu_home_icons';
@@ -35,30 +33,19 @@ export function HomeScreen() {
   const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <Box sx={{ flexGrow: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            <HomeTitle />
-          </Box>
+    <PageScaffold
+      title={<HomeTitle />}
+      actions={
+        <>
           <MenuHomeIcons deleteFicha={deleteFicha} />
           <MenuHomePopUp loaded={loaded} />
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flexGrow: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body((fichas) => (
-          <FichaList fichas={fichas} positions={fichasService} />
-        ))}
-      </Box>
-      <BottomSheetAluno />
-    </Box>
+        </>
+      }
+      bottom={<BottomSheetAluno />}
+    >
+      {body((fichas) => (
+        <FichaList fichas={fichas} positions={fichasService} />
+      ))}
+    </PageScaffold>
   );
 }
