@@ -9,10 +9,9 @@ import { braknoDurationFast } from '@/presentation/brakno_duration';
 import type { AuthRepository } from '@/repositories/auth_repository';
 import { pop, useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
+import { Avatar } from '@/views/avatar';
 import { BGBrakno } from '@/views/bg_brakno';
 import { LogoutButton } from '@/views/logout_button';
-
-const defaultAvatar = `${import.meta.env.BASE_URL}assets/images/default-avatar.png`;
 
 export interface ProfileScreenProps {
   authRepository: AuthRepository;
@@ -41,7 +40,10 @@ export function ProfileScreen({ authRepository }: ProfileScreenProps) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Avatar photoURL={user?.photoURL ?? undefined} />
+      <Avatar
+        photoURL={user?.photoURL ?? undefined}
+        sx={{ width: '44%', aspectRatio: '1', mx: 'auto', my: '20px' }}
+      />
       <Box
         sx={{
           mx: '24px',
@@ -79,46 +81,5 @@ function Line({ size, text, fades = false }: { size: number; text: string; fades
     >
       {text}
     </Typography>
-  );
-}
-
-/**
- * The picture cut to a circle, 44 % of the screen's width. The default avatar lies beneath:
- * it shows while the picture loads, and stays when there is no picture or it cannot be loaded.
- */
-function Avatar({ photoURL }: { photoURL: string | undefined }) {
-  const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const image = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  } as const;
-
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '44%',
-        aspectRatio: '1',
-        mx: 'auto',
-        my: '20px',
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
-      <Box component="img" src={defaultAvatar} alt="" sx={image} />
-      {photoURL && picture !== 'failed' && (
-        <Box
-          component="img"
-          src={photoURL}
-          alt=""
-          onLoad={() => setPicture('loaded')}
-          onError={() => setPicture('failed')}
-          sx={{ ...image, opacity: picture === 'loaded' ? 1 : 0 }}
-        />
-      )}
-    </Box>
   );
 }

@@ -2,23 +2,14 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useState } from 'react';
 import type { Usuario } from '@/models/usuario';
 import { pop, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
+import { Avatar } from '@/views/avatar';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
 const CARD_HEIGHT = 80;
 const AVATAR_SIZE = 56;
-const defaultAvatarAddress = `${import.meta.env.BASE_URL}assets/images/default-avatar.png`;
-
-const cover = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
 
 /** One student: tapping anywhere on the card picks him and closes the list. */
 export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
@@ -38,44 +29,16 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
         aria-label={aluno.displayName ?? aluno.email}
         sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: '16px', px: '16px' }}
       >
-        <Avatar key={aluno.photoURL} photoURL={aluno.photoURL} />
+        <Avatar
+          key={aluno.photoURL}
+          photoURL={aluno.photoURL}
+          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
+        />
         <Box sx={{ flexGrow: 1, minWidth: 0, height: '100%' }}>
           {colunaTitulo(aluno.displayName, aluno.email)}
         </Box>
         <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} />
       </CardActionArea>
     </Card>
-  );
-}
-
-/**
- * `_avatar`: the picture cut to a circle over the default avatar (`_defaultAvatar`), which
- * shows while the picture loads and stays when there is none or it cannot be loaded.
- */
-function Avatar({ photoURL }: { photoURL: string | undefined }) {
-  const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: AVATAR_SIZE,
-        height: AVATAR_SIZE,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
-      <Box component="img" src={defaultAvatarAddress} alt="" sx={cover} />
-      {photoURL && picture !== 'failed' && (
-        <Box
-          component="img"
-          src={photoURL}
-          alt=""
-          onLoad={() => setPicture('loaded')}
-          onError={() => setPicture('failed')}
-          sx={{ ...cover, opacity: picture === 'loaded' ? 1 : 0 }}
-        />
-      )}
-    </Box>
   );
 }
