@@ -1,5 +1,5 @@
-// What the session and profile journeys share: the screens' landmarks, signing in, and the
-// emulator fixtures written the way the outside world writes them (REST with the admin token).
+// What the journeys share: the screens' landmarks, signing in, touch gestures, and the emulator
+// fixtures written and read the way the outside world does it (REST with the admin token).
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, demoDocuments, writeDocuments, type SeedValue } from '../scripts/seed.mjs';
 import { APP_URL, openPhone, type Phone } from './phone';
@@ -131,4 +131,281 @@ export async function screensSeen(page: Page): Promise<string[]> {
   );
   const first = seen.findIndex((state) => state !== 'blank');
   return first < 0 ? [] : seen.slice(first);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The plans and students screens.
+
+export const editar = (page: Page) => page.getByRole('button', { name: 'Editar', exact: true });
+export const apagar = (page: Page) => page.getByRole('button', { name: 'Apagar', exact: true });
+export const salvar = (page: Page) => page.getByRole('button', { name: 'Salvar', exact: true });
+export const logo = (page: Page) => page.getByRole('img', { name: 'Brakno', exact: true });
+export const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+export const okIn = (dialog: Locator) => dialog.getByRole('button', { name: 'OK', exact: true });
+export const cancelarIn = (dialog: Locator) =>
+  dialog.getByRole('button', { name: 'Cancelar', exact: true });
+
+/** The cards of the list on the screen on top (covered screens are hidden from the finders). */
+export const cards = (page: Page) => page.getByRole('main').getByRole('button');
+/** The card whose title is `nome`. */
+export const card = (page: Page, nome: string) =>
+  cards(page).filter({ has: page.getByText(nome, { exact: true }) });
+
+/** The theme's light primary colour (a selected plan) and primary colour (a current plan). */
+export const SELECTED_COLOUR = 'rgb(255, 107, 134)';
+export const PRIMARY_COLOUR = 'rgb(235, 49, 89)';
+
+/** The cards' titles from the top of the screen down, as the eye reads them. */
+export function titlesOnScreen(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((elements) =>
+    elements
+      .map((element) => ({
+        top: element.getBoundingClientRect().top,
+        title: (element as HTMLElement).innerText.split('\n')[0] ?? '',
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ title }) => title),
+  );
+}
+
+export const backgroundOf = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+export const colourOf = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).color);
+
+/** Opens the home menu and chooses `label`. */
+export async function chooseInMenu(page: Page, label: string): Promise<void> {
+  await menuButton(page).tap();
+  await page.getByRole('menuitem', { name: label, exact: true }).tap();
+  await menuGone(page);
+}
+
+/**
+ * Once the menu has closed and its way out has ended: till then its invisible backdrop takes
+ * the touches meant for the screen.
+ */
+export const menuGone = (page: Page) =>
+  page.locator('[role="menu"]').waitFor({ state: 'detached' });
+
+/** The labels of the home menu's entries, in order; the menu is closed again afterwards. */
+export async function menuEntries(page: Page): Promise<string[]> {
+  await menuButton(page).tap();
+  const items = page.getByRole('menuitem');
+  await items.first().waitFor();
+  const labels = await items.allInnerTexts();
+  await page.keyboard.press('Escape');
+  await menuGone(page);
+  return labels;
+}
+
+/** A trainer's home → "Alunos" → the student `displayName`: back on the home screen. */
+export async function openStudentPlans(page: Page, displayName: string): Promise<void> {
+  await chooseInMenu(page, 'Alunos');
+  await heading(page, 'Meus Alunos').waitFor();
+  await page.getByRole('button', { name: displayName, exact: true }).tap();
+  await studentListGone(page);
+  await menuButton(page).waitFor();
+}
+
+/** Once the student list has closed and its way out has ended (text finders see it till then). */
+export const studentListGone = (page: Page) =>
+  page.getByText('Meus Alunos', { exact: true }).waitFor({ state: 'detached' });
+
+const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not on screen`);
+  return box;
+}
+
+/**
+ * A finger held on `target` past the phone's long-press time (600 ms against 500) and lifted
+ * there, or first slid onto the centre of `dropOn`. Playwright's touchscreen only taps, so the
+ * touches go to Chromium's input pipeline directly, as a real finger's would.
+ */
+export async function longPress(page: Page, target: Locator, dropOn?: Locator): Promise<void> {
+  const from = centre(await boxOf(target));
+  const to = dropOn ? centre(await boxOf(dropOn)) : from;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  try {
+    await touch('touchStart', from.x, from.y);
+    await page.waitForTimeout(600);
+    const steps = dropOn ? 12 : 0;
+    for (let step = 1; step <= steps; step++) {
+      await touch(
+        'touchMove',
+        from.x + ((to.x - from.x) * step) / steps,
+        from.y + ((to.y - from.y) * step) / steps,
+      );
+      await page.waitForTimeout(20);
+    }
+    // Lets the list take in where the card is before it is dropped.
+    if (dropOn) await page.waitForTimeout(150);
+    await touch('touchEnd', to.x, to.y);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Records, in every document of `context`, each change of what the first `main` element shows:
+ * "ring", "cards", or else its text ("" while blank). A mutation observer runs before the
+ * browser paints, so no state that was ever painted slips past it.
+ */
+export async function recordListBodies(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __bodiesSeen: seen });
+    const look = () => {
+      const main = document.querySelector('main');
+      if (!main) return;
+      let state = main.textContent ?? '';
+      if (main.querySelector('[role="progressbar"]')) state = 'ring';
+      else if (main.querySelector('[role="button"]')) state = 'cards';
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+
+export function listBodiesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __bodiesSeen: string[] }).__bodiesSeen);
+}
+
+/**
+ * Holds the request by which the page's Firestore client asks the server for the plans of
+ * `idUsuario` (a Listen channel message adding that query), until `release()` or `abort()`;
+ * `arrived` resolves when it is held.
+ */
+export async function holdPlansQuery(context: BrowserContext, idUsuario: string) {
+  let settle!: (how: 'continue' | 'abort') => void;
+  const settled = new Promise<'continue' | 'abort'>((resolve) => (settle = resolve));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let held = false;
+  await context.route(
+    (url) => url.port === '8080' && url.pathname.endsWith('/Listen/channel'),
+    async (route) => {
+      const body = decodeURIComponent((route.request().postData() ?? '').replace(/\+/g, ' '));
+      if (held || !body.includes('"fichas"') || !body.includes(`"${idUsuario}"`)) {
+        await route.fallback();
+        return;
+      }
+      held = true;
+      arrive();
+      if ((await settled) === 'abort') await route.abort('internetdisconnected');
+      else await route.continue();
+    },
+  );
+  return {
+    arrived,
+    release: () => settle('continue'),
+    abort: () => settle('abort'),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The store as it is, read and changed by REST with the emulator's admin token.
+
+const DOCUMENTS = 'http://127.0.0.1:8080/v1/projects/demo-brakno/databases/(default)/documents';
+const OWNER = { Authorization: 'Bearer owner' };
+
+type RestValue = Record<string, unknown>;
+export type StoredFields = Record<string, unknown>;
+
+/** A Firestore REST value as a plain value: timestamps as ISO texts, integers as numbers. */
+function fromValue(value: RestValue): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('timestampValue' in value) return value.timestampValue;
+  if ('arrayValue' in value) {
+    const { values = [] } = value.arrayValue as { values?: RestValue[] };
+    return values.map(fromValue);
+  }
+  if ('mapValue' in value) {
+    return fromFields((value.mapValue as { fields?: Record<string, RestValue> }).fields);
+  }
+  throw new Error(`Unknown Firestore value ${JSON.stringify(value)}`);
+}
+
+function fromFields(fields: Record<string, RestValue> = {}): StoredFields {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, fromValue(value)]));
+}
+
+/** The stored fields of a plan, or undefined when it has no document. */
+export async function storedFicha(id: string): Promise<StoredFields | undefined> {
+  const response = await fetch(`${DOCUMENTS}/fichas/${id}`, { headers: OWNER });
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`GET fichas/${id} → ${response.status}`);
+  const document = (await response.json()) as { fields?: Record<string, RestValue> };
+  return fromFields(document.fields);
+}
+
+/** Every stored plan of `idUsuario`, with its document id, in no particular order. */
+export async function storedFichasOf(
+  idUsuario: string,
+): Promise<(StoredFields & { id: string })[]> {
+  const response = await fetch(`${DOCUMENTS}:runQuery`, {
+    method: 'POST',
+    headers: { ...OWNER, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'fichas' }],
+        where: {
+          fieldFilter: {
+            field: { fieldPath: 'idUsuario' },
+            op: 'EQUAL',
+            value: { stringValue: idUsuario },
+          },
+        },
+      },
+    }),
+  });
+  if (!response.ok) throw new Error(`runQuery fichas → ${response.status}`);
+  const rows = (await response.json()) as {
+    document?: { name: string; fields?: Record<string, RestValue> };
+  }[];
+  return rows.flatMap(({ document }) =>
+    document ? [{ ...fromFields(document.fields), id: document.name.split('/').at(-1) ?? '' }] : [],
+  );
+}
+
+/** The stored position of each of the plans of `idUsuario`, by plan name. */
+export async function storedPositionsOf(idUsuario: string): Promise<Record<string, unknown>> {
+  const fichas = await storedFichasOf(idUsuario);
+  return Object.fromEntries(fichas.map((ficha) => [String(ficha.nome), ficha.posicao]));
+}
+
+/** Rewrites seeded plans with `changes` on top of their demo fields. */
+export async function changeFichas(changes: Record<string, Record<string, SeedValue>>) {
+  const seeded = demoDocuments().filter((doc) => doc.collection === 'fichas' && doc.id in changes);
+  await writeDocuments(
+    seeded.map((doc) => ({ ...doc, fields: { ...doc.fields, ...changes[doc.id] } })),
+  );
+}
+
+/** Deletes a document, as another device or the console would. */
+export async function deleteStored(collection: string, id: string): Promise<void> {
+  const response = await fetch(`${DOCUMENTS}/${collection}/${id}`, {
+    method: 'DELETE',
+    headers: OWNER,
+  });
+  if (!response.ok) throw new Error(`DELETE ${collection}/${id} → ${response.status}`);
 }

@@ -1,0 +1,165 @@
+// A trainer's students on a phone: whom "Alunos" lists, working on a student's plans under the
+// student bar and back on his own, and the students' pictures.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seed, UID, writeDocuments } from '../scripts/seed.mjs';
+import {
+  card,
+  changeUsuario,
+  chooseInMenu,
+  colourOf,
+  backgroundOf,
+  heading,
+  menuEntries,
+  openApp,
+  openStudentPlans,
+  PRIMARY_COLOUR,
+  signIn,
+  studentListGone,
+  titlesOnScreen,
+} from './journey_kit';
+import { APP_URL, launchChromium } from './phone';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await seed();
+});
+
+/** The student bar: the strip that holds the student's name. */
+const studentBar = (page: Page, displayName: string) =>
+  page.getByText(displayName, { exact: true }).locator('..');
+
+describe('"Alunos"', () => {
+  it('lists only the trainer’s students of his academy, by name; a pick shows her plans over the student bar, "Minhas Fichas" his own without it', async () => {
+    await writeDocuments([
+      {
+        // First by id, last by name.
+        collection: 'usuarios',
+        id: 'uid-0-zeca',
+        fields: {
+          displayName: 'Zeca Tardio',
+          email: 'zeca@exemplo.com',
+          idAcademia: 'academia-centro',
+          idProfessor: UID.personal,
+        },
+      },
+      {
+        // Same academy, another trainer.
+        collection: 'usuarios',
+        id: 'uid-0-bruno',
+        fields: {
+          displayName: 'Bruno Alheio',
+          email: 'bruno@exemplo.com',
+          idAcademia: 'academia-centro',
+          idProfessor: UID.livre,
+        },
+      },
+    ]);
+    const { context, page } = await openApp(browser);
+    await signIn(page, 'personal@exemplo.com');
+    await page.getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
+    expect(await menuEntries(page)).toEqual(['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Perfil']);
+
+    await chooseInMenu(page, 'Alunos');
+    await heading(page, 'Meus Alunos').waitFor();
+    await card(page, 'Zeca Tardio').waitFor();
+    expect(await titlesOnScreen(page)).toEqual(['Aluna Demo', 'Aluno Dependente', 'Zeca Tardio']);
+    await card(page, 'Aluna Demo').getByText('aluna@exemplo.com', { exact: true }).waitFor();
+
+    await card(page, 'Aluna Demo').tap();
+    await studentListGone(page);
+    await card(page, 'Hipertrofia').waitFor();
+    expect(await titlesOnScreen(page)).toEqual(['Hipertrofia', 'Adaptação', 'Treino de Férias']);
+    const bar = studentBar(page, 'Aluna Demo');
+    await bar.waitFor();
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+    expect(box?.width).toBe(viewport?.width);
+    expect(await backgroundOf(bar)).toBe(PRIMARY_COLOUR);
+    expect(await colourOf(page.getByText('Aluna Demo', { exact: true }))).toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    await chooseInMenu(page, 'Minhas Fichas');
+    await page.getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
+    await page.getByText('Aluna Demo', { exact: true }).waitFor({ state: 'detached' });
+    expect(await card(page, 'Hipertrofia').count()).toBe(0);
+
+    // Another pick later shows that student's plans, the bar following him.
+    await openStudentPlans(page, 'Aluno Dependente');
+    await card(page, 'Manutenção').waitFor();
+    await studentBar(page, 'Aluno Dependente').waitFor();
+    await context.close();
+  });
+});
+
+/** The picture the eye meets in the middle of the first avatar of `within`. */
+function avatarOnTop(within: Locator): Promise<{ src: string; loaded: boolean } | undefined> {
+  return within.evaluate((element) => {
+    const avatar = element.querySelector('img');
+    if (!avatar) return undefined;
+    const box = avatar.getBoundingClientRect();
+    const top = document
+      .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      .find(
+        (candidate): candidate is HTMLImageElement =>
+          candidate instanceof HTMLImageElement && getComputedStyle(candidate).opacity !== '0',
+      );
+    return top && { src: top.src, loaded: top.complete && top.naturalWidth > 0 };
+  });
+}
+
+describe('a student’s avatar', () => {
+  const DEFAULT_AVATAR = `${APP_URL}/assets/images/default-avatar.png`;
+
+  it.each([
+    {
+      picture: 'cannot be loaded',
+      photoURL: 'http://127.0.0.1:9/nao-existe.png',
+      shows: 'the default avatar',
+      src: DEFAULT_AVATAR,
+    },
+    {
+      picture: 'loads',
+      photoURL: `${APP_URL}/assets/images/fundo-login.jpg?foto=aluna`,
+      shows: 'the picture',
+      src: `${APP_URL}/assets/images/fundo-login.jpg?foto=aluna`,
+    },
+  ] satisfies { picture: string; photoURL: string; shows: string; src: string }[])(
+    'is $shows when the student’s picture $picture',
+    async ({ photoURL, src }) => {
+      await changeUsuario(UID.aluna, { photoURL });
+      const { context, page } = await openApp(browser);
+      await signIn(page, 'personal@exemplo.com');
+      const asked = page.waitForRequest(photoURL);
+      await chooseInMenu(page, 'Alunos');
+      await asked;
+      // Until the picture's answer is in, the default avatar shows by design; look after it.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('main img')].every(
+          (image) => image instanceof HTMLImageElement && image.complete,
+        ),
+      );
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(await avatarOnTop(card(page, 'Aluna Demo'))).toEqual({ src, loaded: true });
+      // A student without a picture: the default avatar.
+      expect(await avatarOnTop(card(page, 'Aluno Dependente'))).toEqual({
+        src: DEFAULT_AVATAR,
+        loaded: true,
+      });
+      await context.close();
+    },
+  );
+});
