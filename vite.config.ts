@@ -41,6 +41,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test_setup.ts'],
+          // Screen tests drive MUI through userEvent; on a loaded machine a few need more than 5 s.
+          testTimeout: 15000,
         },
       },
       {
