@@ -6,10 +6,10 @@ import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
 import { ptBR } from 'date-fns/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { theme } from '@/presentation/theme';
 import { AppState } from '@/repositories/app_state';
+import { layOutCards as layOutCardsWith } from '@/screens/reorderable_list_test_kit';
 import { SessionDouble, UsuarioRepositoryDouble, type AppFrame } from '@/screens/screen_test_kit';
 import { Navigator } from '@/utils/nav';
 import {
@@ -54,24 +54,7 @@ export function renderHome(ui: ReactNode, frame: AppFrame = {}) {
   return { ...rendered, appState, usuarios, session };
 }
 
-/**
- * jsdom lays nothing out: this gives each plan card the box it would have on a phone, stacked in
- * DOM order, so that the drag-and-drop library can tell which card a lifted one is over (with
- * every box empty, any card would be "over" any other). Returns the undo.
- */
+/** Gives each plan card the box it would have on a phone; returns the undo. */
 export function layOutCards(): () => void {
-  const original = HTMLElement.prototype.getBoundingClientRect;
-  const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    if (!this.hasAttribute('data-ficha-id')) return original.call(this);
-    const cards = [...(this.parentElement?.querySelectorAll(':scope > [data-ficha-id]') ?? [])];
-    return DOMRect.fromRect({ x: 8, y: 60 + cards.indexOf(this) * 88, width: 396, height: 80 });
-  });
-  const scrollIntoView = Element.prototype.scrollIntoView;
-  Element.prototype.scrollIntoView ??= () => {};
-  return () => {
-    spy.mockRestore();
-    Element.prototype.scrollIntoView = scrollIntoView;
-  };
+  return layOutCardsWith('data-ficha-id');
 }

@@ -1,14 +1,14 @@
-import { useDndMonitor } from '@dnd-kit/core';
-import { useSortable } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { memo, type KeyboardEvent } from 'react';
+import { memo } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { formatDataCurta } from '@/platform/format';
 import type { AppState } from '@/repositories/app_state';
+import { useReorderableCard } from '@/screens/reorderable_list';
+import { TreinoScreen } from '@/screens/treino_screen/treino_screen';
+import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
 export const CARD_HEIGHT = 80;
@@ -63,25 +63,28 @@ export interface BuildListItemFichaProps {
   /** Whether this is the plan selected in `appState`. */
   selected: boolean;
   appState: AppState;
+  /** Where the plan list sits, to open the plan's workouts above it. */
+  nav: NavPosition;
 }
 
 /**
- * One plan of the list. A tap clears the selection when there is one. Held for the long-press
- * time, the card toggles its selection and lifts for dragging in the same gesture. From the
- * keyboard, Space lifts it (toggling the selection the same way) and Enter taps it.
+ * One plan of the list. A tap opens the plan's workouts, or only clears the selection when there
+ * is one. Held for the long-press time, the card toggles its selection and lifts for dragging in
+ * the same gesture. From the keyboard, Space lifts it (toggling the selection the same way) and
+ * Enter taps it.
  */
 export const BuildListItemFicha = memo(function BuildListItemFicha({
   ficha,
   selected,
   appState,
+  nav,
 }: BuildListItemFichaProps) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: ficha.id ?? '',
-    attributes: { roleDescription: 'ficha reordenável' },
-  });
-
   const _onTap = () => {
-    if (appState.getFichaToEdit() !== undefined) appState.setFichaToEdit(undefined);
+    if (appState.getFichaToEdit() !== undefined) {
+      appState.setFichaToEdit(undefined);
+      return;
+    }
+    void push(nav, <TreinoScreen ficha={ficha} nomeFicha={ficha.nome ?? ''} fichaId={ficha.id} />);
   };
 
   /** A press that became a lift: this plan's selection flips. */
@@ -89,17 +92,11 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
     appState.setFichaToEdit(isSelected(appState.getFichaToEdit(), ficha) ? undefined : ficha);
   };
 
-  useDndMonitor({
-    onDragStart: ({ active }) => {
-      if (active.id === ficha.id) _onTapCancel();
-    },
+  const { cardProps, gestureSx, lifted } = useReorderableCard(ficha.id, {
+    onTap: _onTap,
+    onTapCancel: _onTapCancel,
+    roleDescription: 'ficha reordenável',
   });
-
-  const _onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    listeners?.onKeyDown?.(event);
-    // While the card is lifted, Enter drops it: that is the drag's business, not a tap.
-    if (event.key === 'Enter' && !event.defaultPrevented && !isDragging) _onTap();
-  };
 
   const inicio = ficha.dataInicio?.toDate();
   const fim = ficha.dataFim?.toDate();
@@ -109,17 +106,12 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
 
   return (
     <Card
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      onKeyDown={_onKeyDown}
-      onClick={_onTap}
+      {...cardProps}
       aria-pressed={selected}
       data-ficha-id={ficha.id}
-      elevation={isDragging ? 8 : 1}
+      elevation={lifted ? 8 : 1}
       sx={{
-        position: 'relative',
-        zIndex: isDragging ? 1 : 'auto',
+        ...gestureSx,
         height: CARD_HEIGHT,
         mx: 1,
         my: 0.5,
@@ -128,18 +120,7 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
         alignItems: 'center',
         gap: `${CARD_GAP}px`,
         bgcolor: selected ? 'primary.light' : 'background.paper',
-        cursor: 'pointer',
-        // A long press is the app's own gesture: no text selection, no callout, no menu.
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        // The page still scrolls under a finger until the card is lifted.
-        touchAction: 'manipulation',
-        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark' },
       }}
-      style={{ transform: CSS.Translate.toString(transform), transition }}
-      onContextMenu={(event) => event.preventDefault()}
     >
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
         {colunaTitulo(ficha.nome, ficha.nota)}

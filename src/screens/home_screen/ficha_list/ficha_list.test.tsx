@@ -1,23 +1,38 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Timestamp } from 'firebase/firestore';
+import { queryEqual, Timestamp } from 'firebase/firestore';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Ficha, type FichaFields } from '@/models/ficha';
 import { formatDataCurta } from '@/platform/format';
 import { AppState } from '@/repositories/app_state';
+import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
 import { renderInApp } from '@/screens/screen_test_kit';
 import { layOutCards } from '../home_test_kit';
 import type { PositionChange } from '@/services/store_common';
+import { TreinosService } from '@/services/treinos_service';
 import { _isDateNowBetween } from './build_list_item_ficha';
 import { FichaList, type FichaPositions } from './ficha_list';
+
+// A tap opens the plan's workouts, whose screen follows its own query.
+vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
 
 let undoLayout = () => {};
 beforeAll(() => {
   undoLayout = layOutCards();
 });
 afterAll(() => undoLayout());
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetListDoubles();
+});
+
+const treinosService = new TreinosService();
+const queriesTreinosOf = (fichaId: string) => {
+  const query = liveQuery.lastQuery;
+  return query !== undefined && queryEqual(query, treinosService.getTreinos(fichaId));
+};
 
 /** The store's position operations, replaced by functions that note what they were given. */
 function recordingPositions() {
@@ -232,7 +247,7 @@ describe('FichaList', () => {
   describe('selecting', () => {
     type Gesture = 'tap' | 'long press' | 'Space, then Space' | 'Enter';
     it.each([
-      { gesture: 'tap', before: undefined, on: 'a', after: [] },
+      { gesture: 'tap', before: undefined, on: 'a', after: [], opens: true },
       { gesture: 'tap', before: 'b', on: 'a', after: [] },
       { gesture: 'tap', before: 'a', on: 'a', after: [] },
       { gesture: 'long press', before: undefined, on: 'a', after: ['a'] },
@@ -241,10 +256,16 @@ describe('FichaList', () => {
       { gesture: 'Space, then Space', before: undefined, on: 'a', after: ['a'] },
       { gesture: 'Space, then Space', before: 'a', on: 'a', after: [] },
       { gesture: 'Enter', before: 'b', on: 'a', after: [] },
-      { gesture: 'Enter', before: undefined, on: 'a', after: [] },
-    ] satisfies { gesture: Gesture; before?: string; on: string; after: string[] }[])(
+      { gesture: 'Enter', before: undefined, on: 'a', after: [], opens: true },
+    ] satisfies {
+      gesture: Gesture;
+      before?: string;
+      on: string;
+      after: string[];
+      opens?: boolean;
+    }[])(
       '$gesture on $on with $before selected leaves $after selected',
-      async ({ gesture, before, on, after }) => {
+      async ({ gesture, before, on, after, opens = false }) => {
         const list = stored();
         const appState = new AppState();
         appState.setFichaToEdit(list.find((ficha) => ficha.id === before));
@@ -261,10 +282,18 @@ describe('FichaList', () => {
         // The selection is the list's own record, not a copy.
         if (after[0]) expect(appState.getFichaToEdit()).toBe(list.find((f) => f.id === after[0]));
         else expect(appState.getFichaToEdit()).toBeUndefined();
-        // Nothing was moved, and no other screen opened above the list.
+        // Nothing was moved.
         expect(batches).toEqual([]);
         expect(order()).toEqual(['c', 'a', 'b']);
-        expect(card(on)).toBeVisible();
+        if (opens) {
+          // The plan's workouts opened above the list, titled with the plan's name.
+          expect(await screen.findByRole('heading', { name: 'A' })).toBeVisible();
+          expect(queriesTreinosOf(on)).toBe(true);
+          await waitFor(() => expect(card(on)).not.toBeVisible());
+        } else {
+          expect(screen.queryByRole('heading')).toBeNull();
+          expect(card(on)).toBeVisible();
+        }
       },
     );
 

@@ -1,0 +1,288 @@
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import type { Catalogo } from '@/models/catalogo';
+import type { Exercicio } from '@/models/exercicio';
+import { braknoDurationNormal } from '@/presentation/brakno_duration';
+import {
+  EntityEditScreen,
+  FieldFrame,
+  inputDecoration,
+  useEditField,
+  type EditTexts,
+} from '@/screens/entity_edit';
+import { withSlotProps } from '@/screens/ficha_edit_screen/field_props';
+import { ExerciciosService } from '@/services/exercicios_service';
+import { useUsuarioRepository } from '@/utils/provider';
+import { validateNotEmpty } from '@/utils/validate';
+import { ExercicioEdicao } from './exercicio_edicao';
+import { NomeField } from './nome_field';
+import { SerieField } from './serie_field';
+
+const texts: EditTexts = {
+  novo: 'Novo Exercício',
+  criado: 'Exercício criado.',
+  falhaCriacao: 'Falha na criação do exercício',
+  atualizado: 'Exercício atualizado.',
+  falhaAtualizacao: 'Falha na atualização do exercício',
+};
+
+const MAX_NOTA = 50;
+const MAX_DESCRICAO = 1200;
+
+export interface ExercicioEditScreenProps {
+  /** The exercise of the list beneath (or a new one): the editor writes into it. */
+  exercicio: Exercicio;
+  /** Where the exercise is stored; the app's store unless a test hands in its own. */
+  exerciciosService?: {
+    addExercicio(exercicio: Exercicio): Promise<unknown>;
+    updateExercicio(exercicio: Exercicio): Promise<unknown>;
+  };
+}
+
+/** Creates or changes one exercise: its name, note, description, animation and sets. */
+export function ExercicioEditScreen({ exercicio, exerciciosService }: ExercicioEditScreenProps) {
+  const [service] = useState(() => exerciciosService ?? new ExerciciosService());
+  return (
+    <EntityEditScreen
+      record={exercicio}
+      texts={texts}
+      add={(record) => service.addExercicio(record)}
+      update={(record) => service.updateExercicio(record)}
+    >
+      <ExercicioFields exercicio={exercicio} />
+    </EntityEditScreen>
+  );
+}
+
+/** The set count as the row between the buttons shows it: "0", "1 série  ", "6 séries". */
+export function contagemSeries(count: number): string {
+  if (count === 0) return '0';
+  return count === 1 ? `${count} série  ` : `${count} séries`;
+}
+
+/**
+ * `_fields`. A "dependente" only keeps his sets' values up to date; everyone else shapes the
+ * whole exercise.
+ */
+function ExercicioFields({ exercicio }: { exercicio: Exercicio }) {
+  const { usuario } = useUsuarioRepository();
+  const [edicao] = useState(() => new ExercicioEdicao(exercicio));
+  // The switch, the buttons and the animation change the record itself: draw it again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const serieInputs = useRef(new Map<number, HTMLInputElement>());
+  const focusSerie = useCallback((i: number) => serieInputs.current.get(i)?.focus(), []);
+  const registerInput = useCallback((i: number, input: HTMLInputElement | null) => {
+    if (input) serieInputs.current.set(i, input);
+    else serieInputs.current.delete(i);
+  }, []);
+  const onDescricaoSubmit = useCallback(() => focusSerie(0), [focusSerie]);
+
+  const fieldCount = edicao.series.length * 3;
+  return (
+    <>
+      {usuario?.plano !== 'dependente' && (
+        <DefinicaoFields edicao={edicao} redraw={redraw} onDescricaoSubmit={onDescricaoSubmit} />
+      )}
+      {Array.from({ length: fieldCount }, (_, i) => (
+        <SerieField
+          key={i}
+          index={i}
+          edicao={edicao}
+          tresSeries={exercicio.tresSeries}
+          last={i === fieldCount - 1}
+          registerInput={registerInput}
+          focusSerie={focusSerie}
+        />
+      ))}
+    </>
+  );
+}
+
+interface DefinicaoFieldsProps {
+  edicao: ExercicioEdicao;
+  redraw: () => void;
+  onDescricaoSubmit: () => void;
+}
+
+/** Name, note, description, animation, the switch and the set count row. */
+function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsProps) {
+  const { exercicio } = edicao;
+  const notaRef = useRef<HTMLInputElement>(null);
+  const descricaoRef = useRef<HTMLTextAreaElement>(null);
+  const [nome, setNome] = useState(exercicio.nome ?? '');
+  const [nota, setNota] = useState(exercicio.nota ?? '');
+  const [descricao, setDescricao] = useState(exercicio.descricao ?? '');
+  // Saving the name may replace the description just before the description is saved, in the
+  // same pass: the pass reads this, not the state of the last drawing.
+  const descricaoAtual = useRef(descricao);
+
+  const mudaDescricao = (text: string) => {
+    descricaoAtual.current = text;
+    setDescricao(text);
+  };
+
+  /** The catalogue entry named so gives its animation and description; any other name none. */
+  const _updateAnimacao = (name: string) => {
+    const entry = edicao._updateAnimacao(name);
+    if (entry) mudaDescricao(entry.descricao ?? '');
+    redraw();
+  };
+
+  // Registered in this order, so they save in it: the name's catalogue text comes first and
+  // the description field then stores it.
+  const nomeField = useEditField<Exercicio>({
+    validate: () => validateNotEmpty(nome),
+    save: (record) => {
+      _updateAnimacao(nome);
+      record.nome = nome;
+    },
+  });
+  useEditField<Exercicio>({
+    save: (record) => {
+      record.nota = nota;
+    },
+  });
+  useEditField<Exercicio>({
+    save: (record) => {
+      record.descricao = descricaoAtual.current;
+    },
+  });
+
+  const onPick = (entry: Catalogo) => {
+    setNome(entry.label ?? '');
+    mudaDescricao(entry.descricao ?? '');
+    edicao._pickAnimacao(entry);
+    redraw();
+    notaRef.current?.focus();
+  };
+
+  const onEnter = (event: KeyboardEvent, next: () => void) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    next();
+  };
+
+  const onTresSeries = (value: boolean) => {
+    edicao._onChangeTresSeries(value);
+    redraw();
+  };
+
+  return (
+    <>
+      <FieldFrame>
+        <NomeField
+          nome={nome}
+          onNomeChange={setNome}
+          error={nomeField.error}
+          onPick={onPick}
+          onSubmit={() => {
+            _updateAnimacao(nome);
+            notaRef.current?.focus();
+          }}
+        />
+      </FieldFrame>
+      <FieldFrame>
+        <TextField
+          {...withSlotProps(inputDecoration({ text: 'Observação' }), {
+            htmlInput: { maxLength: MAX_NOTA, autoCapitalize: 'sentences', enterKeyHint: 'next' },
+          })}
+          inputRef={notaRef}
+          value={nota}
+          onChange={(event) => setNota(event.target.value)}
+          onKeyDown={(event) => onEnter(event, () => descricaoRef.current?.focus())}
+        />
+      </FieldFrame>
+      {/* Grows with its up to five lines, pushing what follows down rather than under it. */}
+      <Box sx={{ minHeight: 75, mx: '24px', my: '12px', flexShrink: 0 }}>
+        <TextField
+          {...withSlotProps(inputDecoration({ text: 'Descrição' }), {
+            htmlInput: {
+              maxLength: MAX_DESCRICAO,
+              autoCapitalize: 'sentences',
+              enterKeyHint: 'next',
+            },
+          })}
+          multiline
+          maxRows={5}
+          inputRef={descricaoRef}
+          value={descricao}
+          onChange={(event) => mudaDescricao(event.target.value)}
+          onKeyDown={(event) => onEnter(event, onDescricaoSubmit)}
+        />
+      </Box>
+      {exercicio.animacaoURL ? <AnimacaoPreview url={exercicio.animacaoURL} /> : null}
+      <FormControlLabel
+        label="Três séries iguais"
+        labelPlacement="start"
+        control={
+          <Switch
+            checked={exercicio.tresSeries !== false}
+            onChange={(event) => onTresSeries(event.target.checked)}
+          />
+        }
+        sx={{ mx: '24px', my: '4px', justifyContent: 'space-between', flexShrink: 0 }}
+      />
+      <Collapse
+        in={exercicio.tresSeries !== true}
+        timeout={braknoDurationNormal()}
+        unmountOnExit
+        sx={{ flexShrink: 0 }}
+      >
+        <Box sx={{ height: 75, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconButton
+            aria-label="Remover série"
+            disabled={!edicao.podeRemover}
+            onClick={() => {
+              edicao._onClickRemoveSerie();
+              redraw();
+            }}
+          >
+            <Remove />
+          </IconButton>
+          <Typography role="status" sx={{ fontSize: 20, mx: '16px', whiteSpace: 'pre' }}>
+            {contagemSeries(edicao.series.length)}
+          </Typography>
+          <IconButton
+            aria-label="Adicionar série"
+            disabled={!edicao.podeAdicionar}
+            onClick={() => {
+              edicao._onClickAdicionaSerie();
+              redraw();
+            }}
+          >
+            <Add />
+          </IconButton>
+        </Box>
+      </Collapse>
+    </>
+  );
+}
+
+/** The movement's animation; one that cannot be loaded leaves its place empty. */
+function AnimacaoPreview({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string>();
+  return (
+    <Box sx={{ height: 200, mx: '46px', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onError={() => setFailed(url)}
+        sx={{
+          height: '100%',
+          maxWidth: '100%',
+          objectFit: 'contain',
+          visibility: failed === url ? 'hidden' : 'visible',
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,191 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { Fragment, memo, type ChangeEvent, type SyntheticEvent } from 'react';
+import type { Exercicio } from '@/models/exercicio';
+import type { Serie } from '@/models/serie';
+import type { AppState } from '@/repositories/app_state';
+import { useReorderableCard } from '@/screens/reorderable_list';
+import { _formatDouble } from '@/utils/format_numero';
+import { colunaTitulo } from '@/views/coluna_titulo';
+
+/** The height of a card with up to three sets. */
+export const CARD_HEIGHT = 100;
+/** From four sets on, each set line gets this much of the card's height. */
+export const SERIE_HEIGHT = 30;
+/** The width of each of the three cells of a set line, and of the header's icons above them. */
+export const CELL_WIDTH = 44;
+export const ROW_PADDING = 8;
+export const CARD_GAP = 4;
+/** The tick box is drawn larger than the toolkit's own, so a finger finds it while training. */
+export const CHECKBOX_SCALE = 1.4;
+
+/** Tall enough for every set line to keep its room: three fit the standard card. */
+export function _cardHeight(series: readonly Serie[] | undefined): number {
+  const count = series?.length ?? 0;
+  return count <= 3 ? CARD_HEIGHT : count * SERIE_HEIGHT;
+}
+
+/** Cards tell the selected exercise by its id: the list's records are new objects on every result. */
+export function isSelected(selecionado: Exercicio | undefined, exercicio: Exercicio): boolean {
+  return selecionado !== undefined && selecionado.id === exercicio.id;
+}
+
+/** Whether the exercise is ticked off in this run of the app. */
+export function isFeito(feitos: readonly string[], exercicio: Exercicio): boolean {
+  return exercicio.id !== undefined && feitos.includes(exercicio.id);
+}
+
+/** The three texts of a set line: load, repetitions, interval; "-" for a value not filled in. */
+export function _textosSerie(serie: Serie): [string, string, string] {
+  return [
+    serie.carga === undefined ? '-' : _formatDouble(serie.carga),
+    serie.repeticoes === undefined ? '-' : String(serie.repeticoes),
+    serie.intervalo === undefined ? '-' : `${serie.intervalo}″`,
+  ];
+}
+
+/** One centred text in a cell of the set lines' fixed width. */
+export function _infoContainer(texto: string) {
+  return (
+    <Box
+      sx={{
+        width: CELL_WIDTH,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography variant="body2" noWrap>
+        {texto}
+      </Typography>
+    </Box>
+  );
+}
+
+function _linhaSerie(serie: Serie, index: number) {
+  return (
+    <Box key={index} data-serie={index} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      {_textosSerie(serie).map((texto, cell) => (
+        <Fragment key={cell}>{_infoContainer(texto)}</Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** The set lines, one per set in order, sharing the card's height evenly. */
+export function _colunaSeries(series: readonly Serie[]) {
+  return (
+    <Box
+      data-series
+      sx={{ flexShrink: 0, height: '100%', display: 'flex', flexDirection: 'column', py: 0.5 }}
+    >
+      {series.map(_linhaSerie)}
+    </Box>
+  );
+}
+
+export interface BuildListItemExercicioProps {
+  /** The list as it is shown, in its order. */
+  exercicios: Exercicio[];
+  /** Where this card's exercise is in `exercicios`. */
+  exercicioIndex: number;
+  /** Whether this is the exercise selected in `appState`. */
+  selected: boolean;
+  /** Whether this exercise is ticked off. */
+  feito: boolean;
+  appState: AppState;
+}
+
+/**
+ * One exercise of the list: its tick box, name and note, and its set lines. A tap clears the
+ * selection when there is one. Held for the long-press time, the card toggles its selection and
+ * lifts for dragging in the same gesture; from the keyboard, Space lifts it and Enter taps it.
+ * The tick box is a control of its own: its taps and keys never reach the card.
+ */
+export const BuildListItemExercicio = memo(function BuildListItemExercicio({
+  exercicios,
+  exercicioIndex,
+  selected,
+  feito,
+  appState,
+}: BuildListItemExercicioProps) {
+  const exercicio = exercicios[exercicioIndex];
+
+  const _onTap = () => {
+    if (appState.getExercicioToEdit() !== undefined) {
+      appState.setExercicioToEdit(undefined);
+      return;
+    }
+    // TODO: open the rest timer at this exercise, with the list below it to follow.
+  };
+
+  /** A press that became a lift: this exercise's selection flips. */
+  const _onTapCancel = () => {
+    if (exercicio === undefined) return;
+    appState.setExercicioToEdit(
+      isSelected(appState.getExercicioToEdit(), exercicio) ? undefined : exercicio,
+    );
+  };
+
+  const { cardProps, gestureSx, lifted } = useReorderableCard(exercicio?.id, {
+    onTap: _onTap,
+    onTapCancel: _onTapCancel,
+    roleDescription: 'exercício reordenável',
+  });
+
+  if (exercicio === undefined) return null;
+
+  const _onChangeCheckbox = (_event: ChangeEvent<HTMLInputElement>, value: boolean) => {
+    if (exercicio.id === undefined) return;
+    if (value) appState.addExercicioFeito(exercicio.id);
+    else appState.removeExercicioFeito(exercicio.id);
+  };
+  const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+  const series = exercicio.series ?? [];
+
+  return (
+    <Card
+      {...cardProps}
+      aria-pressed={selected}
+      data-exercicio-id={exercicio.id}
+      elevation={lifted ? 8 : 1}
+      sx={[
+        gestureSx,
+        {
+          height: _cardHeight(series),
+          mx: 1,
+          my: 0.5,
+          pl: `${ROW_PADDING}px`,
+          pr: `${ROW_PADDING}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${CARD_GAP}px`,
+          bgcolor: selected ? 'primary.light' : 'background.paper',
+        },
+      ]}
+    >
+      <Checkbox
+        checked={feito}
+        onChange={_onChangeCheckbox}
+        onClick={stop}
+        onKeyDown={stop}
+        icon={<RadioButtonUnchecked />}
+        checkedIcon={<CheckCircle />}
+        slotProps={{ input: { 'aria-label': exercicio.nome ?? '' } }}
+        sx={{ flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 24 * CHECKBOX_SCALE } }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+        {colunaTitulo(exercicio.nome, exercicio.nota)}
+      </Box>
+      {series.length > 0 && _colunaSeries(series)}
+      <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} aria-hidden />
+    </Card>
+  );
+});

@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import type { Exercicio } from '@/models/exercicio';
+import { ReorderableList, type Positions } from '@/screens/reorderable_list';
+import type { ExerciciosService } from '@/services/exercicios_service';
+import { useAppState } from '@/utils/provider';
+import { BuildListItemExercicio, isFeito, isSelected } from './build_list_item_exercicio';
+import { HeaderExercicio } from './header_exercicio';
+
+/** The store operations of the exercises' order. */
+export type ExercicioPositions = Pick<
+  ExerciciosService,
+  'batchIncrementExercicioPosition' | 'updateExercicioNewPosition'
+>;
+
+export interface ExercicioListProps {
+  /** The exercise screen's loaded exercises, as the store delivered them. */
+  exercicios: Exercicio[];
+  positions: ExercicioPositions;
+}
+
+const instructions =
+  'Enter abre o exercício. Espaço seleciona o exercício e o levanta; as setas o movem, ' +
+  'Espaço o solta e Esc cancela. Com o dedo, toque e segure para selecionar e arrastar.';
+
+/**
+ * The exercises of a workout in their stored order, under their column header, each with its
+ * tick box and set lines. Everyone may reorder them, a "dependente" too.
+ */
+export function ExercicioList({ exercicios, positions }: ExercicioListProps) {
+  const appState = useAppState();
+  const selecionado = appState.getExercicioToEdit();
+  const feitos = appState.getExerciciosFeitos();
+
+  const { batchIncrementExercicioPosition, updateExercicioNewPosition } = positions;
+  const ops = useMemo<Positions<Exercicio>>(
+    () => ({
+      batchIncrement: batchIncrementExercicioPosition,
+      updateNewPosition: updateExercicioNewPosition,
+    }),
+    [batchIncrementExercicioPosition, updateExercicioNewPosition],
+  );
+
+  return (
+    <ReorderableList
+      records={exercicios}
+      positions={ops}
+      header={<HeaderExercicio />}
+      noun="Exercício"
+      instructions={instructions}
+      renderItem={(exercicio, index, working) => (
+        <BuildListItemExercicio
+          exercicios={working}
+          exercicioIndex={index}
+          selected={isSelected(selecionado, exercicio)}
+          feito={isFeito(feitos, exercicio)}
+          appState={appState}
+        />
+      )}
+    />
+  );
+}

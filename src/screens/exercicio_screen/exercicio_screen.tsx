@@ -1,0 +1,128 @@
+import Add from '@mui/icons-material/Add';
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { Exercicio } from '@/models/exercicio';
+import { Serie } from '@/models/serie';
+import type { Treino } from '@/models/treino';
+import type { Usuario } from '@/models/usuario';
+import { confirmDelete, useEntityList } from '@/screens/entity_list';
+import { ExercicioEditScreen } from '@/screens/exercicio_edit_screen/exercicio_edit_screen';
+import { ExerciciosService } from '@/services/exercicios_service';
+import { push, useNav } from '@/utils/nav';
+import { useAppState, useUsuarioRepository } from '@/utils/provider';
+import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
+import { PageScaffold } from '@/views/page_scaffold';
+import { ExercicioList } from './exercicio_list/exercicio_list';
+
+const texts = {
+  erroDownload: 'Erro no download dos exercícios.',
+  nenhumCadastrado: 'Nenhum exercício cadastrado.',
+};
+
+const deleteTexts = {
+  confirmacao: 'Deseja pagar o exercício?',
+  apagado: 'Exercício apagado.',
+  falha: 'Falha ao apagar o exercício',
+};
+
+/**
+ * A blank exercise of the workout, placed after every exercise loaded so far, with one set to
+ * fill in. It belongs to the signed-in user, also when a trainer writes it into a student's
+ * workout.
+ */
+export function _geraNovoExercicio(
+  treinoId: string,
+  usuario: Usuario | undefined,
+  loaded: readonly Exercicio[] | undefined,
+): Exercicio {
+  return new Exercicio({
+    tresSeries: true,
+    idTreino: treinoId,
+    idUsuario: usuario?.id,
+    posicao: loaded?.length ?? 0,
+    series: [new Serie()],
+  });
+}
+
+export interface ExercicioScreenProps {
+  /** The workout whose exercises are listed. */
+  treino: Treino;
+  /** The workout's name, the title. */
+  nomeTreino: string | undefined;
+  /** The workout's document id. */
+  treinoId: string | undefined;
+}
+
+/**
+ * The exercises of one workout, with their sets and done ticks, under a title bar that adds
+ * exercises and edits or deletes the selected one, over the student bar.
+ */
+export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenProps) {
+  const nav = useNav();
+  const appState = useAppState();
+  const { usuario } = useUsuarioRepository();
+  const [exerciciosService] = useState(() => new ExerciciosService());
+
+  const { body, loaded } = useEntityList<Exercicio>(
+    exerciciosService.getExercicios(treinoId),
+    (snapshot) => exerciciosService.toList(snapshot),
+    texts,
+  );
+
+  const dependente = usuario?.plano === 'dependente';
+  const selecionado = appState.getExercicioToEdit();
+
+  const _onPressedAdd = () =>
+    void push(
+      nav,
+      <ExercicioEditScreen exercicio={_geraNovoExercicio(treinoId, usuario, loaded)} />,
+    );
+
+  // The editor works on the very record the list holds and the selection points to.
+  const _onPressedEdit = () => {
+    const exercicio = appState.getExercicioToEdit();
+    if (exercicio !== undefined) void push(nav, <ExercicioEditScreen exercicio={exercicio} />);
+  };
+
+  const _onPressedDelete = () =>
+    confirmDelete(
+      nav,
+      appState.getExercicioToEdit(),
+      () => appState.setExercicioToEdit(undefined),
+      (exercicio) => exerciciosService.deleteExercicio(exercicio),
+      deleteTexts,
+    );
+
+  return (
+    <PageScaffold
+      title={nomeTreino ?? ''}
+      back
+      actions={
+        <>
+          {!dependente && (
+            <IconButton color="inherit" aria-label="Adicionar" onClick={_onPressedAdd}>
+              <Add />
+            </IconButton>
+          )}
+          {selecionado !== undefined && (
+            <IconButton color="inherit" aria-label="Editar" onClick={_onPressedEdit}>
+              <Edit />
+            </IconButton>
+          )}
+          {selecionado !== undefined && !dependente && (
+            <IconButton color="inherit" aria-label="Apagar" onClick={_onPressedDelete}>
+              <Delete />
+            </IconButton>
+          )}
+        </>
+      }
+      bottom={<BottomSheetAluno />}
+    >
+      {body((exercicios) => (
+        <ExercicioList exercicios={exercicios} positions={exerciciosService} />
+      ))}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,277 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useDndMonitor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type KeyboardSensorOptions,
+  type Modifier,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import Box from '@mui/material/Box';
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { PositionChange } from '@/services/store_common';
+import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
+
+// The reorderable lists of plans, workouts and exercises: a working copy of the records in
+// display order, a position repair when the list is first made, and one gesture that selects a
+// card and lifts it for dragging (a long press, or Space from the keyboard).
+
+/** A record of a reorderable list. */
+export interface Reorderable {
+  id?: string;
+  posicao?: number;
+  nome?: string;
+}
+
+/** The store operations of one kind of record's order. */
+export interface Positions<T> {
+  /** Applies the relative moves of one reorder, all or none. */
+  batchIncrement: (entries: PositionChange[]) => PromiseLike<unknown>;
+  /** Stores one record's repaired position. */
+  updateNewPosition: (record: T, posicao: number) => PromiseLike<unknown>;
+}
+
+/** The phone's long-press time; a finger that wanders further than this first is scrolling. */
+const LONG_PRESS = { delay: 500, tolerance: 8 };
+const mouseOptions = { activationConstraint: LONG_PRESS };
+const touchOptions = { activationConstraint: LONG_PRESS };
+// Space lifts and drops; Enter is left to the card as a tap (it drops a lifted card too).
+const keyboardOptions: KeyboardSensorOptions = {
+  coordinateGetter: sortableKeyboardCoordinates,
+  keyboardCodes: {
+    start: ['Space'],
+    cancel: ['Escape'],
+    end: ['Space', 'Enter', 'Tab'],
+  },
+};
+
+/** The cards move up and down only. */
+const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+interface Working<T> {
+  /** The list the working copy was made from. */
+  given: T[];
+  /** The records in display order; a reorder moves them here. */
+  copy: T[];
+}
+
+function ordered<T extends Reorderable>(records: T[]): Working<T> {
+  const copy = [...records];
+  orderByPosition(copy);
+  return { given: records, copy };
+}
+
+/** The very same records in the same order: a redraw, not a new result. */
+function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((record, index) => record === b[index]);
+}
+
+export interface ReorderableListProps<T> {
+  /** The screen's loaded records, as the store delivered them. */
+  records: T[];
+  positions: Positions<T>;
+  /** The column header above the cards; it scrolls with them and is not dragged. */
+  header: ReactNode;
+  /** What a card is, capitalised, for the screen reader's announcements: "Ficha", "Treino". */
+  noun: string;
+  /** The noun is feminine ("Ficha levantada"); otherwise masculine ("Treino levantado"). */
+  feminine?: boolean;
+  /** What the screen reader says about a card and its gestures. */
+  instructions: string;
+  /** One card; it calls `useReorderableCard` with the record's `id`. */
+  renderItem: (record: T, index: number, working: T[]) => ReactNode;
+}
+
+/**
+ * Records in their stored order, under their column header. A card is dragged to a new place
+ * after a long press (or lifted with Space and moved with the arrows): the list shows the new
+ * order at once and sends the change as one batch of increments. A new result from the store
+ * puts the list back in the stored order.
+ */
+export function ReorderableList<T extends Reorderable>({
+  records,
+  positions,
+  header,
+  noun,
+  feminine = false,
+  instructions,
+  renderItem,
+}: ReorderableListProps<T>): ReactNode {
+  const [working, setWorking] = useState(() => ordered(records));
+  let { copy } = working;
+  if (!sameRecords(working.given, records)) {
+    const rebuilt = ordered(records);
+    copy = rebuilt.copy;
+    setWorking(rebuilt);
+  }
+
+  // When the list is first shown, broken or missing positions are repaired in the store, so
+  // that the relative moves of a reorder land where they are meant to. Once per list, also
+  // where effects run twice.
+  const repaired = useRef(false);
+  useEffect(() => {
+    if (repaired.current) return;
+    repaired.current = true;
+    insertMissingPositions([...working.copy], positions.updateNewPosition);
+  }, [working.copy, positions]);
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, mouseOptions),
+    useSensor(TouchSensor, touchOptions),
+    useSensor(KeyboardSensor, keyboardOptions),
+  );
+
+  const ids = useMemo(() => copy.map((record) => record.id ?? ''), [copy]);
+
+  const _onReorder = (oldIndex: number, newIndex: number) => {
+    const next = [...copy];
+    onReorderList(oldIndex, newIndex, next, positions.batchIncrement);
+    setWorking({ given: working.given, copy: next });
+  };
+
+  const _onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (over === null) return;
+    const oldIndex = ids.indexOf(String(active.id));
+    const overIndex = ids.indexOf(String(over.id));
+    if (oldIndex < 0 || overIndex < 0) return;
+    // The list reports where the card ends up; the reorder counts the card where it was, so a
+    // card moved down is dropped one place further on.
+    _onReorder(oldIndex, overIndex > oldIndex ? overIndex + 1 : overIndex);
+  };
+
+  const nome = (id: UniqueIdentifier) => copy.find((record) => record.id === id)?.nome ?? '';
+  const lugar = (id: UniqueIdentifier | undefined) =>
+    `${ids.indexOf(String(id)) + 1} de ${ids.length}`;
+  const [levantado, solto] = feminine ? ['levantada', 'solta'] : ['levantado', 'solto'];
+  const announcements: Announcements = {
+    onDragStart: ({ active }) =>
+      `${noun} ${nome(active.id)} ${levantado}, no lugar ${lugar(active.id)}.`,
+    onDragOver: ({ active, over }) =>
+      over ? `${noun} ${nome(active.id)} sobre o lugar ${lugar(over.id)}.` : undefined,
+    onDragEnd: ({ active, over }) =>
+      over ? `${noun} ${nome(active.id)} ${solto} no lugar ${lugar(over.id)}.` : undefined,
+    onDragCancel: ({ active }) => `Movimento cancelado. ${noun} ${nome(active.id)} não mudou.`,
+  };
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[verticalOnly]}
+      onDragEnd={_onDragEnd}
+      accessibility={{ announcements, screenReaderInstructions: { draggable: instructions } }}
+    >
+      {header}
+      <Box sx={{ pb: 1 }}>
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          {copy.map((record, index) => (
+            <Fragment key={record.id}>{renderItem(record, index, copy)}</Fragment>
+          ))}
+        </SortableContext>
+      </Box>
+    </DndContext>
+  );
+}
+
+export interface CardGestures {
+  /** A completed tap (a click, or Enter from the keyboard). */
+  onTap: () => void;
+  /** A press that became a lift for dragging. */
+  onTapCancel: () => void;
+  /** What the screen reader calls the card, e.g. "ficha reordenável". */
+  roleDescription: string;
+}
+
+/** The press is the app's gesture, not the browser's. */
+function gestureStyles(lifted: boolean) {
+  return {
+    position: 'relative',
+    zIndex: lifted ? 1 : 'auto',
+    cursor: 'pointer',
+    // A long press is the app's own gesture: no text selection, no callout, no menu.
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    // The page still scrolls under a finger until the card is lifted.
+    touchAction: 'manipulation',
+    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark' },
+  } as const;
+}
+
+export interface ReorderableCard {
+  /** Spread on the card's root element. */
+  cardProps: HTMLAttributes<HTMLElement> & {
+    ref: (element: HTMLElement | null) => void;
+    style: CSSProperties;
+  };
+  /** Spread into the card's own `sx`. */
+  gestureSx: ReturnType<typeof gestureStyles>;
+  /** The card is being dragged. */
+  lifted: boolean;
+}
+
+/**
+ * The gesture of one card of a `ReorderableList`. A tap runs `onTap`. Held for the long-press
+ * time, the card runs `onTapCancel` and lifts for dragging in the same gesture. From the
+ * keyboard, Space lifts it (running `onTapCancel` the same way) and Enter taps it.
+ */
+export function useReorderableCard(
+  id: string | undefined,
+  { onTap, onTapCancel, roleDescription }: CardGestures,
+): ReorderableCard {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: id ?? '',
+    attributes: { roleDescription },
+  });
+
+  useDndMonitor({
+    onDragStart: ({ active }) => {
+      if (active.id === id) onTapCancel();
+    },
+  });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    listeners?.onKeyDown?.(event);
+    // While the card is lifted, Enter drops it: that is the drag's business, not a tap.
+    if (event.key === 'Enter' && !event.defaultPrevented && !isDragging) onTap();
+  };
+
+  return {
+    cardProps: {
+      ref: setNodeRef,
+      ...attributes,
+      ...listeners,
+      onKeyDown,
+      onClick: onTap,
+      onContextMenu: (event: MouseEvent) => event.preventDefault(),
+      style: { transform: CSS.Translate.toString(transform), transition },
+    },
+    gestureSx: gestureStyles(isDragging),
+    lifted: isDragging,
+  };
+}

@@ -1,0 +1,167 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import type { Treino } from '@/models/treino';
+import type { AppState } from '@/repositories/app_state';
+import { ExercicioScreen } from '@/screens/exercicio_screen/exercicio_screen';
+import { useReorderableCard } from '@/screens/reorderable_list';
+import { push, type NavPosition } from '@/utils/nav';
+import { colunaTitulo } from '@/views/coluna_titulo';
+
+export const CARD_HEIGHT = 80;
+export const ROW_PADDING = 16;
+export const CARD_GAP = 8;
+export const DAY_BOX = 24;
+export const DAY_GAP = 3;
+/** The most boxes in one row; the rest go to a second row. */
+export const DAYS_PER_ROW = 4;
+/** The weekday column is as wide as a full row of boxes, so the columns line up. */
+export const LINHA_DIAS_WIDTH = DAYS_PER_ROW * DAY_BOX + (DAYS_PER_ROW - 1) * DAY_GAP;
+
+/** The day flags from Monday to Sunday, with the abbreviation of their box. */
+export const DIAS = [
+  { flag: 'diaSegunda', sigla: 'SEG' },
+  { flag: 'diaTerca', sigla: 'TER' },
+  { flag: 'diaQuarta', sigla: 'QUA' },
+  { flag: 'diaQuinta', sigla: 'QUI' },
+  { flag: 'diaSexta', sigla: 'SEX' },
+  { flag: 'diaSabado', sigla: 'SAB' },
+  { flag: 'diaDomingo', sigla: 'DOM' },
+] as const satisfies readonly { flag: keyof Treino; sigla: string }[];
+
+export type DiaFlag = (typeof DIAS)[number]['flag'];
+
+/** Cards tell the selected workout by its id: the list's records are new objects on every result. */
+export function isSelected(selecionado: Treino | undefined, treino: Treino): boolean {
+  return selecionado !== undefined && selecionado.id === treino.id;
+}
+
+/** The abbreviations of the days the workout is done on, Monday first; a missing flag is a no. */
+export function diasMarcados(treino: Treino): string[] {
+  return DIAS.filter(({ flag }) => treino[flag] === true).map(({ sigla }) => sigla);
+}
+
+/** One day: a small primary square with its abbreviation in white. */
+export function _dayBox(sigla: string) {
+  return (
+    <Box
+      key={sigla}
+      sx={{
+        width: DAY_BOX,
+        height: DAY_BOX,
+        flexShrink: 0,
+        borderRadius: '4px',
+        bgcolor: 'primary.main',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ color: 'inherit', fontSize: 9, fontWeight: 'bold', lineHeight: 1 }}>
+        {sigla}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The boxes of the scheduled days: one row of up to four, then a second row for the rest. */
+export function _linhaDias(treino: Treino) {
+  const siglas = diasMarcados(treino);
+  const linhas = [siglas.slice(0, DAYS_PER_ROW), siglas.slice(DAYS_PER_ROW)].filter(
+    (linha) => linha.length > 0,
+  );
+  return (
+    <Box
+      data-dias=""
+      sx={{
+        width: LINHA_DIAS_WIDTH,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: `${DAY_GAP}px`,
+      }}
+    >
+      {linhas.map((linha) => (
+        <Box
+          key={linha.join()}
+          sx={{ display: 'flex', justifyContent: 'center', gap: `${DAY_GAP}px` }}
+        >
+          {linha.map(_dayBox)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface BuildListItemTreinoProps {
+  treino: Treino;
+  /** Whether this is the workout selected in `appState`. */
+  selected: boolean;
+  appState: AppState;
+  /** Where the workout list sits, to open the exercises above it. */
+  nav: NavPosition;
+}
+
+/**
+ * One workout of the list: name and note, the boxes of its days, a chevron. A tap opens its
+ * exercises, or only clears the selection when there is one. Held for the long-press time, the
+ * card toggles its selection and lifts for dragging in the same gesture.
+ */
+export const BuildListItemTreino = memo(function BuildListItemTreino({
+  treino,
+  selected,
+  appState,
+  nav,
+}: BuildListItemTreinoProps) {
+  const _onTap = () => {
+    if (appState.getTreinoToEdit() !== undefined) {
+      appState.setTreinoToEdit(undefined);
+      return;
+    }
+    void push(
+      nav,
+      <ExercicioScreen treino={treino} nomeTreino={treino.nome} treinoId={treino.id} />,
+    );
+  };
+
+  /** A press that became a lift: this workout's selection flips. */
+  const _onTapCancel = () => {
+    appState.setTreinoToEdit(isSelected(appState.getTreinoToEdit(), treino) ? undefined : treino);
+  };
+
+  const { cardProps, gestureSx, lifted } = useReorderableCard(treino.id, {
+    onTap: _onTap,
+    onTapCancel: _onTapCancel,
+    roleDescription: 'treino reordenável',
+  });
+
+  return (
+    <Card
+      {...cardProps}
+      aria-pressed={selected}
+      data-treino-id={treino.id}
+      elevation={lifted ? 8 : 1}
+      sx={{
+        ...gestureSx,
+        height: CARD_HEIGHT,
+        mx: 1,
+        my: 0.5,
+        px: `${ROW_PADDING}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${CARD_GAP}px`,
+        bgcolor: selected ? 'primary.light' : 'background.paper',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+        {colunaTitulo(treino.nome, treino.nota)}
+      </Box>
+      {_linhaDias(treino)}
+      <ChevronRight sx={{ color: 'grey.500' }} aria-hidden />
+    </Card>
+  );
+});

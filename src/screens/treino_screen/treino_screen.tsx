@@ -1,0 +1,118 @@
+import Add from '@mui/icons-material/Add';
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import type { Ficha } from '@/models/ficha';
+import { Treino } from '@/models/treino';
+import type { Usuario } from '@/models/usuario';
+import { confirmDelete, useEntityList } from '@/screens/entity_list';
+import { TreinoEditScreen } from '@/screens/treino_edit_screen/treino_edit_screen';
+import { TreinosService } from '@/services/treinos_service';
+import { push, useNav } from '@/utils/nav';
+import { useAppState, useUsuarioRepository } from '@/utils/provider';
+import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
+import { PageScaffold } from '@/views/page_scaffold';
+import { TreinoList } from './treino_list/treino_list';
+
+const texts = {
+  erroDownload: 'Erro no download dos treinos.',
+  nenhumCadastrado: 'Nenhum treino cadastrado.',
+};
+
+const deleteTexts = {
+  confirmacao: 'Deseja pagar o treino?',
+  apagado: 'Treino apagado.',
+  falha: 'Falha ao apagar o treino',
+};
+
+/**
+ * A blank workout of the plan, placed after every workout loaded so far. It belongs to the
+ * signed-in user, also when a trainer writes it into a student's plan. Name, note and days stay
+ * absent until the editor fills them.
+ */
+export function _geraNovoTreino(
+  fichaId: string,
+  usuario: Usuario | undefined,
+  loaded: readonly Treino[] | undefined,
+): Treino {
+  return new Treino({ idUsuario: usuario?.id, idFicha: fichaId, posicao: loaded?.length ?? 0 });
+}
+
+export interface TreinoScreenProps {
+  /** The plan whose workouts are listed. */
+  ficha: Ficha;
+  /** The plan's name, the title. */
+  nomeFicha: string;
+  /** The plan's document id. */
+  fichaId: string | undefined;
+}
+
+/**
+ * The workouts of one plan, with the boxes of their days, under a title bar that adds workouts
+ * and edits or deletes the selected one, over the student bar.
+ */
+export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
+  const nav = useNav();
+  const appState = useAppState();
+  const { usuario } = useUsuarioRepository();
+  const [treinosService] = useState(() => new TreinosService());
+
+  const { body, loaded } = useEntityList<Treino>(
+    treinosService.getTreinos(fichaId),
+    (snapshot) => treinosService.toList(snapshot),
+    texts,
+  );
+
+  const dependente = usuario?.plano === 'dependente';
+  const selecionado = appState.getTreinoToEdit();
+
+  const _onPressedAdd = () =>
+    void push(nav, <TreinoEditScreen treino={_geraNovoTreino(fichaId, usuario, loaded)} />);
+
+  // The editor works on the very record the list holds and the selection points to.
+  const _onPressedEdit = () => {
+    const treino = appState.getTreinoToEdit();
+    if (treino !== undefined) void push(nav, <TreinoEditScreen treino={treino} />);
+  };
+
+  const _onPressedDelete = () =>
+    confirmDelete(
+      nav,
+      appState.getTreinoToEdit(),
+      () => appState.setTreinoToEdit(undefined),
+      (treino) => treinosService.deleteTreino(treino),
+      deleteTexts,
+    );
+
+  return (
+    <PageScaffold
+      title={nomeFicha}
+      back
+      actions={
+        <>
+          {!dependente && (
+            <IconButton color="inherit" aria-label="Adicionar" onClick={_onPressedAdd}>
+              <Add />
+            </IconButton>
+          )}
+          {selecionado !== undefined && (
+            <IconButton color="inherit" aria-label="Editar" onClick={_onPressedEdit}>
+              <Edit />
+            </IconButton>
+          )}
+          {selecionado !== undefined && !dependente && (
+            <IconButton color="inherit" aria-label="Apagar" onClick={_onPressedDelete}>
+              <Delete />
+            </IconButton>
+          )}
+        </>
+      }
+      bottom={<BottomSheetAluno />}
+    >
+      {body((treinos) => (
+        <TreinoList treinos={treinos} positions={treinosService} />
+      ))}
+    </PageScaffold>
+  );
+}
