@@ -18,7 +18,7 @@ import {
   useEditField,
   type EditTexts,
 } from '@/screens/entity_edit';
-import { withSlotProps } from '@/screens/ficha_edit_screen/field_props';
+import { withSlotProps } from '@/screens/field_props';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { useUsuarioRepository } from '@/utils/provider';
 import { validateNotEmpty } from '@/utils/validate';

@@ -5,7 +5,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { FieldFrame, inputDecoration, useEditField } from '@/screens/entity_edit';
-import { withSlotProps } from '@/screens/ficha_edit_screen/field_props';
+import { withSlotProps } from '@/screens/field_props';
 import { validateDoubleOrEmpty } from '@/utils/validate';
 import { serieField, type ExercicioEdicao, type SerieValor } from './exercicio_edicao';
 

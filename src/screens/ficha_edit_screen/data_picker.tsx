@@ -31,7 +31,7 @@ import {
 } from 'react';
 import { useBackCloses } from './back_closes';
 import { FORMATO_DATA, type PickerSetup } from './date_bounds';
-import { withSlotProps } from './field_props';
+import { withSlotProps } from '@/screens/field_props';
 
 export interface DataPickerProps {
   /** The look of the field (the editors' `_inputDecoration`), with its label. */

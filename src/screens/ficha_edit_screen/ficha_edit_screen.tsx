@@ -14,7 +14,7 @@ import { useUsuarioRepository } from '@/utils/provider';
 import { validateNotEmpty } from '@/utils/validate';
 import { DataPicker } from './data_picker';
 import { endPicker, startPicker } from './date_bounds';
-import { withSlotProps } from './field_props';
+import { withSlotProps } from '@/screens/field_props';
 
 const texts: EditTexts = {
   novo: 'Nova Ficha',

@@ -10,7 +10,7 @@ import {
   useEditField,
   type EditTexts,
 } from '@/screens/entity_edit';
-import { withSlotProps } from '@/screens/ficha_edit_screen/field_props';
+import { withSlotProps } from '@/screens/field_props';
 import type { DiaFlag } from '@/screens/treino_screen/treino_list/build_list_item_treino';
 import { TreinosService } from '@/services/treinos_service';
 import { useUsuarioRepository } from '@/utils/provider';
