@@ -1,7 +1,14 @@
 // What the journeys share: the screens' landmarks, signing in, touch gestures, and the emulator
 // fixtures written and read the way the outside world does it (REST with the admin token).
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, demoDocuments, writeDocuments, type SeedValue } from '../scripts/seed.mjs';
+import {
+  DEMO_PASSWORD,
+  demoDocuments,
+  writeDocuments,
+  type SeedDocument,
+  type SeedValue,
+} from '../scripts/seed.mjs';
+import { expect } from 'vitest';
 import { APP_URL, openPhone, type Phone } from './phone';
 
 /** Long enough for a slow machine, short enough to fail well inside the test's own timeout. */
@@ -134,7 +141,7 @@ export async function screensSeen(page: Page): Promise<string[]> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The plans and students screens.
+// The list screens: plans, students, workouts, exercises.
 
 export const editar = (page: Page) => page.getByRole('button', { name: 'Editar', exact: true });
 export const apagar = (page: Page) => page.getByRole('button', { name: 'Apagar', exact: true });
@@ -173,6 +180,19 @@ export const backgroundOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 export const colourOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).color);
+
+/** Waits until `nome`'s card is painted in the colour of the selected card. */
+export async function waitSelected(page: Page, nome: string): Promise<void> {
+  await expect.poll(() => backgroundOf(card(page, nome)), { timeout: 2000 }).toBe(SELECTED_COLOUR);
+}
+
+/** Taps the alert titled `title`, which must say `message`, away with "OK". */
+export async function confirmAlert(page: Page, title: string, message: string): Promise<void> {
+  const dialog = alertDialog(page, title);
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await okIn(dialog).tap();
+  await dialog.waitFor({ state: 'hidden' });
+}
 
 /** Opens the home menu and chooses `label`. */
 export async function chooseInMenu(page: Page, label: string): Promise<void> {
@@ -349,36 +369,40 @@ function fromFields(fields: Record<string, RestValue> = {}): StoredFields {
   return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, fromValue(value)]));
 }
 
-/** The stored fields of a plan, or undefined when it has no document. */
-export async function storedFicha(id: string): Promise<StoredFields | undefined> {
-  const response = await fetch(`${DOCUMENTS}/fichas/${id}`, { headers: OWNER });
+/** The stored fields of a document, or undefined when there is none. */
+export async function storedDocument(
+  collection: string,
+  id: string,
+): Promise<StoredFields | undefined> {
+  const response = await fetch(`${DOCUMENTS}/${collection}/${id}`, { headers: OWNER });
   if (response.status === 404) return undefined;
-  if (!response.ok) throw new Error(`GET fichas/${id} → ${response.status}`);
+  if (!response.ok) throw new Error(`GET ${collection}/${id} → ${response.status}`);
   const document = (await response.json()) as { fields?: Record<string, RestValue> };
   return fromFields(document.fields);
 }
 
-/** Every stored plan of `idUsuario`, with its document id, in no particular order. */
-export async function storedFichasOf(
-  idUsuario: string,
+/** The stored fields of a plan, or undefined when it has no document. */
+export const storedFicha = (id: string) => storedDocument('fichas', id);
+
+/** Every stored document of `collection` whose `field` is `value`, with its id, in no order. */
+export async function storedWhere(
+  collection: string,
+  field: string,
+  value: string,
 ): Promise<(StoredFields & { id: string })[]> {
   const response = await fetch(`${DOCUMENTS}:runQuery`, {
     method: 'POST',
     headers: { ...OWNER, 'Content-Type': 'application/json' },
     body: JSON.stringify({
       structuredQuery: {
-        from: [{ collectionId: 'fichas' }],
+        from: [{ collectionId: collection }],
         where: {
-          fieldFilter: {
-            field: { fieldPath: 'idUsuario' },
-            op: 'EQUAL',
-            value: { stringValue: idUsuario },
-          },
+          fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: { stringValue: value } },
         },
       },
     }),
   });
-  if (!response.ok) throw new Error(`runQuery fichas → ${response.status}`);
+  if (!response.ok) throw new Error(`runQuery ${collection} → ${response.status}`);
   const rows = (await response.json()) as {
     document?: { name: string; fields?: Record<string, RestValue> };
   }[];
@@ -387,19 +411,41 @@ export async function storedFichasOf(
   );
 }
 
-/** The stored position of each of the plans of `idUsuario`, by plan name. */
-export async function storedPositionsOf(idUsuario: string): Promise<Record<string, unknown>> {
-  const fichas = await storedFichasOf(idUsuario);
-  return Object.fromEntries(fichas.map((ficha) => [String(ficha.nome), ficha.posicao]));
+/** Every stored plan of `idUsuario`, with its document id, in no particular order. */
+export const storedFichasOf = (idUsuario: string) => storedWhere('fichas', 'idUsuario', idUsuario);
+
+/** The stored position of each document of `collection` whose `field` is `value`, by name. */
+export async function storedPositions(
+  collection: string,
+  field: string,
+  value: string,
+): Promise<Record<string, unknown>> {
+  const documents = await storedWhere(collection, field, value);
+  return Object.fromEntries(documents.map((stored) => [String(stored.nome), stored.posicao]));
 }
 
-/** Rewrites seeded plans with `changes` on top of their demo fields. */
-export async function changeFichas(changes: Record<string, Record<string, SeedValue>>) {
-  const seeded = demoDocuments().filter((doc) => doc.collection === 'fichas' && doc.id in changes);
+/** The stored position of each of the plans of `idUsuario`, by plan name. */
+export const storedPositionsOf = (idUsuario: string) =>
+  storedPositions('fichas', 'idUsuario', idUsuario);
+
+/** Rewrites seeded documents of `collection` with `changes` (by id) on top of their demo fields. */
+export async function changeSeeded(
+  collection: SeedDocument['collection'],
+  changes: Record<string, Record<string, SeedValue>>,
+) {
+  const seeded = demoDocuments().filter(
+    (doc) => doc.collection === collection && doc.id in changes,
+  );
+  const missing = Object.keys(changes).filter((id) => !seeded.some((doc) => doc.id === id));
+  if (missing.length > 0) throw new Error(`No seeded ${collection}: ${missing.join(', ')}`);
   await writeDocuments(
     seeded.map((doc) => ({ ...doc, fields: { ...doc.fields, ...changes[doc.id] } })),
   );
 }
+
+/** Rewrites seeded plans with `changes` on top of their demo fields. */
+export const changeFichas = (changes: Record<string, Record<string, SeedValue>>) =>
+  changeSeeded('fichas', changes);
 
 /** Deletes a document, as another device or the console would. */
 export async function deleteStored(collection: string, id: string): Promise<void> {
@@ -409,3 +455,97 @@ export async function deleteStored(collection: string, id: string): Promise<void
   });
   if (!response.ok) throw new Error(`DELETE ${collection}/${id} → ${response.status}`);
 }
+
+// ---------------------------------------------------------------------------------------------
+// The workouts and exercises screens.
+
+export const adicionar = (page: Page) =>
+  page.getByRole('button', { name: 'Adicionar', exact: true });
+/** A field of the form on top, by its label. */
+export const field = (page: Page, label: string) =>
+  page.getByRole('main').getByLabel(label, { exact: true });
+
+/** Taps the card `nome` of the list on top and waits for the screen it opens, titled `nome`. */
+export async function openCard(page: Page, nome: string): Promise<void> {
+  await card(page, nome).tap();
+  await heading(page, nome).waitFor();
+}
+
+/**
+ * The texts a card shows besides its title and note (`skip`), line by line from the top, each
+ * line left to right, as the eye groups them: a workout's weekday boxes, an exercise's sets.
+ */
+export function textRows(within: Locator, skip: readonly string[]): Promise<string[][]> {
+  return within.evaluate((element, skipped) => {
+    const leaves = [...element.querySelectorAll('*')]
+      .filter((leaf) => leaf.children.length === 0)
+      .map((leaf) => ({ text: leaf.textContent ?? '', box: leaf.getBoundingClientRect() }))
+      .filter(({ text }) => text !== '' && !skipped.includes(text))
+      .map(({ text, box }) => ({ text, x: box.left, y: box.top + box.height / 2 }))
+      .sort((a, b) => a.y - b.y || a.x - b.x);
+    const rows: { y: number; cells: { text: string; x: number }[] }[] = [];
+    for (const leaf of leaves) {
+      const row = rows.at(-1);
+      if (row && Math.abs(row.y - leaf.y) < 3) row.cells.push(leaf);
+      else rows.push({ y: leaf.y, cells: [leaf] });
+    }
+    return rows.map(({ cells }) => cells.sort((a, b) => a.x - b.x).map(({ text }) => text));
+  }, skip);
+}
+
+/** The label and text of every field of the form on top, in order. */
+export function formFields(page: Page): Promise<{ label: string; value: string }[]> {
+  return page
+    .getByRole('main')
+    .locator('input:not([type="checkbox"]), textarea:not([aria-hidden="true"])')
+    .evaluateAll((inputs) =>
+      inputs.map((input) => ({
+        label: (input as HTMLInputElement).labels?.[0]?.textContent ?? '',
+        value: (input as HTMLInputElement).value,
+      })),
+    );
+}
+
+/** One write of a commit the page sent: the document below the database, and its increments. */
+export interface SentWrite {
+  document: string;
+  increments: Record<string, number>;
+}
+
+interface RestWrite {
+  update?: { name: string };
+  delete?: string;
+  updateTransforms?: { fieldPath: string; increment?: RestValue }[];
+}
+
+/**
+ * Records every commit the page's Firestore client sends on its Write channel, in order, each as
+ * its writes: what reaches the server in one request is applied together or not at all.
+ */
+export function recordCommits(page: Page): SentWrite[][] {
+  const commits: SentWrite[][] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.port !== '8080' || !url.pathname.endsWith('/Write/channel')) return;
+    for (const [key, text] of new URLSearchParams(request.postData() ?? '')) {
+      if (!/^req\d+___data__$/.test(key)) continue;
+      const { writes = [] } = JSON.parse(text) as { writes?: RestWrite[] };
+      if (writes.length === 0) continue;
+      commits.push(
+        writes.map((write) => ({
+          document: (write.update?.name ?? write.delete ?? '').split('/documents/')[1] ?? '',
+          increments: Object.fromEntries(
+            (write.updateTransforms ?? []).flatMap(({ fieldPath, increment }) =>
+              increment ? [[fieldPath, Number(fromValue(increment))]] : [],
+            ),
+          ),
+        })),
+      );
+    }
+  });
+  return commits;
+}
+
+/** The position increments of one commit, by document. */
+export const movesOf = (commit: readonly SentWrite[]): Record<string, number | undefined> =>
+  Object.fromEntries(commit.map(({ document, increments }) => [document, increments.posicao]));

@@ -12,6 +12,7 @@ import {
   changeFichas,
   chooseInMenu,
   colourOf,
+  confirmAlert,
   deleteStored,
   editar,
   heading,
@@ -35,6 +36,7 @@ import {
   storedFichasOf,
   storedPositionsOf,
   titlesOnScreen,
+  waitSelected,
 } from './journey_kit';
 import { launchChromium } from './phone';
 
@@ -51,19 +53,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await seed();
 });
-
-/** Waits until `nome`'s card is painted in the colour of the selected plan. */
-async function waitSelected(page: Page, nome: string): Promise<void> {
-  await expect.poll(() => backgroundOf(card(page, nome)), { timeout: 2000 }).toBe(SELECTED_COLOUR);
-}
-
-/** Taps the alert titled `title`, which must say `message`, away with "OK". */
-async function confirmAlert(page: Page, title: string, message: string): Promise<void> {
-  const dialog = alertDialog(page, title);
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await okIn(dialog).tap();
-  await dialog.waitFor({ state: 'hidden' });
-}
 
 const nomeField = (page: Page) => page.getByLabel('Nome', { exact: true });
 const notaField = (page: Page) => page.getByLabel('Observação', { exact: true });
