@@ -9,8 +9,10 @@ import { Fragment, memo, type ChangeEvent, type SyntheticEvent } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import type { AppState } from '@/repositories/app_state';
+import { IntervaloScreen } from '@/screens/intervalo_screen/intervalo_screen';
 import { useReorderableCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';
+import { push, useNav } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
 /** The height of a card with up to three sets. */
@@ -104,8 +106,9 @@ export interface BuildListItemExercicioProps {
 
 /**
  * One exercise of the list: its tick box, name and note, and its set lines. A tap clears the
- * selection when there is one. Held for the long-press time, the card toggles its selection and
- * lifts for dragging in the same gesture; from the keyboard, Space lifts it and Enter taps it.
+ * selection when there is one, and otherwise opens the rest timer at this exercise. Held for
+ * the long-press time, the card toggles its selection and lifts for dragging in the same
+ * gesture; from the keyboard, Space lifts it and Enter taps it.
  * The tick box is a control of its own: its taps and keys never reach the card.
  */
 export const BuildListItemExercicio = memo(function BuildListItemExercicio({
@@ -115,6 +118,7 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   feito,
   appState,
 }: BuildListItemExercicioProps) {
+  const nav = useNav();
   const exercicio = exercicios[exercicioIndex];
 
   const _onTap = () => {
@@ -122,7 +126,8 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
       appState.setExercicioToEdit(undefined);
       return;
     }
-    // TODO: open the rest timer at this exercise, with the list below it to follow.
+    // The timer starts at this exercise and goes on down the list in the order shown.
+    void push(nav, <IntervaloScreen exercicios={exercicios} exercicioIndex={exercicioIndex} />);
   };
 
   /** A press that became a lift: this exercise's selection flips. */

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -83,6 +83,11 @@ const setLines = (id: string) =>
     [...line.children].map((cell) => cell.textContent),
   );
 const tickBox = (nome: string) => screen.getByRole('checkbox', { name: nome });
+/** The exercise the rest timer shows, when it is open above the list. */
+const timerAt = () =>
+  screen.queryByRole('button', { name: 'Série feita' }) === null
+    ? undefined
+    : screen.getByRole('heading', { level: 2 }).textContent;
 
 describe('ExercicioList', () => {
   it('draws the exercises by stored position under the header, and repairs the positions once', () => {
@@ -259,19 +264,25 @@ describe('ExercicioList', () => {
   describe('selecting', () => {
     type Gesture = 'tap' | 'long press' | 'Space, then Space' | 'Enter';
     it.each([
-      { gesture: 'tap', before: undefined, on: 'a', after: [] },
-      { gesture: 'tap', before: 'b', on: 'a', after: [] },
-      { gesture: 'tap', before: 'a', on: 'a', after: [] },
-      { gesture: 'long press', before: undefined, on: 'a', after: ['a'] },
-      { gesture: 'long press', before: 'a', on: 'a', after: [] },
-      { gesture: 'long press', before: 'b', on: 'a', after: ['a'] },
-      { gesture: 'Space, then Space', before: undefined, on: 'a', after: ['a'] },
-      { gesture: 'Space, then Space', before: 'a', on: 'a', after: [] },
-      { gesture: 'Enter', before: 'b', on: 'a', after: [] },
-      { gesture: 'Enter', before: undefined, on: 'a', after: [] },
-    ] satisfies { gesture: Gesture; before?: string; on: string; after: string[] }[])(
-      '$gesture on $on with $before selected leaves $after selected',
-      async ({ gesture, before, on, after }) => {
+      { gesture: 'tap', before: undefined, on: 'a', after: [], opens: true },
+      { gesture: 'tap', before: 'b', on: 'a', after: [], opens: false },
+      { gesture: 'tap', before: 'a', on: 'a', after: [], opens: false },
+      { gesture: 'long press', before: undefined, on: 'a', after: ['a'], opens: false },
+      { gesture: 'long press', before: 'a', on: 'a', after: [], opens: false },
+      { gesture: 'long press', before: 'b', on: 'a', after: ['a'], opens: false },
+      { gesture: 'Space, then Space', before: undefined, on: 'a', after: ['a'], opens: false },
+      { gesture: 'Space, then Space', before: 'a', on: 'a', after: [], opens: false },
+      { gesture: 'Enter', before: 'b', on: 'a', after: [], opens: false },
+      { gesture: 'Enter', before: undefined, on: 'a', after: [], opens: true },
+    ] satisfies {
+      gesture: Gesture;
+      before?: string;
+      on: string;
+      after: string[];
+      opens: boolean;
+    }[])(
+      '$gesture on $on with $before selected leaves $after selected (timer opened: $opens)',
+      async ({ gesture, before, on, after, opens }) => {
         const list = stored();
         const appState = new AppState();
         appState.setExercicioToEdit(list.find((e) => e.id === before));
@@ -289,13 +300,45 @@ describe('ExercicioList', () => {
         if (after[0])
           expect(appState.getExercicioToEdit()).toBe(list.find((e) => e.id === after[0]));
         else expect(appState.getExercicioToEdit()).toBeUndefined();
-        // Nothing was moved or ticked, and no other screen opened above the list.
+        // Nothing was moved or ticked.
         expect(batches).toEqual([]);
         expect(appState.getExerciciosFeitos()).toEqual([]);
         expect(order()).toEqual(['c', 'a', 'b']);
-        expect(card(on)).toBeVisible();
+        // Only a tap with nothing selected opens the rest timer, at the tapped exercise.
+        expect(timerAt()).toBe(opens ? 'Agachamento' : undefined);
+        if (!opens) expect(card(on)).toBeVisible();
       },
     );
+  });
+
+  describe('the rest timer', () => {
+    it('starts at the tapped exercise and follows the list’s order, also after a reorder', async () => {
+      const { user, appState } = drawList(stored());
+
+      // From c, a, b to a, c, b: after Agachamento now comes Crucifixo.
+      card('c').focus();
+      await user.keyboard('[Space]');
+      await user.keyboard('{ArrowDown}');
+      await user.keyboard('[Space]');
+      expect(order()).toEqual(['a', 'c', 'b']);
+      // The lift selected Crucifixo: a first tap only clears that.
+      await user.click(card('a'));
+      expect(timerAt()).toBeUndefined();
+
+      await user.click(card('a'));
+      expect(timerAt()).toBe('Agachamento');
+      const pause = screen.getByRole('button', { name: 'Série feita' });
+      await waitFor(() => expect(pause).toBeEnabled(), { timeout: 3000 });
+      await user.click(pause);
+
+      expect(timerAt()).toBe('Crucifixo');
+      expect(appState.getExerciciosFeitos()).toEqual(['a']);
+
+      await user.click(screen.getByRole('button', { name: 'Voltar' }));
+      await waitFor(() => expect(timerAt()).toBeUndefined());
+      expect(tickBox('Agachamento')).toBeChecked();
+      expect(tickBox('Crucifixo')).not.toBeChecked();
+    });
   });
 
   describe('reordering from the keyboard', () => {

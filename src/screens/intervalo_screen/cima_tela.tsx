@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Exercicio } from '@/models/exercicio';
+
+/**
+ * The animation fills the height the texts leave. Its file comes through the app's image cache
+ * (the service worker keeps the GIFs it has fetched); one that fails leaves the region empty.
+ */
+function Animacao({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onError={() => setFailed(true)}
+        sx={{
+          height: '100%',
+          maxWidth: '100%',
+          objectFit: 'contain',
+          visibility: failed ? 'hidden' : 'visible',
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface CimaTelaProps {
+  exercicio: Exercicio | undefined;
+}
+
+/** The current exercise: its name, its note, and the animation of the movement. */
+export function CimaTela({ exercicio }: CimaTelaProps) {
+  const animacaoURL = exercicio?.animacaoURL;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, flexShrink: 0 }}>
+        {exercicio?.nome ?? ''}
+      </Typography>
+      {exercicio?.nota !== undefined && (
+        <Typography sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 }}>
+          {exercicio.nota}
+        </Typography>
+      )}
+      {animacaoURL ? <Animacao key={animacaoURL} url={animacaoURL} /> : null}
+    </Box>
+  );
+}

@@ -1,0 +1,434 @@
+import type { Exercicio } from '@/models/exercicio';
+import type { Serie } from '@/models/serie';
+import { braknoDurationFast } from '@/presentation/brakno_duration';
+
+// The rest timer's progression through the sets and exercises of a workout, as one pure
+// function of (state, event). The screen feeds it what happened (a press, a tick of the clock,
+// a delay that ran out) and carries out the effects it answers with; everything else, the
+// cursors, the countdown, the messages, lives here, so that a list of events replays exactly.
+
+/** Cheers shown at the start, after each rest and when a rest is cut short. */
+export const mensagensMotiva: readonly string[] = [
+  'Vai!',
+  'Vai!',
+  'Vai!',
+  'GO!',
+  'GO!',
+  'Bora!',
+  'Bora!',
+  'Vamos!',
+  'Vamos lá!',
+  'Força!',
+  'Foco!',
+  'Bora malhar!',
+  'Não para!',
+  'Mais uma!',
+  'Tem mais!',
+  'Você consegue!',
+  'Mantenha o ritmo!',
+  'Sem dor sem ganho!',
+];
+
+/** Shown when the workout is over, just before the screen closes. */
+export const mensagensParabens: readonly string[] = [
+  'Fim de Treino!',
+  'Fim de Treino!',
+  'Fim de Treino!',
+  'Fim de Treino!',
+  'Tá pago!',
+  'Tá pago!',
+  'Bom descanso!',
+];
+
+/** The first message, before the first set. */
+export const MENSAGEM_INICIAL = 'Vai!';
+
+/** How often the countdown is looked at and redrawn. */
+export const TICK_MS = 50;
+/** How long a message is fully shown. */
+export const MSG_MS = 1000;
+/** How long the congratulation shows before the screen closes. */
+export const PARABENS_MS = 2000;
+
+/** Picks one of the texts; the screen picks at random, a replay picks what it needs. */
+export type PickMessage = (mensagens: readonly string[]) => string;
+
+/** Each entry equally likely; a text listed several times comes up that much more often. */
+export const pickAtRandom: PickMessage = (mensagens) =>
+  mensagens[Math.floor(Math.random() * mensagens.length)] ?? '';
+
+/** A place in a list: `index` -1 is before its first element. */
+export interface Cursor<T> {
+  readonly list: readonly T[];
+  readonly index: number;
+}
+
+const before = <T>(list: readonly T[]): Cursor<T> => ({ list, index: -1 });
+const canMoveNext = <T>(cursor: Cursor<T>): boolean => cursor.index + 1 < cursor.list.length;
+const moveNext = <T>(cursor: Cursor<T>): Cursor<T> => ({ ...cursor, index: cursor.index + 1 });
+const current = <T>(cursor: Cursor<T>): T | undefined => cursor.list[cursor.index];
+
+/** A running countdown: the clock time it started at and the value it started from, in ms. */
+export interface Contagem {
+  readonly inicio: number;
+  readonly de: number;
+}
+
+export interface IntervaloState {
+  /** The exercises from the tapped one to the end of the workout. */
+  readonly _exercicioCursor: Cursor<Exercicio>;
+  /** The current exercise. */
+  readonly _exercicio: Exercicio | undefined;
+  /** The working list of sets of the current exercise. */
+  readonly _serieCursor: Cursor<Serie>;
+  /** The set to be done next. */
+  readonly _serie: Serie | undefined;
+  /** 1-based number of `_serie` within its exercise. */
+  readonly _numSerie: number | undefined;
+  readonly isVibrateOn: boolean;
+  readonly isAlarmOn: boolean;
+  /**
+   * The toggles pressed so far: the stored preferences arrive later than the screen opens, and
+   * a value the user has already chosen here is not overwritten by them.
+   */
+  readonly swapped: { readonly isAlarmOn: boolean; readonly isVibrateOn: boolean };
+  readonly _isPauseVisible: boolean;
+  readonly _isPlayVisible: boolean;
+  readonly _isMsgVisible: boolean;
+  readonly _msg: string | undefined;
+  /**
+   * Counts the messages shown; the delayed steps of a message carry its number, so that a
+   * step of a message already replaced does nothing.
+   */
+  readonly msgId: number;
+  /** The running countdown, if any. */
+  readonly _timer: Contagem | undefined;
+  /** Rest time left, in ms, as the last tick (or the stop) found it. */
+  readonly _countdown: number;
+  /** Rest time at the start of the current countdown; the ring shows the share left of it. */
+  readonly _countdownStart: number;
+  readonly pick: PickMessage;
+}
+
+export type PreferenceKey = 'isAlarmOn' | 'isVibrateOn';
+
+export type IntervaloEvent =
+  | {
+      readonly type: 'screen-started';
+      readonly exercicios: readonly Exercicio[];
+      readonly exercicioIndex: number;
+      readonly pick: PickMessage;
+    }
+  | {
+      readonly type: 'preferences-loaded';
+      /** Absent when never stored. */
+      readonly isAlarmOn: boolean | undefined;
+      readonly isVibrateOn: boolean | undefined;
+    }
+  | { readonly type: 'alarm-swapped' }
+  | { readonly type: 'vibrate-swapped' }
+  | {
+      readonly type: 'pause-pressed';
+      readonly now: number;
+      /** The exercises marked done in the app at the moment of the press. */
+      readonly feitos: readonly string[];
+    }
+  | { readonly type: 'play-pressed'; readonly now: number }
+  | { readonly type: 'tick'; readonly now: number }
+  | { readonly type: 'message-hidden'; readonly msgId: number }
+  | { readonly type: 'pause-shown'; readonly msgId: number }
+  | { readonly type: 'congratulation-ended'; readonly msgId: number };
+
+/** What the screen does for the progression. The periodic tick runs while `_timer` is set. */
+export type IntervaloEffect =
+  | { readonly type: 'beep' }
+  | { readonly type: 'vibrate' }
+  | { readonly type: 'mark-done'; readonly id: string }
+  | { readonly type: 'close' }
+  | { readonly type: 'store-preference'; readonly key: PreferenceKey; readonly value: boolean }
+  | { readonly type: 'schedule'; readonly delay: number; readonly event: IntervaloEvent };
+
+export interface Step {
+  readonly state: IntervaloState;
+  readonly effects: readonly IntervaloEffect[];
+}
+
+/** The screen as it is created, before it starts. */
+export function initialState(pick: PickMessage = pickAtRandom): IntervaloState {
+  return {
+    _exercicioCursor: before([]),
+    _exercicio: undefined,
+    _serieCursor: before([]),
+    _serie: undefined,
+    _numSerie: undefined,
+    isVibrateOn: true,
+    isAlarmOn: true,
+    swapped: { isAlarmOn: false, isVibrateOn: false },
+    _isPauseVisible: false,
+    _isPlayVisible: false,
+    _isMsgVisible: true,
+    _msg: undefined,
+    msgId: 0,
+    _timer: undefined,
+    _countdown: 0,
+    _countdownStart: 1,
+    pick,
+  };
+}
+
+/**
+ * The sets the timer walks through: the stored ones, and for a "three equal sets" exercise two
+ * more copies of its first. A list of its own: the record is never changed.
+ */
+export function workingSeries(exercicio: Exercicio): readonly Serie[] {
+  const series = exercicio.series ?? [];
+  const first = series[0];
+  if (exercicio.tresSeries !== true || first === undefined) return [...series];
+  return [...series, first, first];
+}
+
+const hasSeries = (exercicio: Exercicio): boolean => (exercicio.series ?? []).length > 0;
+
+/** The first negative value the countdown reaches from `de` in steps of one tick. */
+function endValue(de: number): number {
+  return de < 0 ? de : de - TICK_MS * (Math.floor(de / TICK_MS) + 1);
+}
+
+/**
+ * The countdown as ticks every 50 ms from `timer.inicio` would have left it at `now`: each
+ * tick either ends the rest, when the value left by the tick before is already below zero, or
+ * takes 50 off. Reckoned from the clock, so ticks the browser delayed or dropped (a throttled
+ * or frozen page) change nothing: the first tick after shows the time really left, and a rest
+ * that ran out meanwhile ends on it.
+ */
+export function readCountdown(timer: Contagem, now: number): { countdown: number; over: boolean } {
+  const ticks = Math.max(0, Math.floor((now - timer.inicio) / TICK_MS));
+  if (ticks >= 1 && timer.de - TICK_MS * (ticks - 1) < 0) {
+    return { countdown: endValue(timer.de), over: true };
+  }
+  return { countdown: timer.de - TICK_MS * ticks, over: false };
+}
+
+/** The whole seconds shown for `countdown` ms: halves away from zero, never "-0". */
+export function segundosRestantes(countdown: number): number {
+  const seconds = countdown / 1000;
+  return Math.sign(seconds) * Math.round(Math.abs(seconds)) + 0;
+}
+
+/** The share of the ring still filled, from 1 at the start of a rest down to 0. */
+export function fracaoRestante(countdown: number, countdownStart: number): number {
+  if (countdownStart <= 0) return 0;
+  return Math.min(1, Math.max(0, countdown / countdownStart));
+}
+
+type Effects = IntervaloEffect[];
+
+function _showMsgMotiva(state: IntervaloState, effects: Effects, msg?: string): IntervaloState {
+  const msgId = state.msgId + 1;
+  effects.push({ type: 'schedule', delay: MSG_MS, event: { type: 'message-hidden', msgId } });
+  return {
+    ...state,
+    _isPlayVisible: false,
+    _msg: msg ?? state.pick(mensagensMotiva),
+    _isMsgVisible: true,
+    msgId,
+  };
+}
+
+function _showMsgParabens(state: IntervaloState, effects: Effects): IntervaloState {
+  const msgId = state.msgId + 1;
+  effects.push({
+    type: 'schedule',
+    delay: PARABENS_MS,
+    event: { type: 'congratulation-ended', msgId },
+  });
+  return {
+    ...state,
+    _isPlayVisible: false,
+    _msg: state.pick(mensagensParabens),
+    _isMsgVisible: true,
+    msgId,
+  };
+}
+
+/**
+ * Loads the countdown from the interval of `_serie`. A set without an interval leaves the
+ * countdown as it stands: the rest then runs from what the previous one left.
+ */
+function _updateTimer(state: IntervaloState): IntervaloState {
+  const intervalo = state._serie?.intervalo;
+  if (intervalo === undefined) return state;
+  return { ...state, _countdown: intervalo * 1000, _countdownStart: intervalo * 1000 };
+}
+
+function _startTimer(state: IntervaloState, now: number): IntervaloState {
+  return { ...state, _timer: { inicio: now, de: state._countdown } };
+}
+
+/** Stops the countdown where the clock has it at `now`. */
+function _cancelTimer(state: IntervaloState, now: number): IntervaloState {
+  if (state._timer === undefined) return state;
+  return { ...state, _countdown: readCountdown(state._timer, now).countdown, _timer: undefined };
+}
+
+function _moveProximaSerie(
+  state: IntervaloState,
+  now: number,
+  feitos: readonly string[],
+  effects: Effects,
+): IntervaloState {
+  const exercicio = state._exercicio;
+  if (exercicio === undefined) return state;
+
+  if (canMoveNext(state._serieCursor)) {
+    // The rest is that of the set just finished; the set area already shows the coming one.
+    const next = _startTimer(_updateTimer(state), now);
+    const serieCursor = moveNext(state._serieCursor);
+    return {
+      ...next,
+      _serieCursor: serieCursor,
+      _serie: current(serieCursor),
+      _numSerie: (state._numSerie ?? 0) + 1,
+    };
+  }
+
+  // The exercise is finished.
+  if (exercicio.id !== undefined) effects.push({ type: 'mark-done', id: exercicio.id });
+  const done = new Set(feitos);
+  if (exercicio.id !== undefined) done.add(exercicio.id);
+  const isDone = (candidate: Exercicio) => candidate.id !== undefined && done.has(candidate.id);
+
+  if (!canMoveNext(state._exercicioCursor)) return _showMsgParabens(state, effects);
+
+  let exercicioCursor = state._exercicioCursor;
+  let reached: Exercicio | undefined;
+  do {
+    exercicioCursor = moveNext(exercicioCursor);
+    reached = current(exercicioCursor);
+  } while (reached !== undefined && isDone(reached) && canMoveNext(exercicioCursor));
+  if (reached === undefined) return _showMsgParabens(state, effects);
+
+  const moved = { ...state, _exercicioCursor: exercicioCursor, _exercicio: reached };
+  // Every remaining exercise was done: the last one shows during the congratulation.
+  if (isDone(reached)) return _showMsgParabens(moved, effects);
+
+  // An exercise without sets: the countdown shows 0 and waits for play, then pause.
+  if (!hasSeries(reached)) {
+    return { ...moved, _serie: undefined, _numSerie: undefined, _countdown: 0 };
+  }
+
+  // The rest after an exercise is the interval of its last set.
+  const next = _startTimer(_updateTimer(moved), now);
+  const serieCursor = moveNext(before(workingSeries(reached)));
+  return { ...next, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };
+}
+
+/** The Starting steps: the first message, the exercises from the tapped one, its first set. */
+function _start(
+  base: IntervaloState,
+  exercicios: readonly Exercicio[],
+  exercicioIndex: number,
+  effects: Effects,
+): IntervaloState {
+  const state = _showMsgMotiva(base, effects, MENSAGEM_INICIAL);
+  const inRange =
+    Number.isInteger(exercicioIndex) && exercicioIndex >= 0 && exercicioIndex < exercicios.length;
+  const parte = inRange ? exercicios.slice(exercicioIndex) : [];
+  const exercicioCursor = moveNext(before(parte));
+  const exercicio = current(exercicioCursor);
+  if (exercicio === undefined) {
+    effects.push({ type: 'close' });
+    return { ...state, _exercicioCursor: before(parte) };
+  }
+  // Taken even when it is already marked done: the user asked for this one.
+  const started = { ...state, _exercicioCursor: exercicioCursor, _exercicio: exercicio };
+  if (!hasSeries(exercicio)) return started;
+  const serieCursor = moveNext(before(workingSeries(exercicio)));
+  return { ...started, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };
+}
+
+/** The rest ran out: a cheer, then the beep and the vibration as the toggles allow. */
+function _endRest(state: IntervaloState, countdown: number, effects: Effects): IntervaloState {
+  const shown = _showMsgMotiva({ ...state, _countdown: countdown, _timer: undefined }, effects);
+  if (state.isAlarmOn) effects.push({ type: 'beep' });
+  if (state.isVibrateOn) effects.push({ type: 'vibrate' });
+  return shown;
+}
+
+/** Brings the countdown up to `now`; ends the rest when it has run out by then. */
+function _tick(state: IntervaloState, now: number, effects: Effects): IntervaloState {
+  if (state._timer === undefined) return state;
+  const { countdown, over } = readCountdown(state._timer, now);
+  if (over) return _endRest(state, countdown, effects);
+  return countdown === state._countdown ? state : { ...state, _countdown: countdown };
+}
+
+function _swap(state: IntervaloState, key: PreferenceKey, effects: Effects): IntervaloState {
+  const value = state[key] !== true;
+  effects.push({ type: 'store-preference', key, value });
+  return { ...state, [key]: value, swapped: { ...state.swapped, [key]: true } };
+}
+
+/** The next state of the timer after `event`, and what the screen is to do about it. */
+export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Step {
+  const effects: Effects = [];
+  const next = ((): IntervaloState => {
+    switch (event.type) {
+      case 'screen-started':
+        return _start(
+          { ...state, pick: event.pick },
+          event.exercicios,
+          event.exercicioIndex,
+          effects,
+        );
+
+      case 'preferences-loaded':
+        return {
+          ...state,
+          isVibrateOn: state.swapped.isVibrateOn ? state.isVibrateOn : (event.isVibrateOn ?? true),
+          isAlarmOn: state.swapped.isAlarmOn ? state.isAlarmOn : (event.isAlarmOn ?? true),
+        };
+
+      case 'alarm-swapped':
+        return _swap(state, 'isAlarmOn', effects);
+
+      case 'vibrate-swapped':
+        return _swap(state, 'isVibrateOn', effects);
+
+      case 'pause-pressed': {
+        if (!state._isPauseVisible) return state;
+        const finished = { ...state, _isPauseVisible: false, _isPlayVisible: true };
+        return _moveProximaSerie(finished, event.now, event.feitos, effects);
+      }
+
+      case 'play-pressed': {
+        // A rest that ran out before its tick came (a page just woken) ends as the tick would
+        // have ended it, beep included; the press then finds nothing to cut short.
+        const caughtUp = _tick(state, event.now, effects);
+        if (!caughtUp._isPlayVisible) return caughtUp;
+        return _cancelTimer(_showMsgMotiva(caughtUp, effects), event.now);
+      }
+
+      case 'tick':
+        return _tick(state, event.now, effects);
+
+      case 'message-hidden':
+        if (event.msgId !== state.msgId || !state._isMsgVisible) return state;
+        effects.push({
+          type: 'schedule',
+          delay: braknoDurationFast(),
+          event: { type: 'pause-shown', msgId: event.msgId },
+        });
+        return { ...state, _isMsgVisible: false };
+
+      case 'pause-shown':
+        if (event.msgId !== state.msgId) return state;
+        return { ...state, _isPauseVisible: true };
+
+      case 'congratulation-ended':
+        if (event.msgId === state.msgId) effects.push({ type: 'close' });
+        return state;
+    }
+  })();
+  return { state: next, effects };
+}

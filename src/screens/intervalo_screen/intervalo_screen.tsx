@@ -1,0 +1,207 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Exercicio } from '@/models/exercicio';
+import { getBool, setBool } from '@/platform/preferences';
+import { playBeep, primeSound } from '@/platform/sound';
+import { vibrate } from '@/platform/vibration';
+import { holdWakeLock } from '@/platform/wake_lock';
+import { pop, useNav } from '@/utils/nav';
+import { useAppState } from '@/utils/provider';
+import { AppBarIntervalo } from './app_bar_intervalo';
+import { BaixoTela } from './baixo_tela';
+import { CimaTela } from './cima_tela';
+import {
+  initialState,
+  intervaloStep,
+  pickAtRandom,
+  TICK_MS,
+  type IntervaloEffect,
+  type IntervaloEvent,
+  type IntervaloState,
+} from './intervalo_logic';
+import { MeioTela } from './meio_tela';
+
+/** A monotonic clock: a change of the phone's time of day does not stretch or cut a rest. */
+const agora = () => performance.now();
+
+const VIBRATION_MS = 500;
+
+/**
+ * The timer's state over its pure progression. `dispatch` feeds an event and carries out the
+ * effects that come back; once the screen has gone it does nothing, so a delayed step (hiding
+ * a message, the close after the congratulation) never acts on what lies below.
+ */
+function useIntervalo(exercicios: readonly Exercicio[], exercicioIndex: number) {
+  const nav = useNav();
+  // Its notifications redraw the screen, which changes nothing here: the progression reads the
+  // done marks at the press only.
+  const appState = useAppState();
+  const [started] = useState(() =>
+    intervaloStep(initialState(), {
+      type: 'screen-started',
+      exercicios,
+      exercicioIndex,
+      pick: pickAtRandom,
+    }),
+  );
+  const [state, setState] = useState<IntervaloState>(started.state);
+  const latest = useRef(started.state);
+  const runner = useRef<((effect: IntervaloEffect) => void) | null>(null);
+
+  const dispatch = useCallback((event: IntervaloEvent) => {
+    const run = runner.current;
+    if (run === null) return;
+    const { state: next, effects } = intervaloStep(latest.current, event);
+    latest.current = next;
+    setState(next);
+    effects.forEach(run);
+  }, []);
+
+  useEffect(() => {
+    const pending = new Set<ReturnType<typeof setTimeout>>();
+    let open = true;
+    const run = (effect: IntervaloEffect) => {
+      switch (effect.type) {
+        case 'beep':
+          playBeep();
+          break;
+        case 'vibrate':
+          vibrate(VIBRATION_MS);
+          break;
+        case 'mark-done':
+          appState.addExercicioFeito(effect.id);
+          break;
+        case 'close':
+          // From this page's own position: once it has closed, this closes nothing.
+          pop(nav);
+          break;
+        case 'store-preference':
+          void setBool(effect.key, effect.value);
+          break;
+        case 'schedule': {
+          const timer = setTimeout(() => {
+            pending.delete(timer);
+            dispatch(effect.event);
+          }, effect.delay);
+          pending.add(timer);
+          break;
+        }
+      }
+    };
+    runner.current = run;
+    // The start's own steps: its message's delays, or the close of an empty list.
+    started.effects.forEach(run);
+
+    void Promise.all([getBool('isVibrateOn'), getBool('isAlarmOn')]).then(
+      ([isVibrateOn, isAlarmOn]) => {
+        if (open) dispatch({ type: 'preferences-loaded', isVibrateOn, isAlarmOn });
+      },
+    );
+    const releaseWakeLock = holdWakeLock();
+
+    return () => {
+      open = false;
+      runner.current = null;
+      pending.forEach(clearTimeout);
+      pending.clear();
+      releaseWakeLock();
+    };
+  }, [started, dispatch, nav, appState]);
+
+  return { state, dispatch, appState };
+}
+
+export interface IntervaloScreenProps {
+  /** The workout's exercises in the order the list shows them. */
+  exercicios: readonly Exercicio[];
+  /** Where the tapped exercise is in `exercicios`: the timer starts there. */
+  exercicioIndex: number;
+  /** The clock the rests are timed by, in ms. */
+  relogio?: () => number;
+}
+
+/**
+ * The screen kept open while training: from the tapped exercise on, the set to do, the rest
+ * after it counted down on a ring and ended by a beep and a vibration, cheers in between, each
+ * exercise marked done after its last set, and a congratulation that closes the screen.
+ */
+export function IntervaloScreen({
+  exercicios,
+  exercicioIndex,
+  relogio = agora,
+}: IntervaloScreenProps) {
+  const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex);
+  const timer = state._timer;
+
+  // The periodic tick only looks at the clock and redraws. A page the phone throttled or froze
+  // shows the right time at its first tick after, and is looked at again as soon as it shows.
+  useEffect(() => {
+    if (timer === undefined) return;
+    const tick = () => dispatch({ type: 'tick', now: relogio() });
+    const interval = setInterval(tick, TICK_MS);
+    const onVisibilityChange = () => {
+      if (document.visibilityState === 'visible') tick();
+    };
+    document.addEventListener('visibilitychange', onVisibilityChange);
+    return () => {
+      clearInterval(interval);
+      document.removeEventListener('visibilitychange', onVisibilityChange);
+    };
+  }, [timer, dispatch, relogio]);
+
+  const _onPausePressed = () => {
+    // A tap lets the beep sound later from a timer on a phone's browser.
+    primeSound();
+    dispatch({ type: 'pause-pressed', now: relogio(), feitos: appState.getExerciciosFeitos() });
+  };
+  const _onPlayPressed = () => dispatch({ type: 'play-pressed', now: relogio() });
+  const swapAlarm = () => {
+    primeSound();
+    dispatch({ type: 'alarm-swapped' });
+  };
+  const swapVibrate = () => dispatch({ type: 'vibrate-swapped' });
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBarIntervalo
+        isVibrateOn={state.isVibrateOn}
+        isAlarmOn={state.isAlarmOn}
+        swapVibrate={swapVibrate}
+        swapAlarm={swapAlarm}
+        exercicio={state._exercicio}
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, m: '8px', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ flex: '20 1 0', minHeight: 0 }}>
+          <CimaTela exercicio={state._exercicio} />
+        </Box>
+        <Box sx={{ flex: '1 1 0' }} />
+        <Box sx={{ flex: '20 1 0', minHeight: 0 }}>
+          <MeioTela
+            _countdown={state._countdown}
+            _countdownStart={state._countdownStart}
+            _isPauseVisible={state._isPauseVisible}
+            _onPausePressed={_onPausePressed}
+            _isPlayVisible={state._isPlayVisible}
+            _onPlayPressed={_onPlayPressed}
+            _isMsgVisible={state._isMsgVisible}
+            _msg={state._msg}
+          />
+        </Box>
+        <Box sx={{ flex: '1 1 0' }} />
+        <BaixoTela serie={state._serie} numSerie={state._numSerie} />
+        <Box sx={{ flex: '1 1 0' }} />
+      </Box>
+    </Box>
+  );
+}
