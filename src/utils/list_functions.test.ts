@@ -8,8 +8,8 @@ import {
 } from '@/utils/list_functions';
 
 /** Records named by their ids, with the given positions (undefined: none). */
-function records(spec: Record<string, number | undefined>): Positioned[] {
-  return Object.entries(spec).map(([id, posicao]) => ({ id, posicao }));
+function records(posicoes: Record<string, number | undefined>): Positioned[] {
+  return Object.entries(posicoes).map(([id, posicao]) => ({ id, posicao }));
 }
 
 const ids = (list: readonly Positioned[]) => list.map((record) => record.id);
