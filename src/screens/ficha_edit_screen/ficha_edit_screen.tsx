@@ -1,5 +1,4 @@
-import TextField from '@mui/material/TextField';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import type { Ficha, FichaFields } from '@/models/ficha';
 import {
   EntityEditScreen,
@@ -11,10 +10,9 @@ import {
 import { FichasService } from '@/services/fichas_service';
 import { dateFromTimestamp, timestampFromDate } from '@/services/timestamps';
 import { useUsuarioRepository } from '@/utils/provider';
-import { validateNotEmpty } from '@/utils/validate';
 import { DataPicker } from './data_picker';
 import { endPicker, startPicker } from './date_bounds';
-import { withSlotProps } from '@/screens/field_props';
+import { NomeNotaFields } from '@/screens/nome_nota_fields';
 
 const texts: EditTexts = {
   novo: 'Nova Ficha',
@@ -23,8 +21,6 @@ const texts: EditTexts = {
   atualizado: 'Ficha atualizada.',
   falhaAtualizacao: 'Falha na atualização da ficha',
 };
-
-const MAX_TEXTO = 50;
 
 export interface FichaEditScreenProps {
   /** The plan of the list beneath (or a new one): the form writes into it on save. */
@@ -55,56 +51,16 @@ export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) 
 
 /** `_fields`: name, note and the two dates, filled from the plan when the editor opens. */
 function FichaFields({ ficha }: { ficha: Ficha }) {
-  const notaRef = useRef<HTMLInputElement>(null);
-  const [nome, setNome] = useState(ficha.nome ?? '');
-  const [nota, setNota] = useState(ficha.nota ?? '');
   // The chosen dates: they bound each other's picker as soon as they change, saved or not.
   const [inicio, setInicio] = useState(() => localDate(ficha.dataInicio));
   const [fim, setFim] = useState(() => localDate(ficha.dataFim));
 
-  const nomeField = useEditField({
-    validate: () => validateNotEmpty(nome),
-    save: () => saveInto(ficha, { nome }),
-  });
-  useEditField({ save: () => saveInto(ficha, { nota }) });
   useEditField({ save: () => saveInto(ficha, { dataInicio: storedDate(inicio) }) });
   useEditField({ save: () => saveInto(ficha, { dataFim: storedDate(fim) }) });
 
-  const onNomeKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    notaRef.current?.focus();
-  };
-
   return (
     <>
-      <FieldFrame>
-        <TextField
-          {...withSlotProps(inputDecoration({ text: 'Nome' }), {
-            htmlInput: {
-              maxLength: MAX_TEXTO,
-              autoCapitalize: 'sentences',
-              enterKeyHint: 'next',
-            },
-          })}
-          onKeyDown={onNomeKeyDown}
-          autoFocus
-          value={nome}
-          onChange={(event) => setNome(event.target.value)}
-          error={nomeField.error !== undefined}
-          helperText={nomeField.error}
-        />
-      </FieldFrame>
-      <FieldFrame>
-        <TextField
-          {...withSlotProps(inputDecoration({ text: 'Observação' }), {
-            htmlInput: { maxLength: MAX_TEXTO, autoCapitalize: 'sentences' },
-          })}
-          inputRef={notaRef}
-          value={nota}
-          onChange={(event) => setNota(event.target.value)}
-        />
-      </FieldFrame>
+      <NomeNotaFields record={ficha} />
       <FieldFrame>
         <DataPicker
           decoration={inputDecoration({ text: 'Data Inicial' })}

@@ -1,20 +1,12 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import type { Treino } from '@/models/treino';
-import {
-  EntityEditScreen,
-  FieldFrame,
-  inputDecoration,
-  useEditField,
-  type EditTexts,
-} from '@/screens/entity_edit';
-import { withSlotProps } from '@/screens/field_props';
+import { EntityEditScreen, useEditField, type EditTexts } from '@/screens/entity_edit';
+import { NomeNotaFields } from '@/screens/nome_nota_fields';
 import type { DiaFlag } from '@/screens/treino_screen/treino_list/build_list_item_treino';
 import { TreinosService } from '@/services/treinos_service';
 import { useUsuarioRepository } from '@/utils/provider';
-import { validateNotEmpty } from '@/utils/validate';
 
 const texts: EditTexts = {
   novo: 'Novo Treino',
@@ -23,8 +15,6 @@ const texts: EditTexts = {
   atualizado: 'Treino atualizado.',
   falhaAtualizacao: 'Falha na atualização do treino',
 };
-
-const MAX_TEXTO = 50;
 
 export interface TreinoEditScreenProps {
   /** The workout of the list beneath (or a new one): the form writes into it on save. */
@@ -50,66 +40,9 @@ export function TreinoEditScreen({ treino, treinosService }: TreinoEditScreenPro
       add={(record) => service.addTreino(record)}
       update={(record) => service.updateTreino(record)}
     >
-      {usuario?.plano !== 'dependente' && <TreinoTextFields treino={treino} />}
+      {usuario?.plano !== 'dependente' && <NomeNotaFields record={treino} />}
       <DiaSwitches treino={treino} />
     </EntityEditScreen>
-  );
-}
-
-/** `_nomeField` and `_notaField`, filled from the workout; they write into it on save. */
-function TreinoTextFields({ treino }: { treino: Treino }) {
-  const notaRef = useRef<HTMLInputElement>(null);
-  const [nome, setNome] = useState(treino.nome ?? '');
-  const [nota, setNota] = useState(treino.nota ?? '');
-
-  const nomeField = useEditField<Treino>({
-    validate: () => validateNotEmpty(nome),
-    save: (record) => {
-      record.nome = nome;
-    },
-  });
-  useEditField<Treino>({
-    save: (record) => {
-      record.nota = nota;
-    },
-  });
-
-  const onNomeKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    notaRef.current?.focus();
-  };
-
-  return (
-    <>
-      <FieldFrame>
-        <TextField
-          {...withSlotProps(inputDecoration({ text: 'Nome' }), {
-            htmlInput: {
-              maxLength: MAX_TEXTO,
-              autoCapitalize: 'sentences',
-              enterKeyHint: 'next',
-            },
-          })}
-          onKeyDown={onNomeKeyDown}
-          autoFocus
-          value={nome}
-          onChange={(event) => setNome(event.target.value)}
-          error={nomeField.error !== undefined}
-          helperText={nomeField.error}
-        />
-      </FieldFrame>
-      <FieldFrame>
-        <TextField
-          {...withSlotProps(inputDecoration({ text: 'Observação' }), {
-            htmlInput: { maxLength: MAX_TEXTO, autoCapitalize: 'sentences' },
-          })}
-          inputRef={notaRef}
-          value={nota}
-          onChange={(event) => setNota(event.target.value)}
-        />
-      </FieldFrame>
-    </>
   );
 }
 
