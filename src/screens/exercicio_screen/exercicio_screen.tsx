@@ -1,7 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import Delete from '@mui/icons-material/Delete';
-import Edit from '@mui/icons-material/Edit';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
@@ -12,6 +8,7 @@ import { ExercicioEditScreen } from '@/screens/exercicio_edit_screen/exercicio_e
 import { ExerciciosService } from '@/services/exercicios_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
+import { AcoesLista } from '@/views/acoes_lista';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
 import { ExercicioList } from './exercicio_list/exercicio_list';
@@ -100,23 +97,11 @@ export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenPr
       title={nomeTreino ?? ''}
       back
       actions={
-        <>
-          {!dependente && (
-            <IconButton color="inherit" aria-label="Adicionar" onClick={_onPressedAdd}>
-              <Add />
-            </IconButton>
-          )}
-          {selecionado !== undefined && (
-            <IconButton color="inherit" aria-label="Editar" onClick={_onPressedEdit}>
-              <Edit />
-            </IconButton>
-          )}
-          {selecionado !== undefined && !dependente && (
-            <IconButton color="inherit" aria-label="Apagar" onClick={_onPressedDelete}>
-              <Delete />
-            </IconButton>
-          )}
-        </>
+        <AcoesLista
+          onAdd={dependente ? undefined : _onPressedAdd}
+          onEdit={selecionado === undefined ? undefined : _onPressedEdit}
+          onDelete={selecionado === undefined || dependente ? undefined : _onPressedDelete}
+        />
       }
       bottom={<BottomSheetAluno />}
     >

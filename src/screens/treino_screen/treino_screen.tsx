@@ -1,7 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import Delete from '@mui/icons-material/Delete';
-import Edit from '@mui/icons-material/Edit';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
@@ -11,6 +7,7 @@ import { TreinoEditScreen } from '@/screens/treino_edit_screen/treino_edit_scree
 import { TreinosService } from '@/services/treinos_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
+import { AcoesLista } from '@/views/acoes_lista';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
 import { TreinoList } from './treino_list/treino_list';
@@ -90,23 +87,11 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
       title={nomeFicha}
       back
       actions={
-        <>
-          {!dependente && (
-            <IconButton color="inherit" aria-label="Adicionar" onClick={_onPressedAdd}>
-              <Add />
-            </IconButton>
-          )}
-          {selecionado !== undefined && (
-            <IconButton color="inherit" aria-label="Editar" onClick={_onPressedEdit}>
-              <Edit />
-            </IconButton>
-          )}
-          {selecionado !== undefined && !dependente && (
-            <IconButton color="inherit" aria-label="Apagar" onClick={_onPressedDelete}>
-              <Delete />
-            </IconButton>
-          )}
-        </>
+        <AcoesLista
+          onAdd={dependente ? undefined : _onPressedAdd}
+          onEdit={selecionado === undefined ? undefined : _onPressedEdit}
+          onDelete={selecionado === undefined || dependente ? undefined : _onPressedDelete}
+        />
       }
       bottom={<BottomSheetAluno />}
     >
