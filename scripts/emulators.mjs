@@ -10,6 +10,7 @@ import { createConnection } from 'node:net';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32 } from './crc32.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-brakno';
@@ -48,15 +49,6 @@ function firestoreJarOfFirebaseTools() {
   const cacheDir =
     process.env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache/firebase/emulators');
   return join(cacheDir, info.firestore.downloadPathRelativeToCacheDir);
-}
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
 }
 
 /** A jar holding only a manifest: its Main-Class and Class-Path start the given jar. */

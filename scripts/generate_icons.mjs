@@ -2,18 +2,10 @@
 // with no dependency: run `node scripts/generate_icons.mjs` after changing the drawing.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { crc32 } from './crc32.mjs';
 
 const RED = [0xeb, 0x31, 0x59];
 const WHITE = [0xff, 0xff, 0xff];
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
 
 function chunk(type, data) {
   const length = Buffer.alloc(4);
