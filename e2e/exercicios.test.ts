@@ -1,9 +1,9 @@
 // A workout's exercises on a phone: their set lines and card heights, the done ticks, dragging
 // an exercise to a new place, the editor's catalogue names and sets, and what a "dependente"
 // may change.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { double, seed, UID, writeDocuments, type SeedValue } from '../scripts/seed.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { double, UID, writeDocuments, type SeedValue } from '../scripts/seed.mjs';
 import {
   adicionar,
   apagar,
@@ -29,22 +29,10 @@ import {
   titlesOnScreen,
   voltar,
   waitSelected,
+  setUpJourneys,
 } from './journey_kit';
-import { launchChromium } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 /** livre@'s workout "Treino Único - Cardio": "Bicicleta" (no sets) and "Prancha Frontal" (three). */
 const CARDIO = 'treino-livre-cardio-a';
@@ -141,7 +129,7 @@ describe('the exercise list', () => {
         },
       })),
     );
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await openCardio(page);
     await card(page, 'Seis Séries').waitFor();
     expect(await titlesOnScreen(page)).toEqual([
@@ -180,7 +168,7 @@ describe('the exercise list', () => {
   });
 
   it('keeps the ticks while the app runs, across leaving and reopening the workout, and forgets them on a restart', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await openCardio(page);
     expect(await tick(page, 'Bicicleta').isChecked()).toBe(false);
 
@@ -209,7 +197,7 @@ describe('the exercise list', () => {
   });
 
   it('an exercise dragged up shows there at once; the new places 0..3 go out in one commit', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     const commits = recordCommits(page);
     await signIn(page, 'aluna@exemplo.com');
     await openCard(page, 'Hipertrofia');
@@ -285,7 +273,7 @@ describe('the exercise editor', () => {
   ] satisfies { typed: string; offered: string[]; pick: string; animacao: string }[])(
     'typing $typed offers its catalogue names; $pick picked shows its animation and is stored with animation $animacao',
     async ({ typed, offered, pick, animacao }) => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp();
       await openCardio(page);
       await adicionar(page).tap();
       await heading(page, 'Novo Exercício').waitFor();
@@ -347,7 +335,7 @@ describe('the exercise editor', () => {
       ['42.5', '6', '60'],
     ];
     const four = fieldsOfSets(shown);
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openCard(page, 'Definição');
     await openCard(page, 'Treino B - Tríceps e Abdômen');
@@ -403,7 +391,7 @@ describe('the exercise editor', () => {
 
 describe('a "dependente"', () => {
   it('adds and deletes no exercise; the editor shows him the set fields only, and saves them', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await openCard(page, 'Força e Resistência');
     await openCard(page, 'Treino A - Costas');

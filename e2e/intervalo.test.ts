@@ -1,9 +1,9 @@
 // The rest timer on a phone, with the page clock in the test's hands: a whole workout from the
 // exercise list to the ticks it leaves there, the sound and vibration toggles across a reload,
 // going back during the congratulation, and rests across a page the phone froze.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { double, seed, type SeedValue } from '../scripts/seed.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { double, type SeedValue } from '../scripts/seed.mjs';
 import {
   beepsHeard,
   card,
@@ -26,22 +26,11 @@ import {
   vibracaoToggle,
   vibrationsFelt,
   voltar,
+  setUpJourneys,
 } from './journey_kit';
-import { launchChromium, type Phone } from './phone';
+import { type Phone } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 /** livre@'s workout with exactly two exercises. */
 const TREINO = 'Treino A - Costas e Bíceps';
@@ -88,7 +77,7 @@ function writeWorkout(pullover: SeedValue[], rosca: SeedValue[]) {
  * in and on the list of the workout; the clock is stopped there.
  */
 async function onTheWorkout(): Promise<Phone> {
-  const phone = await openApp(browser);
+  const phone = await openApp();
   await phone.page.clock.install();
   await recordSoundsAndVibrations(phone.context);
   await signIn(phone.page, 'livre@exemplo.com');

@@ -4,17 +4,36 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   DEMO_PASSWORD,
   demoDocuments,
+  seed,
   writeDocuments,
   type SeedDocument,
   type SeedValue,
 } from '../scripts/seed.mjs';
-import { expect } from 'vitest';
-import { APP_URL, openPhone, type Phone } from './phone';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { APP_URL, launchChromium, openPhone, type Phone } from './phone';
 
 /** Long enough for a slow machine, short enough to fail well inside the test's own timeout. */
 export const WAIT_MS = 10_000;
 
-export async function openApp(browser: Browser): Promise<Phone> {
+let browser: Browser | undefined;
+
+/** For a journey file: one Chromium for all its journeys, the demo data seeded afresh before each. */
+export function setUpJourneys(): void {
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+  beforeEach(async () => {
+    await seed();
+  });
+}
+
+/** A new phone (its own context) in the file's Chromium. */
+export async function openApp(): Promise<Phone> {
+  if (!browser) throw new Error('openApp() needs setUpJourneys() in the journey file.');
   const phone = await openPhone(browser);
   phone.context.setDefaultTimeout(WAIT_MS);
   return phone;

@@ -1,8 +1,8 @@
 // The plans on a phone: their order and dragging a plan to a new place, selecting, editing,
 // adding and deleting plans, what a "dependente" may do, the empty list, and the plan editor.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoDocuments, seed, UID } from '../scripts/seed.mjs';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoDocuments, UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
   apagar,
@@ -37,22 +37,10 @@ import {
   storedPositionsOf,
   titlesOnScreen,
   waitSelected,
+  setUpJourneys,
 } from './journey_kit';
-import { launchChromium } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 const nomeField = (page: Page) => page.getByLabel('Nome', { exact: true });
 const notaField = (page: Page) => page.getByLabel('Observação', { exact: true });
@@ -76,7 +64,7 @@ describe('a trainer on his student’s plans', () => {
   }
 
   it('lists them by stored place; a long press selects and lifts a plan, which stays where it is dropped', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await openAlunaPlans(page);
     expect(await titlesOnScreen(page)).toEqual(['Treino de Férias', 'Hipertrofia', 'Adaptação']);
     expect(await editar(page).count()).toBe(0);
@@ -104,7 +92,7 @@ describe('a trainer on his student’s plans', () => {
   });
 
   it('the pencil edits the selected plan, which stays selected; "Nova Ficha" adds one for the student at the end', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await openAlunaPlans(page);
     await longPress(page, card(page, 'Hipertrofia'));
     await waitSelected(page, 'Hipertrofia');
@@ -155,7 +143,7 @@ describe('a trainer on his student’s plans', () => {
   });
 
   it('the bin asks, naming the plan: "Cancelar" keeps it selected, "OK" deletes it', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await openAlunaPlans(page);
     await longPress(page, card(page, 'Adaptação'));
     await waitSelected(page, 'Adaptação');
@@ -188,7 +176,7 @@ describe('a trainer on his student’s plans', () => {
 
 describe('a "dependente"', () => {
   it('is offered no pencil, bin or "Nova Ficha", yet selects and reorders his plans', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await card(page, 'Manutenção').waitFor();
     expect(await titlesOnScreen(page)).toEqual(['Força e Resistência', 'Iniciante', 'Manutenção']);
@@ -219,7 +207,7 @@ describe('an account without plans', () => {
   ] satisfies { connection: 'online' | 'offline'; text: string }[])(
     'shows the ring, then a blank, then $text when $connection',
     async ({ connection, text }) => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp();
       await recordListBodies(context);
       // The trainer keeps no plans of his own.
       const query = await holdPlansQuery(context, UID.personal);
@@ -261,7 +249,7 @@ function calendarDays(page: Page): Promise<{ day: number; offered: boolean }[]> 
 
 describe('the plan editor', () => {
   it('refuses a plan without a name, saying so under the field, and stores nothing', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await chooseInMenu(page, 'Nova Ficha');
     await heading(page, 'Nova Ficha').waitFor();
@@ -282,7 +270,7 @@ describe('the plan editor', () => {
   });
 
   it('offers no start day after the chosen end day', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await chooseInMenu(page, 'Nova Ficha');
     await heading(page, 'Nova Ficha').waitFor();
@@ -316,7 +304,7 @@ describe('the plan editor', () => {
     const seeded = demoDocuments().find((doc) => doc.id === 'ficha-livre-definicao')?.fields;
     const inicio = seeded?.dataInicio as Date;
     const fim = seeded?.dataFim as Date;
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     const definicao = card(page, 'Definição');
     await definicao.waitFor();
@@ -351,7 +339,7 @@ describe('the plan editor', () => {
   });
 
   it('a save the store refuses shows its failure and gives the form back as typed', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await longPress(page, card(page, 'Base'));
     await waitSelected(page, 'Base');

@@ -1,7 +1,7 @@
 // The profile on a phone: who is signed in, the picture, and signing out from there.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seed, UID } from '../scripts/seed.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { UID } from '../scripts/seed.mjs';
 import {
   changeAccount,
   emailField,
@@ -11,22 +11,11 @@ import {
   sair,
   signIn,
   voltar,
+  setUpJourneys,
 } from './journey_kit';
-import { APP_URL, launchChromium } from './phone';
+import { APP_URL } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 const DEFAULT_AVATAR = `${APP_URL}/assets/images/default-avatar.png`;
 
@@ -91,7 +80,7 @@ describe('profile', () => {
   ] satisfies { account: string; email: string; lines: string[] }[])(
     'shows the lines of $account and the default avatar',
     async ({ email, lines }) => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp();
       await signIn(page, email);
       await openProfile(page);
       const [name = ''] = lines;
@@ -122,7 +111,7 @@ describe('profile', () => {
     'shows $shows in the avatar when the account’s picture $picture',
     async ({ photoUrl, src }) => {
       await changeAccount(UID.livre, { photoUrl });
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp();
       await signIn(page, 'livre@exemplo.com');
       const asked = page.waitForRequest(photoUrl);
       await openProfile(page);
@@ -141,7 +130,7 @@ describe('profile', () => {
   );
 
   it('"Sair" signs out and leaves the login screen showing', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openProfile(page);
 
@@ -158,7 +147,7 @@ describe('profile', () => {
   });
 
   it('a failed sign-out leaves the profile open and goes to the log; the next "Sair" signs out', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'aluna@exemplo.com');
     await openProfile(page);
     await page.getByText('Aluna Demo', { exact: true }).waitFor();

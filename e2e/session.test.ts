@@ -1,8 +1,8 @@
 // Signing in and out on a phone: what shows before the sign-in state is known, the login form's
 // validation and refusals, waiting for the user document, changing users, and the back button.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seed, UID, writeDocuments } from '../scripts/seed.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
   alertDialog,
   changeUsuario,
@@ -21,22 +21,11 @@ import {
   signIn,
   submitLogin,
   voltar,
+  setUpJourneys,
 } from './journey_kit';
-import { APP_URL, launchChromium } from './phone';
+import { APP_URL } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 /** The photo background fills the screen (under the darkening layer). */
 function backgroundPhotoShown(page: Page): Promise<boolean> {
@@ -51,7 +40,7 @@ function backgroundPhotoShown(page: Page): Promise<boolean> {
 
 describe('start', () => {
   it('shows only the ring on the photo until the sign-in state is known, then the login form or, for a user still signed in, the home screen', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await recordScreens(context);
 
     await page.goto(APP_URL);
@@ -79,7 +68,7 @@ describe('start', () => {
 
 describe('login form', () => {
   it('refuses a blank before the email and an empty password without asking the server, and trims the password it sends', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await page.goto(APP_URL);
     await emailField(page).waitFor();
     const signIns: string[] = [];
@@ -108,7 +97,7 @@ describe('login form', () => {
   });
 
   it('shows the ring instead of "Entrar" while a refused sign-in runs, then "Erro" with the reason, keeping what was typed', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await page.goto(APP_URL);
     const signInCall = await holdAuthRequests(context, 'accounts:signInWithPassword');
 
@@ -132,7 +121,7 @@ describe('login form', () => {
 
 describe('user document', () => {
   it('keeps a signed-in account without a user document on the ring until its document is stored', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await page.goto(APP_URL);
     await submitLogin(page, 'semdoc@exemplo.com');
     await emailField(page).waitFor({ state: 'detached' });
@@ -155,11 +144,11 @@ describe('user document', () => {
 
   it('follows only the second user’s document after signing out and in as another user', async () => {
     // A second phone keeps the first user's profile open: it shows when his change has gone out.
-    const witness = await openApp(browser);
+    const witness = await openApp();
     await signIn(witness.page, 'personal@exemplo.com');
     await openProfile(witness.page);
 
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openProfile(page);
     await page.getByText('Personal Demo', { exact: true }).waitFor();
@@ -198,7 +187,7 @@ describe('user document', () => {
 
 describe('back', () => {
   it('closes the alert first and then the profile page, and never leaves the app', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await page.goto(APP_URL);
     await submitLogin(page, 'ninguem@exemplo.com');
     const erro = alertDialog(page, 'Erro');

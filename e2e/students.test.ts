@@ -1,8 +1,8 @@
 // A trainer's students on a phone: whom "Alunos" lists, working on a student's plans under the
 // student bar and back on his own, and the students' pictures.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seed, UID, writeDocuments } from '../scripts/seed.mjs';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
   card,
   changeUsuario,
@@ -17,22 +17,11 @@ import {
   signIn,
   studentListGone,
   titlesOnScreen,
+  setUpJourneys,
 } from './journey_kit';
-import { APP_URL, launchChromium } from './phone';
+import { APP_URL } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 /** The student bar: the strip that holds the student's name. */
 const studentBar = (page: Page, displayName: string) =>
@@ -64,7 +53,7 @@ describe('"Alunos"', () => {
         },
       },
     ]);
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await page.getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
     expect(await menuEntries(page)).toEqual(['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Perfil']);
@@ -139,7 +128,7 @@ describe('a student’s avatar', () => {
     'is $shows when the student’s picture $picture',
     async ({ photoURL, src }) => {
       await changeUsuario(UID.aluna, { photoURL });
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp();
       await signIn(page, 'personal@exemplo.com');
       const asked = page.waitForRequest(photoURL);
       await chooseInMenu(page, 'Alunos');

@@ -1,8 +1,8 @@
 // A plan's workouts on a phone: their weekday boxes, what a new workout stores of its days,
 // what a "dependente" may change, and dragging a workout to a new place.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seed, UID, writeDocuments } from '../scripts/seed.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
   adicionar,
   apagar,
@@ -28,22 +28,10 @@ import {
   textRows,
   titlesOnScreen,
   waitSelected,
+  setUpJourneys,
 } from './journey_kit';
-import { launchChromium } from './phone';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await seed();
-});
+setUpJourneys();
 
 const DIAS = [
   'Segunda-Feira',
@@ -120,7 +108,7 @@ describe('the weekday boxes', () => {
         },
       })),
     );
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openCard(page, 'Cardio e Core');
     await card(page, 'Sete dias').waitFor();
@@ -156,7 +144,7 @@ describe('a new workout', () => {
   ] satisfies { done: string; taps: Dia[]; stored: Record<string, boolean>; rows: string[][] }[])(
     'stores only the days whose switch was turned: $done',
     async ({ taps, stored, rows }) => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp();
       await signIn(page, 'livre@exemplo.com');
       await openCard(page, 'Cardio e Core');
       await card(page, 'Treino Único - Cardio').waitFor();
@@ -196,7 +184,7 @@ describe('a new workout', () => {
 
 describe('a "dependente"', () => {
   it('adds and deletes no workout; the editor shows him the days only, and saves them', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await openCard(page, 'Força e Resistência');
     await card(page, 'Treino A - Costas').waitFor();
@@ -235,7 +223,7 @@ describe('a "dependente"', () => {
 
 describe('reordering workouts', () => {
   it('a workout dragged to the end shows there at once; the new places 0, 1, 2 go out in one commit', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     const commits = recordCommits(page);
     await signIn(page, 'aluna@exemplo.com');
     await openCard(page, 'Hipertrofia');
