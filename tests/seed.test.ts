@@ -8,7 +8,8 @@ import { FichasService } from '@/services/fichas_service';
 import { TreinosService } from '@/services/treinos_service';
 import { UsuariosService } from '@/services/usuarios_service';
 import { Usuario } from '@/models/usuario';
-import { auth, firestore } from '@/platform/firebase';
+import { auth } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 import { DEMO_PASSWORD, UID, seed } from '../scripts/seed.mjs';
 
 const labels = new Set(new CatalogoService().getCatalogo().map((entry) => entry.label));

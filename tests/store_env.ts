@@ -13,7 +13,8 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { auth, DEMO_PROJECT_ID, firestore, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
+import { auth, DEMO_PROJECT_ID, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 
 export interface StoreEnv {
   /** The uid of the signed-in user. */

@@ -13,7 +13,8 @@ import {
 } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Usuario } from '@/models/usuario';
-import { auth, DEMO_PROJECT_ID, firestore, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
+import { auth, DEMO_PROJECT_ID, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 import { UsuarioRepository } from '@/repositories/usuario_repository';
 
 let outside: RulesTestEnvironment;

@@ -7,7 +7,6 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
 // The demo project id tells the SDK (and firebase-tools) that no cloud project exists:
 // everything stays on the local emulators.
@@ -18,7 +17,7 @@ const env = import.meta.env;
 /** A build with VITE_FIREBASE_PROJECT_ID talks to that project; any other talks to the emulators. */
 export const usesEmulators = !env.VITE_FIREBASE_PROJECT_ID;
 
-const emulatorHost: string = env.VITE_EMULATOR_HOST || '127.0.0.1';
+export const emulatorHost: string = env.VITE_EMULATOR_HOST || '127.0.0.1';
 export const AUTH_EMULATOR_PORT = 9099;
 export const FIRESTORE_EMULATOR_PORT = 8080;
 
@@ -42,7 +41,6 @@ function options(): FirebaseOptions {
 
 let app: FirebaseApp | undefined;
 let authHandle: Auth | undefined;
-let firestoreHandle: Firestore | undefined;
 
 export function firebaseApp(): FirebaseApp {
   app ??= initializeApp(options());
@@ -66,14 +64,4 @@ export function auth(): Auth {
     }
   }
   return authHandle;
-}
-
-export function firestore(): Firestore {
-  if (!firestoreHandle) {
-    firestoreHandle = getFirestore(firebaseApp());
-    if (usesEmulators) {
-      connectFirestoreEmulator(firestoreHandle, emulatorHost, FIRESTORE_EMULATOR_PORT);
-    }
-  }
-  return firestoreHandle;
 }

@@ -9,7 +9,7 @@ import {
   type Unsubscribe,
 } from 'firebase/firestore';
 import { Usuario } from '@/models/usuario';
-import { firestore } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 import { ChangeNotifier } from '@/repositories/change_notifier';
 
 /** Holds the signed-in user's own document, kept current by a live document query. */

@@ -14,7 +14,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { Ficha } from '@/models/ficha';
-import { firestore } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 import {
   commitPositionChanges,
   documentOf,

@@ -13,7 +13,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { Treino } from '@/models/treino';
-import { firestore } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 import {
   commitPositionChanges,
   documentOf,

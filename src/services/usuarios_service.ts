@@ -9,7 +9,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { Usuario } from '@/models/usuario';
-import { firestore } from '@/platform/firebase';
+import { firestore } from '@/platform/firestore';
 import { readDocuments } from '@/services/store_common';
 
 /** The users, collection "usuarios"; read only. Holds no state. */
