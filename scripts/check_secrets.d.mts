@@ -1,0 +1,2 @@
+export const SECRET_PATTERNS: [kind: string, pattern: RegExp][];
+export function findSecrets(dir: string): { file: string; kind: string }[];
