@@ -13,7 +13,61 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      includeAssets: ['assets/**/*', 'sounds/*'],
+      // registerSW.js in the page's head: the app itself never imports the register module.
+      injectRegister: 'script',
+      // Public files go in by content hash (the build's globs would take assets/ as hashed
+      // names and never refresh them). The animations stay out: the runtime cache keeps the
+      // ones the user has seen, as it does for the storage bucket's.
+      includeAssets: ['assets/images/*', 'sounds/*'],
+      workbox: {
+        // A new version takes over the open app at once ('autoUpdate' turns these on by itself
+        // only while injectRegister is 'auto').
+        skipWaiting: true,
+        clientsClaim: true,
+        // Every chunk the build writes, whatever the code splitting makes of the screens.
+        globPatterns: ['**/*.{js,css,html}'],
+        navigateFallback: 'index.html',
+        // Firebase Hosting's own pages (the auth handler, init.json) are not the app's.
+        navigateFallbackDenylist: [/^\/__\//],
+        runtimeCaching: [
+          {
+            // The catalogue's animations: the app's own per-group GIFs (the demo's, and what
+            // exercises saved with them point at), and the download addresses of the storage
+            // bucket's catalogue folder (src/data/catalogo_animacoes.ts), whatever host and
+            // bucket a deployment configures. Workbox takes a cross-origin match only where it
+            // starts at the beginning of the URL.
+            urlPattern:
+              /\/assets\/animacoes\/[^/?]+\.gif$|^https:\/\/[^/]+\/v0\/b\/[^/]+\/o\/animacoes_exercicios%2F/,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'animacoes',
+              // The bucket's GIFs load in a plain <img>, so they come back opaque.
+              cacheableResponse: { statuses: [0, 200] },
+              // The whole catalogue fits; a GIF never changes under its address.
+              expiration: {
+                maxEntries: 200,
+                maxAgeSeconds: 60 * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
+            },
+          },
+          {
+            // Profile pictures: any https host (the photoURL of the account).
+            urlPattern: ({ request, sameOrigin, url }) =>
+              !sameOrigin && url.protocol === 'https:' && request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'avatares',
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: {
+                maxEntries: 50,
+                maxAgeSeconds: 7 * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
+            },
+          },
+        ],
+      },
       manifest: {
         name: 'Brakno',
         short_name: 'Brakno',

@@ -10,7 +10,7 @@ import {
   type SeedValue,
 } from '../scripts/seed.mjs';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { APP_URL, launchChromium, openPhone, type Phone } from './phone';
+import { APP_URL, launchChromium, openPhone, type Phone, type PhoneOptions } from './phone';
 
 /** Long enough for a slow machine, short enough to fail well inside the test's own timeout. */
 export const WAIT_MS = 10_000;
@@ -32,9 +32,9 @@ export function setUpJourneys(): void {
 }
 
 /** A new phone (its own context) in the file's Chromium. */
-export async function openApp(): Promise<Phone> {
+export async function openApp(options?: PhoneOptions): Promise<Phone> {
   if (!browser) throw new Error('openApp() needs setUpJourneys() in the journey file.');
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser, options);
   phone.context.setDefaultTimeout(WAIT_MS);
   return phone;
 }

@@ -36,13 +36,24 @@ export function launchChromium(): Promise<Browser> {
 
 export type Phone = { context: BrowserContext; page: Page };
 
+export interface PhoneOptions {
+  /**
+   * The app's service worker answers the page's requests from its caches, so a journey would
+   * not see what the network does; only the offline journey lets it run.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A mid-range Android phone held upright, in Brazilian Portuguese, with touch. */
-export async function openPhone(browser: Browser): Promise<Phone> {
+export async function openPhone(
+  browser: Browser,
+  { serviceWorkers = 'block' }: PhoneOptions = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   return { context, page };
