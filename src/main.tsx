@@ -1,10 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ptBR as materialPtBR } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
-import { ptBR as dateFnsPtBR } from 'date-fns/locale';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '@/platform/orientation';
@@ -15,8 +11,6 @@ import { UsuarioRepository } from '@/repositories/usuario_repository';
 import { RootScreen } from '@/screens/root_screen/root_screen';
 import { AppStateProvider, UsuarioRepositoryProvider } from '@/utils/provider';
 import { Navigator } from '@/utils/nav';
-
-const pickersLocaleText = pickersPtBR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 // Disposals waiting for a task, by object; see useDisposeWhenGone.
 const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
@@ -40,7 +34,7 @@ function useDisposeWhenGone(notifier: ChangeNotifier): void {
   }, [notifier]);
 }
 
-/** The root view: the app-wide objects, theme and locale, and the stack of screens. */
+/** The root view: the app-wide objects, the theme, and the stack of screens. */
 export function MyApp() {
   // Both constructors are free of side effects, so StrictMode's second call of an initializer
   // costs nothing; the one kept lives as long as the app.
@@ -56,20 +50,14 @@ export function MyApp() {
 
   return (
     <ThemeProvider theme={appTheme}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={dateFnsPtBR}
-        localeText={pickersLocaleText}
-      >
-        <CssBaseline />
-        <AppStateProvider value={appState}>
-          <UsuarioRepositoryProvider value={usuarioRepository}>
-            <Navigator>
-              <RootScreen />
-            </Navigator>
-          </UsuarioRepositoryProvider>
-        </AppStateProvider>
-      </LocalizationProvider>
+      <CssBaseline />
+      <AppStateProvider value={appState}>
+        <UsuarioRepositoryProvider value={usuarioRepository}>
+          <Navigator>
+            <RootScreen />
+          </Navigator>
+        </UsuarioRepositoryProvider>
+      </AppStateProvider>
     </ThemeProvider>
   );
 }

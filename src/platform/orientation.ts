@@ -1,5 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+// Capacitor's runtime is not fetched for this: the lock runs before the first screen, which
+// stays small. A native shell puts its bridge on the page before the app's code runs, and the
+// app tells it is native by that bridge, as Capacitor itself does; only then is the plugin
+// fetched.
+type Bridges = { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+
+function isNativePlatform(): boolean {
+  const page = globalThis as Bridges;
+  return Boolean(page.androidBridge) || Boolean(page.webkit?.messageHandlers?.bridge);
+}
+
+async function lockNatively(): Promise<void> {
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+}
 
 /** The app never waits longer than this for the platform to accept the lock. */
 export const ORIENTATION_LOCK_TIMEOUT_MS = 1000;
@@ -25,9 +38,7 @@ function lockInBrowser(): Promise<void> {
 export async function lockPortrait(timeoutMs = ORIENTATION_LOCK_TIMEOUT_MS): Promise<void> {
   let lock: Promise<void>;
   try {
-    lock = Capacitor.isNativePlatform()
-      ? ScreenOrientation.lock({ orientation: 'portrait-primary' })
-      : lockInBrowser();
+    lock = isNativePlatform() ? lockNatively() : lockInBrowser();
   } catch {
     return;
   }

@@ -1,22 +1,24 @@
-import {
-  collection,
-  doc,
-  onSnapshot,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Firestore,
-  type Unsubscribe,
+import type {
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  Unsubscribe,
 } from 'firebase/firestore';
 import { Usuario } from '@/models/usuario';
-import { firestore } from '@/platform/firestore';
 import { ChangeNotifier } from '@/repositories/change_notifier';
+
+// The store's SDK is the largest part of the app, and the login screen needs none of it: it is
+// fetched when the first user is followed (or earlier, while the password is typed), not when
+// the holder is made at the start.
+const loadStore = () => Promise.all([import('firebase/firestore'), import('@/platform/firestore')]);
 
 /** Holds the signed-in user's own document, kept current by a live document query. */
 export class UsuarioRepository extends ChangeNotifier {
   private _firestore: Firestore | undefined;
   private _usuario: Usuario | undefined;
   private _subscription: Unsubscribe | undefined;
+  /** Counts the calls of `listenUsuarios`: a subscription that is late for its call is not made. */
+  private _listening = 0;
 
   /** The store is taken on first use, so creating the holder costs nothing. */
   constructor(firestoreHandle?: Firestore) {
@@ -29,14 +31,11 @@ export class UsuarioRepository extends ChangeNotifier {
     return this._usuario;
   }
 
-  private get _collection(): CollectionReference {
+  /** The live document of the user `uid`, once the store's code has arrived. */
+  async getUsuario(uid: string): Promise<DocumentReference> {
+    const [{ collection, doc }, { firestore }] = await loadStore();
     this._firestore ??= firestore();
-    return collection(this._firestore, 'usuarios');
-  }
-
-  /** The live document of the user `uid`. */
-  getUsuario(uid: string): DocumentReference {
-    return doc(this._collection, uid);
+    return doc(collection(this._firestore, 'usuarios'), uid);
   }
 
   /**
@@ -46,15 +45,31 @@ export class UsuarioRepository extends ChangeNotifier {
   listenUsuarios(uid: string): void {
     this._stop();
     this._usuario = undefined;
-    // Subscribed before the observers hear of it, so that one of them that starts following
-    // another user right away stops this subscription instead of leaving it running.
-    this._subscription = onSnapshot(
-      this.getUsuario(uid),
+    const call = ++this._listening;
+    // The subscription is made when the store's code is there. By then an observer may have
+    // started following another user, or the holder may be gone: then it is not made at all.
+    void this._subscribe(uid, call);
+    this.notifyListeners();
+  }
+
+  private async _subscribe(uid: string, call: number): Promise<void> {
+    let reference: DocumentReference;
+    let sdk: typeof import('firebase/firestore');
+    try {
+      [sdk] = await loadStore();
+      reference = await this.getUsuario(uid);
+    } catch {
+      // The code could not be fetched (offline on a first visit): like a failing stream, this
+      // is not shown, and the access screen keeps its ring.
+      return;
+    }
+    if (call !== this._listening || this.disposed) return;
+    this._subscription = sdk.onSnapshot(
+      reference,
       (snapshot) => this._onUsuario(snapshot),
       // A failing stream is not shown: the screens keep what they show.
       () => {},
     );
-    this.notifyListeners();
   }
 
   private _onUsuario(snapshot: DocumentSnapshot): void {
@@ -77,6 +92,7 @@ export class UsuarioRepository extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this._listening += 1;
     this._stop();
     super.dispose();
   }

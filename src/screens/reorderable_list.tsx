@@ -24,6 +24,7 @@ import Box from '@mui/material/Box';
 import {
   Fragment,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -69,14 +70,24 @@ const keyboardOptions: KeyboardSensorOptions = {
   },
 };
 
-/** The cards move up and down only. */
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+/** The cards move up and down only. One array for every drawing of every list. */
+const verticalOnly: Modifier[] = [({ transform }) => ({ ...transform, x: 0 })];
 
 interface Working<T> {
   /** The list the working copy was made from. */
   given: T[];
   /** The records in display order; a reorder moves them here. */
   copy: T[];
+}
+
+/** The order of the records last drawn, for a card's handler to read. */
+class ShownOrder<T> {
+  constructor(private _records: T[]) {}
+  drawn(records: T[]): void {
+    this._records = records;
+  }
+  /** One function for the life of the list. */
+  readonly get = (): T[] => this._records;
 }
 
 function ordered<T extends Reorderable>(records: T[]): Working<T> {
@@ -102,8 +113,12 @@ export interface ReorderableListProps<T> {
   feminine?: boolean;
   /** What the screen reader says about a card and its gestures. */
   instructions: string;
-  /** One card; it calls `useReorderableCard` with the record's `id`. */
-  renderItem: (record: T, index: number, working: T[]) => ReactNode;
+  /**
+   * One card; it calls `useReorderableCard` with the record's `id`. `shown` gives the records
+   * in the order shown at the time it is called (in a tap, say): one function for the life of
+   * the list, so a card that takes it need not redraw when the others move.
+   */
+  renderItem: (record: T, index: number, shown: () => T[]) => ReactNode;
 }
 
 /**
@@ -147,6 +162,10 @@ export function ReorderableList<T extends Reorderable>({
 
   const ids = useMemo(() => copy.map((record) => record.id ?? ''), [copy]);
 
+  // What `shown` answers: the order last drawn, read when a card is tapped, after drawing.
+  const [shownOrder] = useState(() => new ShownOrder(copy));
+  useLayoutEffect(() => shownOrder.drawn(copy), [shownOrder, copy]);
+
   const _onReorder = (oldIndex: number, newIndex: number) => {
     const next = [...copy];
     onReorderList(oldIndex, newIndex, next, positions.batchIncrement);
@@ -181,7 +200,7 @@ export function ReorderableList<T extends Reorderable>({
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
-      modifiers={[verticalOnly]}
+      modifiers={verticalOnly}
       onDragEnd={_onDragEnd}
       accessibility={{ announcements, screenReaderInstructions: { draggable: instructions } }}
     >
@@ -189,7 +208,7 @@ export function ReorderableList<T extends Reorderable>({
       <Box sx={{ pb: 1 }}>
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           {copy.map((record, index) => (
-            <Fragment key={record.id}>{renderItem(record, index, copy)}</Fragment>
+            <Fragment key={record.id}>{renderItem(record, index, shownOrder.get)}</Fragment>
           ))}
         </SortableContext>
       </Box>

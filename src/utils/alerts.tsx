@@ -1,11 +1,22 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle, { dialogTitleClasses } from '@mui/material/DialogTitle';
-import { useId } from 'react';
-import { openDialog, type DialogControls, type NavPosition } from './nav';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { AlertDialogProps } from './alert_dialog';
+import { openDialog, type NavPosition } from './nav';
+
+// The dialog's code (the toolkit's modal, focus trap, backdrop and transitions) is not part of
+// the first screen: it is fetched ahead while the user types the password, or at the first
+// alert, which then shows as soon as it has arrived.
+let LoadedDialog: ComponentType<AlertDialogProps> | undefined;
+
+/** Fetches the dialog's code; resolves when it is there. Never rejects. */
+export function preloadAlerts(): Promise<void> {
+  return import('./alert_dialog').then(
+    (module) => {
+      LoadedDialog = module.AlertDialog;
+    },
+    // A failed fetch is tried again by the next alert.
+    () => {},
+  );
+}
 
 /**
  * Shows the app's modal dialog above everything and returns at once. "OK" closes it and then
@@ -23,7 +34,7 @@ export function alert(
   cancelButton?: boolean,
 ): void {
   void openDialog(nav, (controls) => (
-    <AlertDialog
+    <AlertSlot
       title={title}
       message={message}
       callback={callback}
@@ -33,53 +44,19 @@ export function alert(
   ));
 }
 
-/** The labels show as written ("Cancelar"), not in the capitals MUI gives buttons. */
-const asWritten = { textTransform: 'none' } as const;
-
-interface AlertDialogProps {
-  readonly title: string;
-  readonly message: string;
-  readonly callback: (() => void) | undefined;
-  readonly cancelButton: boolean;
-  readonly controls: DialogControls;
-}
-
-function AlertDialog({ title, message, callback, cancelButton, controls }: AlertDialogProps) {
-  const messageId = useId();
-  const { open, close } = controls;
-
-  // The buttons stay pressable while the dialog fades out: only the press that really closed
-  // it runs the action, so a double tap cannot, say, delete twice.
-  const onTapOk = () => {
-    if (close()) callback?.();
-  };
-  const onTapCancel = () => {
-    close();
-  };
-
-  return (
-    <Dialog open={open} onClose={() => close()} aria-describedby={messageId}>
-      <DialogTitle sx={{ p: '24px 24px 0' }}>{title}</DialogTitle>
-      <DialogContent
-        sx={{
-          p: '20px 24px 24px',
-          [`.${dialogTitleClasses.root} + &`]: { pt: '20px' },
-        }}
-      >
-        <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onTapOk} sx={asWritten}>
-          OK
-        </Button>
-        {cancelButton && (
-          <Button onClick={onTapCancel} sx={asWritten}>
-            Cancelar
-          </Button>
-        )}
-      </DialogActions>
-    </Dialog>
-  );
+/** The dialog at once when its code is there, else as soon as it has arrived. */
+function AlertSlot(props: AlertDialogProps) {
+  // Kept per alert once chosen, so that an alert never changes component while shown.
+  const [Dialog, setDialog] = useState(() => LoadedDialog);
+  useEffect(() => {
+    if (Dialog !== undefined) return;
+    let open = true;
+    void preloadAlerts().then(() => {
+      if (open && LoadedDialog !== undefined) setDialog(() => LoadedDialog);
+    });
+    return () => {
+      open = false;
+    };
+  }, [Dialog]);
+  return Dialog === undefined ? null : <Dialog {...props} />;
 }

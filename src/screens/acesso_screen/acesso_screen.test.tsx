@@ -41,7 +41,7 @@ function pickedBefore(): AppState {
 }
 
 describe('AcessoScreen', () => {
-  it('clears the selections, follows the signed-in user once, and shows the ring until his document', () => {
+  it('clears the selections, follows the signed-in user once, and shows the ring until his document', async () => {
     const appState = pickedBefore();
     // The holder still has the user signed in before, as signing out leaves it.
     const usuarios = new UsuarioRepositoryDouble({ id: 'uid-personal', role: 'personal' });
@@ -63,7 +63,8 @@ describe('AcessoScreen', () => {
     expect(home()).toBeNull();
 
     act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
-    expect(home()).toBeInTheDocument();
+    // The home screen's code is fetched on its first showing.
+    expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
     // What spins now is the plan list waiting for its first result, not the access screen.
     liveQuery.deliver({ kind: 'empty' });
     expect(ring()).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { HomeScreen, preloadSignedIn } from '@/screens/lazy_screens';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
@@ -21,6 +21,9 @@ export function AcessoScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // A user still signed in from an earlier visit never typed a password: the home screen's
+    // code starts coming now, alongside his document.
+    preloadSignedIn();
     const _loadAcesso = () => {
       // Nothing picked by an earlier user carries over.
       appState.setAluno(undefined);

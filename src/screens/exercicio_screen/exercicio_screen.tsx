@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import type { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
 import { confirmDelete, useEntityList } from '@/screens/entity_list';
-import { ExercicioEditScreen } from '@/screens/exercicio_edit_screen/exercicio_edit_screen';
+import { ExercicioEditScreen, IntervaloScreen } from '@/screens/lazy_screens';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
@@ -61,6 +61,12 @@ export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenPr
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
   const [exerciciosService] = useState(() => new ExerciciosService());
+
+  // A tap on an exercise starts the rest timer at once, without a ring first: its code comes
+  // while the list is read. (A failure is left to the tap, which shows the ring meanwhile.)
+  useEffect(() => {
+    IntervaloScreen.preload().catch(() => {});
+  }, []);
 
   const { body, loaded } = useEntityList<Exercicio>(
     exerciciosService.getExercicios(treinoId),

@@ -1,3 +1,7 @@
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
+import { ptBR as dateFnsPtBR } from 'date-fns/locale';
 import { useState } from 'react';
 import type { Ficha, FichaFields } from '@/models/ficha';
 import {
@@ -13,6 +17,10 @@ import { useUsuarioRepository } from '@/utils/provider';
 import { DataPicker } from './data_picker';
 import { endPicker, startPicker } from './date_bounds';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
+
+// The pickers and their Portuguese locale live with the one editor that has dates, so that
+// no other screen's code carries them.
+const pickersLocaleText = pickersPtBR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 const texts: EditTexts = {
   novo: 'Nova Ficha',
@@ -59,7 +67,11 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
   useEditField({ save: () => saveInto(ficha, { dataFim: storedDate(fim) }) });
 
   return (
-    <>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={dateFnsPtBR}
+      localeText={pickersLocaleText}
+    >
       <NomeNotaFields record={ficha} />
       <FieldFrame>
         <DataPicker
@@ -77,7 +89,7 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
           setup={endPicker({ inicio, fim })}
         />
       </FieldFrame>
-    </>
+    </LocalizationProvider>
   );
 }
 

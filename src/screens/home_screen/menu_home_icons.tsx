@@ -3,7 +3,7 @@ import Edit from '@mui/icons-material/Edit';
 import IconButton from '@mui/material/IconButton';
 import type { Ficha } from '@/models/ficha';
 import { confirmDelete } from '@/screens/entity_list';
-import { FichaEditScreen } from '@/screens/ficha_edit_screen/ficha_edit_screen';
+import { FichaEditScreen } from '@/screens/lazy_screens';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 

@@ -5,9 +5,7 @@ import MuiMenuItem from '@mui/material/MenuItem';
 import { useId, useState, type ReactNode } from 'react';
 import { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
-import { AlunoScreen } from '@/screens/aluno_screen/aluno_screen';
-import { FichaEditScreen } from '@/screens/ficha_edit_screen/ficha_edit_screen';
-import { ProfileScreen } from '@/screens/profile_screen/profile_screen';
+import { AlunoScreen, FichaEditScreen, ProfileScreen } from '@/screens/lazy_screens';
 import { openDialog, push, useNav } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 

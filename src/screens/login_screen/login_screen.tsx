@@ -2,11 +2,14 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input, { type InputProps } from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { LoginStatus } from '@/repositories/auth_repository';
-import { alert } from '@/utils/alerts';
+import { preloadSignedIn } from '@/screens/lazy_screens';
+import { alert, preloadAlerts } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';
 import { translateSignInError } from '@/utils/translate_error';
@@ -36,6 +39,15 @@ function validatePassword(text: string): string | undefined {
 interface Erros {
   email?: string;
   password?: string;
+}
+
+/**
+ * Whoever reaches the password is about to sign in: the home screen, the store's code and the
+ * alert (for a refusal) come meanwhile, so "Entrar" waits for none of them.
+ */
+function _preload(): void {
+  preloadSignedIn();
+  void preloadAlerts();
 }
 
 /** The sign-in form over the photo background. */
@@ -81,44 +93,37 @@ export function LoginScreen() {
           alt="Brakno"
           sx={{ display: 'block', height: 70, mt: '80px', mb: '40px', mx: 'auto' }}
         />
-        <TextField
-          variant="standard"
-          fullWidth
+        <LoginField
           value={emailInput}
           onChange={(event) => setEmailInput(event.target.value)}
           placeholder="Email"
-          error={erros.email !== undefined}
-          helperText={erros.email}
-          sx={fieldSx}
-          slotProps={{
-            input: { startAdornment: _icon(<EmailOutlined />) },
-            // Plain text with the email keyboard: an email input would drop the blanks around
-            // the address before the validator sees them.
-            htmlInput: {
-              'aria-label': 'Email',
-              type: 'text',
-              inputMode: 'email',
-              autoComplete: 'username',
-              autoCapitalize: 'none',
-              autoCorrect: 'off',
-              spellCheck: false,
-            },
+          erro={erros.email}
+          icon={<EmailOutlined />}
+          // Plain text with the email keyboard: an email input would drop the blanks around
+          // the address before the validator sees them.
+          htmlInput={{
+            'aria-label': 'Email',
+            type: 'text',
+            inputMode: 'email',
+            autoComplete: 'username',
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
           }}
         />
-        <TextField
-          variant="standard"
-          fullWidth
+        <LoginField
           type="password"
           value={passwordInput}
-          onChange={(event) => setPasswordInput(event.target.value)}
-          placeholder="Senha"
-          error={erros.password !== undefined}
-          helperText={erros.password}
-          sx={fieldSx}
-          slotProps={{
-            input: { startAdornment: _icon(<LockOutlined />) },
-            htmlInput: { 'aria-label': 'Senha', autoComplete: 'current-password' },
+          // A password filled in by the browser arrives as a change without a focus.
+          onFocus={_preload}
+          onChange={(event) => {
+            _preload();
+            setPasswordInput(event.target.value);
           }}
+          placeholder="Senha"
+          erro={erros.password}
+          icon={<LockOutlined />}
+          htmlInput={{ 'aria-label': 'Senha', autoComplete: 'current-password' }}
         />
         {authenticating ? (
           <Box sx={{ mt: '50px' }}>
@@ -134,6 +139,34 @@ export function LoginScreen() {
   );
 }
 
-function _icon(icon: ReactNode) {
-  return <InputAdornment position="start">{icon}</InputAdornment>;
+interface LoginFieldProps extends Pick<
+  InputProps,
+  'type' | 'value' | 'onChange' | 'onFocus' | 'placeholder'
+> {
+  /** The message under the field, after a press of "Entrar" that found it wrong. */
+  erro: string | undefined;
+  icon: ReactNode;
+  /** Attributes of the `<input>` itself. */
+  htmlInput: NonNullable<NonNullable<InputProps['slotProps']>['input']>;
+}
+
+/**
+ * One underlined field of the form with its icon and message: the parts of the toolkit's text
+ * field that the form uses, without the ones it does not (labels, drop-down selects and their
+ * menus), which would weigh on the first screen.
+ */
+function LoginField({ erro, icon, htmlInput, ...input }: LoginFieldProps) {
+  const id = useId();
+  const helperTextId = erro === undefined ? undefined : `${id}-helper-text`;
+  return (
+    <FormControl variant="standard" fullWidth error={erro !== undefined} sx={fieldSx}>
+      <Input
+        {...input}
+        id={id}
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        slotProps={{ input: { ...htmlInput, 'aria-describedby': helperTextId } }}
+      />
+      {erro !== undefined && <FormHelperText id={helperTextId}>{erro}</FormHelperText>}
+    </FormControl>
+  );
 }

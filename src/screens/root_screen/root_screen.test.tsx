@@ -32,7 +32,7 @@ describe('RootScreen', () => {
     },
   );
 
-  it('follows the session: ring, then login, then the access screen and the home inside it', () => {
+  it('follows the session: ring, then login, then the access screen and the home inside it', async () => {
     const session = new SessionDouble();
     const usuarios = new UsuarioRepositoryDouble();
     renderInApp(<RootScreen createSession={() => session.asSession} />, { usuarios });
@@ -47,7 +47,8 @@ describe('RootScreen', () => {
     expect(loginForm()).toBeNull();
     expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
     act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
-    expect(menu()).toBeInTheDocument();
+    // The home screen's code is fetched on its first showing.
+    expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
 
     act(() => session.report(null));
     expect(loginForm()).toBeInTheDocument();

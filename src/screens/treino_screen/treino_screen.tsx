@@ -3,7 +3,7 @@ import type { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
 import { confirmDelete, useEntityList } from '@/screens/entity_list';
-import { TreinoEditScreen } from '@/screens/treino_edit_screen/treino_edit_screen';
+import { TreinoEditScreen } from '@/screens/lazy_screens';
 import { TreinosService } from '@/services/treinos_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';

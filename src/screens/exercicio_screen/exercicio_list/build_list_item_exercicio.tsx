@@ -9,7 +9,7 @@ import { Fragment, memo, type ChangeEvent, type SyntheticEvent } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import type { AppState } from '@/repositories/app_state';
-import { IntervaloScreen } from '@/screens/intervalo_screen/intervalo_screen';
+import { IntervaloScreen } from '@/screens/lazy_screens';
 import { useReorderableCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';
 import { push, useNav } from '@/utils/nav';
@@ -93,10 +93,9 @@ export function _colunaSeries(series: readonly Serie[]) {
 }
 
 export interface BuildListItemExercicioProps {
-  /** The list as it is shown, in its order. */
-  exercicios: Exercicio[];
-  /** Where this card's exercise is in `exercicios`. */
-  exercicioIndex: number;
+  exercicio: Exercicio;
+  /** The list as it is shown, in its order, when called (see `ReorderableList`). */
+  shown: () => Exercicio[];
   /** Whether this is the exercise selected in `appState`. */
   selected: boolean;
   /** Whether this exercise is ticked off. */
@@ -110,16 +109,18 @@ export interface BuildListItemExercicioProps {
  * the long-press time, the card toggles its selection and lifts for dragging in the same
  * gesture; from the keyboard, Space lifts it and Enter taps it.
  * The tick box is a control of its own: its taps and keys never reach the card.
+ *
+ * The card redraws when its own props change, and with every step of a drag (the drag kit's
+ * doing); its contents only when its exercise or tick changes.
  */
 export const BuildListItemExercicio = memo(function BuildListItemExercicio({
-  exercicios,
-  exercicioIndex,
+  exercicio,
+  shown,
   selected,
   feito,
   appState,
 }: BuildListItemExercicioProps) {
   const nav = useNav();
-  const exercicio = exercicios[exercicioIndex];
 
   const _onTap = () => {
     if (appState.getExercicioToEdit() !== undefined) {
@@ -127,33 +128,24 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
       return;
     }
     // The timer starts at this exercise and goes on down the list in the order shown.
+    const exercicios = shown();
+    const exercicioIndex = exercicios.indexOf(exercicio);
+    if (exercicioIndex < 0) return;
     void push(nav, <IntervaloScreen exercicios={exercicios} exercicioIndex={exercicioIndex} />);
   };
 
   /** A press that became a lift: this exercise's selection flips. */
   const _onTapCancel = () => {
-    if (exercicio === undefined) return;
     appState.setExercicioToEdit(
       isSelected(appState.getExercicioToEdit(), exercicio) ? undefined : exercicio,
     );
   };
 
-  const { cardProps, gestureSx, lifted } = useReorderableCard(exercicio?.id, {
+  const { cardProps, gestureSx, lifted } = useReorderableCard(exercicio.id, {
     onTap: _onTap,
     onTapCancel: _onTapCancel,
     roleDescription: 'exercício reordenável',
   });
-
-  if (exercicio === undefined) return null;
-
-  const _onChangeCheckbox = (_event: ChangeEvent<HTMLInputElement>, value: boolean) => {
-    if (exercicio.id === undefined) return;
-    if (value) appState.addExercicioFeito(exercicio.id);
-    else appState.removeExercicioFeito(exercicio.id);
-  };
-  const stop = (event: SyntheticEvent) => event.stopPropagation();
-
-  const series = exercicio.series ?? [];
 
   return (
     <Card
@@ -164,7 +156,7 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
       sx={[
         gestureSx,
         {
-          height: _cardHeight(series),
+          height: _cardHeight(exercicio.series),
           mx: 1,
           my: 0.5,
           pl: `${ROW_PADDING}px`,
@@ -176,6 +168,34 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
         },
       ]}
     >
+      <ConteudoExercicio exercicio={exercicio} feito={feito} appState={appState} />
+    </Card>
+  );
+});
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+const checkboxSx = { flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 24 * CHECKBOX_SCALE } };
+
+/** What the card holds: the tick box, name and note, set lines, chevron. */
+const ConteudoExercicio = memo(function ConteudoExercicio({
+  exercicio,
+  feito,
+  appState,
+}: {
+  exercicio: Exercicio;
+  feito: boolean;
+  appState: AppState;
+}) {
+  const _onChangeCheckbox = (_event: ChangeEvent<HTMLInputElement>, value: boolean) => {
+    if (exercicio.id === undefined) return;
+    if (value) appState.addExercicioFeito(exercicio.id);
+    else appState.removeExercicioFeito(exercicio.id);
+  };
+
+  const series = exercicio.series ?? [];
+
+  return (
+    <>
       <Checkbox
         checked={feito}
         onChange={_onChangeCheckbox}
@@ -184,13 +204,13 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
         icon={<RadioButtonUnchecked />}
         checkedIcon={<CheckCircle />}
         slotProps={{ input: { 'aria-label': exercicio.nome ?? '' } }}
-        sx={{ flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 24 * CHECKBOX_SCALE } }}
+        sx={checkboxSx}
       />
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
         {colunaTitulo(exercicio.nome, exercicio.nota)}
       </Box>
       {series.length > 0 && _colunaSeries(series)}
       <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} aria-hidden />
-    </Card>
+    </>
   );
 });

@@ -5,14 +5,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Exercicio, type ExercicioFields } from '@/models/exercicio';
 import { Serie, type SerieFields } from '@/models/serie';
 import { AppState } from '@/repositories/app_state';
+import { IntervaloScreen } from '@/screens/lazy_screens';
 import { layOutCards, longPress } from '@/screens/reorderable_list_test_kit';
 import { renderInApp } from '@/screens/screen_test_kit';
 import type { PositionChange } from '@/services/store_common';
 import { ExercicioList, type ExercicioPositions } from './exercicio_list';
 
 let undoLayout = () => {};
-beforeAll(() => {
+beforeAll(async () => {
   undoLayout = layOutCards('data-exercicio-id');
+  // A tap opens the rest timer, whose code the app has fetched by then; so it opens at once.
+  await IntervaloScreen.preload();
 });
 afterAll(() => undoLayout());
 afterEach(() => cleanup());

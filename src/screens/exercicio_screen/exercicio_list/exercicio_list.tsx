@@ -47,10 +47,10 @@ export function ExercicioList({ exercicios, positions }: ExercicioListProps) {
       header={<HeaderExercicio />}
       noun="Exercício"
       instructions={instructions}
-      renderItem={(exercicio, index, working) => (
+      renderItem={(exercicio, _index, shown) => (
         <BuildListItemExercicio
-          exercicios={working}
-          exercicioIndex={index}
+          exercicio={exercicio}
+          shown={shown}
           selected={isSelected(selecionado, exercicio)}
           feito={isFeito(feitos, exercicio)}
           appState={appState}

@@ -7,7 +7,7 @@ import type { Ficha } from '@/models/ficha';
 import { formatDataCurta } from '@/platform/format';
 import type { AppState } from '@/repositories/app_state';
 import { useReorderableCard } from '@/screens/reorderable_list';
-import { TreinoScreen } from '@/screens/treino_screen/treino_screen';
+import { TreinoScreen } from '@/screens/lazy_screens';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
@@ -98,12 +98,6 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
     roleDescription: 'ficha reordenável',
   });
 
-  const inicio = ficha.dataInicio?.toDate();
-  const fim = ficha.dataFim?.toDate();
-  const textoInicio = inicio ? formatDataCurta(inicio) : '';
-  const textoFim = fim ? formatDataCurta(fim) : '';
-  const atual = inicio !== undefined && fim !== undefined && _isDateNowBetween(inicio, fim);
-
   return (
     <Card
       {...cardProps}
@@ -122,11 +116,28 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
         bgcolor: selected ? 'primary.light' : 'background.paper',
       }}
     >
+      <ConteudoFicha ficha={ficha} />
+    </Card>
+  );
+});
+
+/**
+ * What the card holds: name and note, dates, chevron. Drawn again only for another record, not
+ * when the card redraws for its selection or a drag.
+ */
+const ConteudoFicha = memo(function ConteudoFicha({ ficha }: { ficha: Ficha }) {
+  const inicio = ficha.dataInicio?.toDate();
+  const fim = ficha.dataFim?.toDate();
+  const textoInicio = inicio ? formatDataCurta(inicio) : '';
+  const textoFim = fim ? formatDataCurta(fim) : '';
+  const atual = inicio !== undefined && fim !== undefined && _isDateNowBetween(inicio, fim);
+  return (
+    <>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
         {colunaTitulo(ficha.nome, ficha.nota)}
       </Box>
       {_colunaDatas(textoInicio, textoFim, atual)}
       <ChevronRight sx={{ color: 'grey.500' }} aria-hidden />
-    </Card>
+    </>
   );
 });

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Treino } from '@/models/treino';
 import type { AppState } from '@/repositories/app_state';
-import { ExercicioScreen } from '@/screens/exercicio_screen/exercicio_screen';
+import { ExercicioScreen } from '@/screens/lazy_screens';
 import { useReorderableCard } from '@/screens/reorderable_list';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
@@ -157,11 +157,23 @@ export const BuildListItemTreino = memo(function BuildListItemTreino({
         bgcolor: selected ? 'primary.light' : 'background.paper',
       }}
     >
+      <ConteudoTreino treino={treino} />
+    </Card>
+  );
+});
+
+/**
+ * What the card holds: name and note, day boxes, chevron. Drawn again only for another record,
+ * not when the card redraws for its selection or a drag.
+ */
+const ConteudoTreino = memo(function ConteudoTreino({ treino }: { treino: Treino }) {
+  return (
+    <>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
         {colunaTitulo(treino.nome, treino.nota)}
       </Box>
       {_linhaDias(treino)}
       <ChevronRight sx={{ color: 'grey.500' }} aria-hidden />
-    </Card>
+    </>
   );
 });

@@ -1,0 +1,67 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle, { dialogTitleClasses } from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import type { DialogControls } from './nav';
+
+// The drawing of `alert` (see alerts.tsx), fetched apart from the first screen.
+
+/** The labels show as written ("Cancelar"), not in the capitals MUI gives buttons. */
+const asWritten = { textTransform: 'none' } as const;
+
+export interface AlertDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly callback: (() => void) | undefined;
+  readonly cancelButton: boolean;
+  readonly controls: DialogControls;
+}
+
+export function AlertDialog({
+  title,
+  message,
+  callback,
+  cancelButton,
+  controls,
+}: AlertDialogProps) {
+  const messageId = useId();
+  const { open, close } = controls;
+
+  // The buttons stay pressable while the dialog fades out: only the press that really closed
+  // it runs the action, so a double tap cannot, say, delete twice.
+  const onTapOk = () => {
+    if (close()) callback?.();
+  };
+  const onTapCancel = () => {
+    close();
+  };
+
+  return (
+    <Dialog open={open} onClose={() => close()} aria-describedby={messageId}>
+      <DialogTitle sx={{ p: '24px 24px 0' }}>{title}</DialogTitle>
+      <DialogContent
+        sx={{
+          p: '20px 24px 24px',
+          [`.${dialogTitleClasses.root} + &`]: { pt: '20px' },
+        }}
+      >
+        <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onTapOk} sx={asWritten}>
+          OK
+        </Button>
+        {cancelButton && (
+          <Button onClick={onTapCancel} sx={asWritten}>
+            Cancelar
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}
