@@ -1,6 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { reloadApp } from '@/platform/reload';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
+import { textListaVazia } from '@/views/text_lista_vazia';
 
 // The screens behind sign-in, each fetched the first time it is shown, so that the login screen
 // carries none of them (nor the store's SDK, the drag-and-drop kit, the date pickers or the
@@ -13,7 +17,31 @@ export type LazyScreen<P> = ComponentType<P> & {
   preload: () => Promise<unknown>;
 };
 
-function lazyScreen<P extends object>(
+/**
+ * What a screen whose code could not be fetched shows (a weak signal on the first visit, or a
+ * deploy that renamed it) instead of a blank app: the pages beneath stay, back closes this one.
+ */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Stack sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>
+        {textListaVazia('Verifique sua conexão com a internet.')}
+        <Button variant="contained" onClick={reloadApp}>
+          Tentar novamente
+        </Button>
+      </Stack>
+    );
+  }
+}
+
+export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: () => ReactNode,
 ): LazyScreen<P> {
@@ -31,9 +59,11 @@ function lazyScreen<P extends object>(
     if (Loaded !== undefined) return <Loaded {...props} />;
     // Each screen is its own boundary: the page being opened waits, never the pages beneath.
     return (
-      <Suspense fallback={fallback()}>
-        <Deferred {...props} />
-      </Suspense>
+      <LoadFailure>
+        <Suspense fallback={fallback()}>
+          <Deferred {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return Object.assign(Screen, { preload });
