@@ -38,7 +38,7 @@ const deviceApis = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.emulators'] },
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.emulators', '.bench'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -122,6 +122,18 @@ export default defineConfig({
           hookTimeout: 60000,
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          environment: 'node',
+          include: ['bench/**/*.test.ts'],
+          globalSetup: ['./bench/global_setup.ts'],
+          fileParallelism: false,
+          testTimeout: 900000,
+          hookTimeout: 120000,
+        },
+      },
     ],
   },
 });

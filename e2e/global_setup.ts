@@ -7,6 +7,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 function run(command: string, args: string[]): ChildProcess {
   return spawn(command, args, {
     cwd: root,
+    // Vitest sets NODE_ENV=test, and Vite builds React's development code under it: the
+    // journeys must run the very build a deploy ships.
+    env: { ...process.env, NODE_ENV: 'production' },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
