@@ -1,12 +1,18 @@
 import { getDocs } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import { ExerciciosService } from '@/services/exercicios_service';
-import { seed, stored, setUpStore } from './store_env';
+import { seed, seedAt, stored, setUpStore } from './store_env';
 
 const store = setUpStore();
 const service = new ExerciciosService();
+
+// The exercises belong to the signed-in user through their workout "t1" and its plan "f1".
+beforeEach(async () => {
+  await seedAt('fichas/f1', { idUsuario: store.uid, nome: 'F1', posicao: 0 });
+  await seedAt('treinos/t1', { idFicha: 'f1', nome: 'T1', posicao: 0 });
+});
 
 async function listed(idTreino: string): Promise<Exercicio[]> {
   return service.toList(await getDocs(service.getExercicios(idTreino)));

@@ -150,10 +150,12 @@ describe('FichasService', () => {
     await service.deleteFicha(new Ficha({ id: idFicha }));
 
     expect(await stored('fichas', idFicha)).toBeUndefined();
+    // Nobody reaches them any more (the rules find no plan above them), but they are there.
+    expect(await stored('treinos', idTreino)).toMatchObject({ idFicha, nome: 'T' });
     const treinos = new TreinosService();
-    expect(treinos.toList(await getDocs(treinos.getTreinos(idFicha))).map((t) => t.id)).toEqual([
-      idTreino,
-    ]);
+    await expect(getDocs(treinos.getTreinos(idFicha))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   it('refuses to update or delete a plan that has no id', async () => {

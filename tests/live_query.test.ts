@@ -29,7 +29,8 @@ vi.mock('firebase/firestore', async (importOriginal) => {
   };
 });
 
-setUpStore();
+// The signed-in user is the trainer of every owner whose plans these cases follow.
+setUpStore({ alunos: ['dono-a', 'dono-b', 'dono-c', 'ninguem'] });
 const service = new FichasService();
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { getDocs, setLogLevel } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { FichasService } from '@/services/fichas_service';
 import type { PositionChange } from '@/services/store_common';
@@ -10,11 +10,18 @@ import {
   orderByPosition,
   type Positioned,
 } from '@/utils/list_functions';
-import { recorded, seed, stored, setUpStore } from './store_env';
-
-setUpStore();
+import { recorded, seed, seedAt, stored, setUpStore } from './store_env';
 
 const PARENT = 'pai-1';
+
+// The signed-in user is the trainer of PARENT, who owns the plan PARENT, which holds the workout
+// PARENT: the one id serves as the parent of every kind. Neither has a name, so neither shows in
+// the lists.
+setUpStore({ alunos: [PARENT] });
+beforeEach(async () => {
+  await seedAt(`fichas/${PARENT}`, { idUsuario: PARENT });
+  await seedAt(`treinos/${PARENT}`, { idFicha: PARENT });
+});
 
 interface Kind<T extends Positioned & { nome?: string }> {
   collectionName: string;

@@ -1,5 +1,6 @@
 // Shared set-up of the store tests: the app's own Firestore client, signed in to the Auth
-// emulator as a fresh user, and the rules test kit to empty the database between cases.
+// emulator as a fresh user with his user document, and the rules test kit to write fixtures
+// past the rules and to empty the database between cases.
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import {
@@ -8,23 +9,49 @@ import {
   doc,
   getDoc,
   onSnapshot,
+  setDoc,
   type DocumentData,
+  type Firestore,
   type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { auth, DEMO_PROJECT_ID, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
-import { firestore } from '@/platform/firestore';
 
 export interface StoreEnv {
   /** The uid of the signed-in user. */
   uid: string;
 }
 
-/** Signs in before the file's cases and empties the database before each of them. */
-export function setUpStore(): StoreEnv {
+export interface StoreOptions {
+  /**
+   * Users whose plans the signed-in user keeps as their trainer: he gets role "personal" and
+   * each of them a user document naming him as "idProfessor".
+   */
+  alunos?: readonly string[];
+  /** More fields of the signed-in user's own document. */
+  usuario?: DocumentData;
+}
+
+let testEnv: RulesTestEnvironment | undefined;
+
+/** Runs `work` with a client that the rules do not judge, as the tools outside the app. */
+async function outside<T>(work: (db: Firestore) => Promise<T>): Promise<T> {
+  if (!testEnv) throw new Error('setUpStore() has not started yet.');
+  let result: T | undefined;
+  await testEnv.withSecurityRulesDisabled(async (context) => {
+    result = await work(context.firestore() as unknown as Firestore);
+  });
+  return result as T;
+}
+
+/**
+ * Signs in before the file's cases; before each of them empties the database and writes the
+ * user's own document, which the rules judge him by.
+ */
+export function setUpStore(options: StoreOptions = {}): StoreEnv {
   const env: StoreEnv = { uid: '' };
-  let testEnv: RulesTestEnvironment | undefined;
+  const alunos = options.alunos ?? [];
 
   beforeAll(async () => {
     testEnv = await initializeTestEnvironment({
@@ -36,30 +63,44 @@ export function setUpStore(): StoreEnv {
     env.uid = credential.user.uid;
   });
 
-  // Emptied over REST: no listener may be open at that moment (see the emulator notes).
+  // Emptied over REST and the user documents written before the case opens any listener
+  // (see the emulator notes).
   beforeEach(async () => {
     await testEnv?.clearFirestore();
+    await seedAt(`usuarios/${env.uid}`, {
+      displayName: 'Teste',
+      ...(alunos.length > 0 ? { role: 'personal' } : {}),
+      ...options.usuario,
+    });
+    for (const aluno of alunos) {
+      await seedAt(`usuarios/${aluno}`, { displayName: aluno, idProfessor: env.uid });
+    }
   });
 
   afterAll(async () => {
     await testEnv?.cleanup();
+    testEnv = undefined;
   });
 
   return env;
 }
 
-/** Stores a document as any writer could, returning its id. */
+/** Stores a document as any writer could, past the rules, returning its id. */
 export async function seed(collectionName: string, fields: DocumentData): Promise<string> {
-  const reference = await addDoc(collection(firestore(), collectionName), fields);
-  return reference.id;
+  return outside(async (db) => (await addDoc(collection(db, collectionName), fields)).id);
 }
 
-/** The stored fields of one document, read from the server. */
+/** Stores a document at `path` ("colecao/id") past the rules. */
+export async function seedAt(path: string, fields: DocumentData): Promise<void> {
+  await outside((db) => setDoc(doc(db, path), fields));
+}
+
+/** The stored fields of one document, read from the server past the rules. */
 export async function stored(
   collectionName: string,
   id: string,
 ): Promise<DocumentData | undefined> {
-  return (await getDoc(doc(firestore(), collectionName, id))).data();
+  return outside(async (db) => (await getDoc(doc(db, collectionName, id))).data());
 }
 
 /** A live query whose results can be awaited one condition at a time. */

@@ -1,11 +1,16 @@
 import { getDocs } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Treino } from '@/models/treino';
 import { TreinosService } from '@/services/treinos_service';
-import { seed, stored, setUpStore } from './store_env';
+import { seed, seedAt, stored, setUpStore } from './store_env';
 
 const store = setUpStore();
 const service = new TreinosService();
+
+// The workouts belong to the signed-in user through their plan "f1".
+beforeEach(async () => {
+  await seedAt('fichas/f1', { idUsuario: store.uid, nome: 'F1', posicao: 0 });
+});
 
 describe('TreinosService', () => {
   it('stores a workout without the keys of its absent fields', async () => {

@@ -1,6 +1,8 @@
 // The holder of the signed-in user's document against the Firestore emulator. User documents
 // are written outside the app, so the fixtures are written by a second client that ignores the
-// rules, and reach the app's client through its live query.
+// rules, and reach the app's client through its live query. The rules let a user read his own
+// document and a trainer those of his students: each case signs the app's client in as a new
+// account.
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import {
@@ -24,12 +26,6 @@ beforeAll(async () => {
     projectId: DEMO_PROJECT_ID,
     firestore: { host: '127.0.0.1', port: FIRESTORE_EMULATOR_PORT },
   });
-  // The rules let signed-in users read: the app's client signs in as a fresh account.
-  await createUserWithEmailAndPassword(
-    auth(),
-    `usuario-${crypto.randomUUID()}@brakno.test`,
-    'senha-de-teste',
-  );
 });
 
 afterAll(async () => {
@@ -42,6 +38,12 @@ afterEach(() => {
 });
 
 const newUid = () => `usuario-${crypto.randomUUID()}`;
+
+/** Signs the app's client in as a new account (the one signed in before is left). */
+async function signInFresh(): Promise<string> {
+  const email = `usuario-${crypto.randomUUID()}@brakno.test`;
+  return (await createUserWithEmailAndPassword(auth(), email, 'senha-de-teste')).user.uid;
+}
 
 /** Writes a user document as the tools that keep the accounts do. */
 async function writeUsuario(uid: string, fields: DocumentData): Promise<void> {
@@ -94,7 +96,7 @@ async function holds(repository: UsuarioRepository, expected: Partial<Usuario>):
 
 describe('UsuarioRepository.listenUsuarios', () => {
   it('waits for a document that does not exist yet, and takes it when it is written', async () => {
-    const uid = newUid();
+    const uid = await signInFresh();
     const { repository, seen } = observedRepository();
 
     repository.listenUsuarios(uid);
@@ -111,7 +113,7 @@ describe('UsuarioRepository.listenUsuarios', () => {
   });
 
   it('follows changes of the document while it listens', async () => {
-    const uid = newUid();
+    const uid = await signInFresh();
     await writeUsuario(uid, { displayName: 'Bia', plano: 'dependente' });
     const { repository } = observedRepository();
 
@@ -125,10 +127,13 @@ describe('UsuarioRepository.listenUsuarios', () => {
   });
 
   it('drops the earlier user at once and follows only the second', async () => {
+    // A trainer following the documents of two of his students.
+    const personal = await signInFresh();
+    await writeUsuario(personal, { displayName: 'Personal', role: 'personal' });
     const first = newUid();
     const second = newUid();
-    await writeUsuario(first, { displayName: 'Primeiro' });
-    await writeUsuario(second, { displayName: 'Segundo' });
+    await writeUsuario(first, { displayName: 'Primeiro', idProfessor: personal });
+    await writeUsuario(second, { displayName: 'Segundo', idProfessor: personal });
     const { repository, seen } = observedRepository();
     repository.listenUsuarios(first);
     await holds(repository, { id: first });
@@ -154,13 +159,14 @@ describe('UsuarioRepository.listenUsuarios', () => {
   });
 
   it('holds none for a user without a document, also after holding another', async () => {
-    const known = newUid();
-    const missing = newUid();
+    const known = await signInFresh();
     await writeUsuario(known, { displayName: 'Conhecido' });
     const { repository, seen } = observedRepository();
     repository.listenUsuarios(known);
     await holds(repository, { id: known });
 
+    // Another account, which has no document, signs in on the same device.
+    const missing = await signInFresh();
     repository.listenUsuarios(missing);
     await serverState(missing);
 
@@ -169,7 +175,7 @@ describe('UsuarioRepository.listenUsuarios', () => {
   });
 
   it('ignores a state of the document that cannot be read, keeping what it holds', async () => {
-    const uid = newUid();
+    const uid = await signInFresh();
     await writeUsuario(uid, { displayName: 'Caio', role: 'personal' });
     const { repository, seen } = observedRepository();
     repository.listenUsuarios(uid);
@@ -187,7 +193,7 @@ describe('UsuarioRepository.listenUsuarios', () => {
   });
 
   it('holds nothing for a document that was never readable', async () => {
-    const uid = newUid();
+    const uid = await signInFresh();
     await writeUsuario(uid, { displayName: 7 });
     const { repository, seen } = observedRepository();
 
@@ -199,7 +205,7 @@ describe('UsuarioRepository.listenUsuarios', () => {
   });
 
   it('stops following when disposed', async () => {
-    const uid = newUid();
+    const uid = await signInFresh();
     await writeUsuario(uid, { displayName: 'Duda' });
     const repository = new UsuarioRepository(firestore());
     repository.listenUsuarios(uid);
@@ -215,7 +221,7 @@ describe('UsuarioRepository.listenUsuarios', () => {
 
   // Last: it signs the app's client out.
   it('keeps what it holds when the live query fails', async () => {
-    const uid = newUid();
+    const uid = await signInFresh();
     await writeUsuario(uid, { displayName: 'Eva' });
     const { repository, seen } = observedRepository();
     repository.listenUsuarios(uid);

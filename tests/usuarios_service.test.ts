@@ -4,7 +4,8 @@ import { Usuario } from '@/models/usuario';
 import { UsuariosService } from '@/services/usuarios_service';
 import { seed, setUpStore } from './store_env';
 
-setUpStore();
+// The signed-in user is the trainer: the rules let only him list his students.
+const store = setUpStore({ usuario: { role: 'personal', idAcademia: 'a1' } });
 const service = new UsuariosService();
 
 async function alunos(professor: Usuario): Promise<(string | undefined)[]> {
@@ -13,24 +14,29 @@ async function alunos(professor: Usuario): Promise<(string | undefined)[]> {
 
 describe('UsuariosService.getAlunos', () => {
   it('lists the students of the trainer in his gym by name, and no others', async () => {
-    await seed('usuarios', { displayName: 'Bruno', idProfessor: 'p1', idAcademia: 'a1' });
+    await seed('usuarios', { displayName: 'Bruno', idProfessor: store.uid, idAcademia: 'a1' });
     await seed('usuarios', {
       displayName: 'Ana',
-      idProfessor: 'p1',
+      idProfessor: store.uid,
       idAcademia: 'a1',
       plano: 'dependente',
     });
-    await seed('usuarios', { displayName: 'Caio', idProfessor: 'p1', idAcademia: 'a2' });
+    await seed('usuarios', { displayName: 'Caio', idProfessor: store.uid, idAcademia: 'a2' });
     await seed('usuarios', { displayName: 'Duda', idProfessor: 'p2', idAcademia: 'a1' });
-    await seed('usuarios', { displayName: 'Eva', idProfessor: 'p1', idAcademia: 'a1', role: 5 });
-    const professor = new Usuario({ id: 'p1', idAcademia: 'a1', role: 'personal' });
+    await seed('usuarios', {
+      displayName: 'Eva',
+      idProfessor: store.uid,
+      idAcademia: 'a1',
+      role: 5,
+    });
+    const professor = new Usuario({ id: store.uid, idAcademia: 'a1', role: 'personal' });
 
     expect(await alunos(professor)).toEqual(['Ana', 'Bruno']);
   });
 
   it('lists nobody for a trainer without a gym instead of failing', async () => {
-    await seed('usuarios', { displayName: 'Ana', idProfessor: 'p1', idAcademia: 'a1' });
+    await seed('usuarios', { displayName: 'Ana', idProfessor: store.uid, idAcademia: 'a1' });
 
-    expect(await alunos(new Usuario({ id: 'p1', role: 'personal' }))).toEqual([]);
+    expect(await alunos(new Usuario({ id: store.uid, role: 'personal' }))).toEqual([]);
   });
 });
