@@ -3,13 +3,13 @@
 // happen in the page (taken there with performance.now()), and a phone's CPU and network.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { readCountdown } from '../src/screens/intervalo_screen/intervalo_logic';
+import { ROOT } from './servers';
 import { card, changeUsuario, chooseInMenu, heading, openCard, signIn } from './journey_kit';
 
-export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export { ROOT };
 export const DIST = join(ROOT, 'dist');
 /** The figure the login screen's JavaScript must stay within, and whatever else is pinned. */
 export const BUDGETS_FILE = join(ROOT, 'budgets.json');

@@ -1,0 +1,39 @@
+// Building and serving the app for the journeys and the bench.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * Vite from the project (never through npx: killing npx orphans the server). `detached` puts it
+ * in a process group of its own, for a caller that stops it with everything it started.
+ */
+export function runVite(args: string[], { detached = false } = {}): ChildProcess {
+  return spawn('node_modules/.bin/vite', args, {
+    cwd: ROOT,
+    // Vitest sets NODE_ENV=test, and Vite builds React's development code under it: the
+    // journeys and the bench must run the very build a deploy ships.
+    env: { ...process.env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached,
+  });
+}
+
+export async function viteBuild(args: string[] = []): Promise<void> {
+  const child = runVite(['build', '--logLevel', 'warn', ...args]);
+  const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+  if (code !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+export async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
