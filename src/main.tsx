@@ -1,10 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ptBR as materialPtBR } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '@/platform/orientation';
-import { theme } from '@/presentation/theme';
+import '@/presentation/base.css';
+import { LazySignedInTheme } from '@/presentation/lazy_theme';
 import { AppState } from '@/repositories/app_state';
 import type { ChangeNotifier } from '@/repositories/change_notifier';
 import { UsuarioRepository } from '@/repositories/usuario_repository';
@@ -34,13 +32,16 @@ function useDisposeWhenGone(notifier: ChangeNotifier): void {
   }, [notifier]);
 }
 
-/** The root view: the app-wide objects, the theme, and the stack of screens. */
+/**
+ * The root view: the app-wide objects and the stack of screens. The toolkit's theme is not here:
+ * the login screen is drawn without the toolkit, the home screen brings the theme with it, and
+ * the navigator draws every pushed page and dialog inside it.
+ */
 export function MyApp() {
   // Both constructors are free of side effects, so StrictMode's second call of an initializer
   // costs nothing; the one kept lives as long as the app.
   const [appState] = useState(() => new AppState());
   const [usuarioRepository] = useState(() => new UsuarioRepository());
-  const [appTheme] = useState(() => createTheme(theme(), materialPtBR));
   useDisposeWhenGone(appState);
   useDisposeWhenGone(usuarioRepository);
 
@@ -49,16 +50,13 @@ export function MyApp() {
   }, []);
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <AppStateProvider value={appState}>
-        <UsuarioRepositoryProvider value={usuarioRepository}>
-          <Navigator>
-            <RootScreen />
-          </Navigator>
-        </UsuarioRepositoryProvider>
-      </AppStateProvider>
-    </ThemeProvider>
+    <AppStateProvider value={appState}>
+      <UsuarioRepositoryProvider value={usuarioRepository}>
+        <Navigator frame={LazySignedInTheme}>
+          <RootScreen />
+        </Navigator>
+      </UsuarioRepositoryProvider>
+    </AppStateProvider>
   );
 }
 

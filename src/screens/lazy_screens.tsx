@@ -1,10 +1,9 @@
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import '@/presentation/base.css';
 import { reloadApp } from '@/platform/reload';
+import { preloadSignedInTheme } from '@/presentation/lazy_theme';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
-import { textListaVazia } from '@/views/text_lista_vazia';
 
 // The screens behind sign-in, each fetched the first time it is shown, so that the login screen
 // carries none of them (nor the store's SDK, the drag-and-drop kit, the date pickers or the
@@ -30,13 +29,33 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    // Plain elements: the toolkit's code may be what failed to arrive.
     return (
-      <Stack sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>
-        {textListaVazia('Verifique sua conexão com a internet.')}
-        <Button variant="contained" onClick={reloadApp}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          padding: 16,
+        }}
+      >
+        <p
+          style={{
+            margin: 0,
+            fontSize: 16,
+            padding: 16,
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          Verifique sua conexão com a internet.
+        </p>
+        <button type="button" className="bk-button" onClick={reloadApp}>
           Tentar novamente
-        </Button>
-      </Stack>
+        </button>
+      </div>
     );
   }
 }
@@ -127,9 +146,12 @@ export const IntervaloScreen = lazyScreen(
 );
 
 /**
- * Fetches, without waiting for it, what a user sees first once signed in: the home screen and
- * the store's SDK. A failure is left to the real load, which reports it where it is shown.
+ * Fetches, without waiting for it, what a user sees first once signed in: the home screen, the
+ * store's SDK and the theme (which a refused sign-in's alert needs too). A failure is left to
+ * the real load, which reports it where it is shown.
  */
 export function preloadSignedIn(): void {
-  Promise.all([import('@/platform/firestore'), HomeScreen.preload()]).catch(() => {});
+  Promise.all([import('@/platform/firestore'), HomeScreen.preload(), preloadSignedInTheme()]).catch(
+    () => {},
+  );
 }

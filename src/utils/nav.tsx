@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -7,8 +5,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
+import './nav.css';
 
 // A stack of full-screen pages and dialogs above the root screen, kept in step with the
 // browser's history: every open page or dialog owns exactly one history entry, so the phone's
@@ -25,8 +25,8 @@ import {
 //   ends with the stack matching where history is.
 
 const DEPTH_KEY = 'braknoNavDepth';
+/** The pages' slide in (nav.css draws it, and the slide out). */
 const ENTER_MS = 250;
-const EXIT_MS = 200;
 /** Leaving pages and dialogs stay drawn this long, for their exit animation (MUI's dialog fade is 195 ms). */
 const LEAVE_MS = 300;
 /** If a traversal of ours has not landed by then, believe history.state instead. */
@@ -342,16 +342,6 @@ export function openDialog(
   return infoOf(nav).store.openDialog(render);
 }
 
-const pageEnter = keyframes`
-  from { opacity: 0; transform: translateY(8%); }
-  to { opacity: 1; transform: none; }
-`;
-
-const pageExit = keyframes`
-  from { opacity: 1; transform: none; }
-  to { opacity: 0; transform: translateY(8%); }
-`;
-
 interface PageLayerProps {
   /** A page above hides this one (after the newcomer has slid in over it). */
   readonly covered: boolean;
@@ -371,40 +361,27 @@ function PageLayer({ covered, leaving, pushed, children }: PageLayerProps) {
   }, [pushed]);
 
   const hidden = covered || leaving;
-  const animation = leaving
-    ? `${pageExit} ${EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`
-    : pushed
-      ? `${pageEnter} ${ENTER_MS}ms cubic-bezier(0, 0, 0.2, 1) both`
-      : 'none';
+  // The slide in and out, and the reduced-motion variants, are in nav.css.
+  const motion = leaving ? ' bk-page--exit' : pushed ? ' bk-page--enter' : '';
   return (
-    <Box
+    <div
       ref={ref}
       tabIndex={-1}
       inert={hidden}
       aria-hidden={hidden || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        // Each page is its own stacking context and scroll container: nothing of a covered page
-        // (title bars, floating buttons) shows through, and its scroll position survives.
-        zIndex: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        bgcolor: 'background.default',
-        outline: 'none',
+      className={`bk-page${motion}`}
+      style={{
         visibility: covered ? 'hidden' : 'visible',
         transition: covered ? `visibility 0s linear ${ENTER_MS}ms` : 'none',
-        animation,
-        '@media (prefers-reduced-motion: reduce)': {
-          animation: 'none',
-          transitionDelay: '0s',
-          ...(leaving && { visibility: 'hidden' }),
-        },
       }}
     >
       {children}
-    </Box>
+    </div>
   );
+}
+
+function Unframed({ children }: { children?: ReactNode }) {
+  return children;
 }
 
 /**
@@ -412,7 +389,17 @@ function PageLayer({ covered, leaving, pushed, children }: PageLayerProps) {
  * `push` lie above it and dialogs above those. Covered pages stay mounted (their state lives
  * on) but are hidden from view and from assistive technology.
  */
-export function Navigator({ children }: { children?: ReactNode }) {
+export function Navigator({
+  children,
+  frame: Frame = Unframed,
+}: {
+  children?: ReactNode;
+  /**
+   * What every pushed page and dialog is drawn inside (the app's theme); the root screen is
+   * not, so that the first screen can do without it.
+   */
+  frame?: ComponentType<{ children?: ReactNode }>;
+}) {
   const [store] = useState(() => new NavStore());
   const { stack, leaving } = useSyncExternalStore(
     store.subscribe,
@@ -437,7 +424,7 @@ export function Navigator({ children }: { children?: ReactNode }) {
 
   return (
     <NavContext.Provider value={store.root}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div className="bk-nav">
         <PageLayer covered={topPageId !== undefined} leaving={false} pushed={false}>
           {children}
         </PageLayer>
@@ -449,20 +436,22 @@ export function Navigator({ children }: { children?: ReactNode }) {
                 leaving={!openIds.has(entry.id)}
                 pushed
               >
-                {entry.screen}
+                <Frame>{entry.screen}</Frame>
               </PageLayer>
             </NavContext.Provider>
           ) : null,
         )}
-      </Box>
+      </div>
       {drawn.map((entry) =>
         entry.kind === 'dialog' ? (
           <NavContext.Provider key={entry.id} value={entry.position}>
-            {entry.render({
-              // Only the top entry's dialog shows; a covered one reopens when uncovered.
-              open: entry.id === topId,
-              close: (result?: unknown) => store.close(entry.id, result),
-            })}
+            <Frame>
+              {entry.render({
+                // Only the top entry's dialog shows; a covered one reopens when uncovered.
+                open: entry.id === topId,
+                close: (result?: unknown) => store.close(entry.id, result),
+              })}
+            </Frame>
           </NavContext.Provider>
         ) : null,
       )}

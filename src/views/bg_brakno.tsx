@@ -1,21 +1,21 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 const photo = `${import.meta.env.BASE_URL}assets/images/fundo-login.jpg`;
 
-const fill = { position: 'absolute', inset: 0 } as const;
+const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties;
 
 /**
  * The photo background of the screens outside the plans: the photo cover-scaled, darkened by
  * black at 60 %, and `children` on a transparent surface on top. It fills the screen and the
- * photo stays put while the content scrolls.
+ * photo stays put while the content scrolls. Plain elements: the first screens draw it before
+ * the toolkit's code has arrived.
  */
 export function BGBrakno({ children }: { children?: ReactNode }) {
   return (
-    <Box sx={{ ...fill, overflow: 'hidden' }}>
-      <Box
+    <div style={{ ...fill, overflow: 'hidden' }}>
+      <div
         aria-hidden
-        sx={{
+        style={{
           ...fill,
           backgroundImage: `url("${photo}")`,
           backgroundSize: 'cover',
@@ -23,8 +23,8 @@ export function BGBrakno({ children }: { children?: ReactNode }) {
           backgroundRepeat: 'no-repeat',
         }}
       />
-      <Box aria-hidden sx={{ ...fill, bgcolor: '#00000099' }} />
-      <Box sx={{ ...fill, overflowY: 'auto', bgcolor: 'transparent' }}>{children}</Box>
-    </Box>
+      <div aria-hidden style={{ ...fill, backgroundColor: '#00000099' }} />
+      <div style={{ ...fill, overflowY: 'auto', backgroundColor: 'transparent' }}>{children}</div>
+    </div>
   );
 }

@@ -1,16 +1,20 @@
-import Box from '@mui/material/Box';
-import MuiCircularProgress from '@mui/material/CircularProgress';
+import './circular_progress.css';
 
 const SIZE = 60;
 const LINE_WIDTH = 6;
-/** MUI measures the line in a 44-unit drawing scaled to `size`. */
-const THICKNESS = (LINE_WIDTH * 44) / SIZE;
+/** The ring is drawn in a 44-unit box scaled to `SIZE`, as the toolkit's ring is. */
+const BOX = 44;
+const THICKNESS = (LINE_WIDTH * BOX) / SIZE;
 
-/** The spinning ring shown while something loads or saves, centred in the space it is given. */
+/**
+ * The spinning ring shown while something loads or saves, centred in the space it is given.
+ * Plain elements, not the toolkit's ring: the first screens show it before the toolkit's code
+ * has arrived.
+ */
 export function CircularProgress() {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -19,14 +23,24 @@ export function CircularProgress() {
         height: '100%',
       }}
     >
-      <Box sx={{ p: '16px', display: 'flex' }}>
-        <MuiCircularProgress
-          size={SIZE}
-          thickness={THICKNESS}
-          color="primary"
+      <div style={{ padding: '16px', display: 'flex' }}>
+        <span
+          className="bk-ring"
+          role="progressbar"
           aria-label="Carregando"
-        />
-      </Box>
-    </Box>
+          style={{ width: SIZE, height: SIZE }}
+        >
+          <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}>
+            <circle
+              cx={BOX}
+              cy={BOX}
+              r={(BOX - THICKNESS) / 2}
+              fill="none"
+              strokeWidth={THICKNESS}
+            />
+          </svg>
+        </span>
+      </div>
+    </div>
   );
 }

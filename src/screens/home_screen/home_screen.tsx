@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Ficha } from '@/models/ficha';
+import { SignedInTheme } from '@/presentation/signed_in_theme';
 import { useEntityList } from '@/screens/entity_list';
 import { FichasService } from '@/services/fichas_service';
 import { useAppState, useAuthRepository } from '@/utils/provider';
@@ -18,8 +19,17 @@ const texts = {
 /**
  * The first screen after sign-in: the plans of the signed-in user, or of the student a trainer
  * picked, under a title bar with the selected plan's icons and the menu, over the student bar.
+ * The app's theme starts here: the screens before sign-in are drawn without the toolkit.
  */
 export function HomeScreen() {
+  return (
+    <SignedInTheme>
+      <HomeBody />
+    </SignedInTheme>
+  );
+}
+
+function HomeBody() {
   const appState = useAppState();
   const authRepository = useAuthRepository();
   const [fichasService] = useState(() => new FichasService());

@@ -1,12 +1,13 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import Input, { type InputProps } from '@mui/material/Input';
-import InputAdornment from '@mui/material/InputAdornment';
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useState,
+  type ChangeEventHandler,
+  type FocusEventHandler,
+  type FormEvent,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from 'react';
+import '@/presentation/base.css';
 import { LoginStatus } from '@/repositories/auth_repository';
 import { preloadSignedIn } from '@/screens/lazy_screens';
 import { alert, preloadAlerts } from '@/utils/alerts';
@@ -16,21 +17,25 @@ import { translateSignInError } from '@/utils/translate_error';
 import { validateEmail } from '@/utils/validate';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
+import './login_screen.css';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg`;
-const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
 
-/** The white-on-photo look of both fields: white text; hint, icon and underline white at 70 %. */
-const fieldSx = {
-  mt: '30px',
-  '& .MuiInputBase-input': { color: '#fff' },
-  '& .MuiInputBase-input::placeholder': { color: WHITE_70, opacity: 1 },
-  '& .MuiInputAdornment-root': { color: WHITE_70 },
-  '& .MuiInput-underline:before': { borderBottomColor: WHITE_70 },
-  '& .MuiInput-underline:hover:not(.Mui-disabled, .Mui-error):before': {
-    borderBottomColor: '#fff',
-  },
-} as const;
+/** A Material icon (24-unit drawing) beside a field. */
+function icon(path: string) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
+
+const emailIcon = icon(
+  'M22 6c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2zm-2 0-8 5-8-5zm0 12H4V8l8 5 8-5z',
+);
+const lockIcon = icon(
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2M9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9zm9 14H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2',
+);
 
 function validatePassword(text: string): string | undefined {
   return text === '' ? 'Campo obrigatório' : undefined;
@@ -81,24 +86,18 @@ export function LoginScreen() {
 
   return (
     <BGBrakno>
-      <Box
-        component="form"
+      <form
+        className="bk-login"
         noValidate
         onSubmit={(event: FormEvent) => void _onClickEntrar(event)}
-        sx={{ display: 'flex', flexDirection: 'column', px: '24px', pb: '24px' }}
       >
-        <Box
-          component="img"
-          src={logo}
-          alt="Brakno"
-          sx={{ display: 'block', height: 70, mt: '80px', mb: '40px', mx: 'auto' }}
-        />
+        <img className="bk-login__logo" src={logo} alt="Brakno" />
         <LoginField
           value={emailInput}
           onChange={(event) => setEmailInput(event.target.value)}
           placeholder="Email"
           erro={erros.email}
-          icon={<EmailOutlined />}
+          icon={emailIcon}
           // Plain text with the email keyboard: an email input would drop the blanks around
           // the address before the validator sees them.
           htmlInput={{
@@ -122,51 +121,64 @@ export function LoginScreen() {
           }}
           placeholder="Senha"
           erro={erros.password}
-          icon={<LockOutlined />}
+          icon={lockIcon}
           htmlInput={{ 'aria-label': 'Senha', autoComplete: 'current-password' }}
         />
         {authenticating ? (
-          <Box sx={{ mt: '50px' }}>
+          <div className="bk-login__action">
             <CircularProgress />
-          </Box>
+          </div>
         ) : (
-          <Button type="submit" variant="contained" fullWidth sx={{ mt: '50px', boxShadow: 5 }}>
+          <button
+            type="submit"
+            className="bk-button bk-button--full bk-button--raised bk-login__action"
+          >
             Entrar
-          </Button>
+          </button>
         )}
-      </Box>
+      </form>
     </BGBrakno>
   );
 }
 
-interface LoginFieldProps extends Pick<
-  InputProps,
-  'type' | 'value' | 'onChange' | 'onFocus' | 'placeholder'
-> {
+interface LoginFieldProps {
+  type?: string;
+  value: string;
+  onChange: ChangeEventHandler<HTMLInputElement>;
+  onFocus?: FocusEventHandler<HTMLInputElement>;
+  placeholder: string;
   /** The message under the field, after a press of "Entrar" that found it wrong. */
   erro: string | undefined;
   icon: ReactNode;
-  /** Attributes of the `<input>` itself. */
-  htmlInput: NonNullable<NonNullable<InputProps['slotProps']>['input']>;
+  /** Further attributes of the `<input>` itself. */
+  htmlInput: InputHTMLAttributes<HTMLInputElement> & { 'aria-label': string };
 }
 
 /**
- * One underlined field of the form with its icon and message: the parts of the toolkit's text
- * field that the form uses, without the ones it does not (labels, drop-down selects and their
- * menus), which would weigh on the first screen.
+ * One underlined field of the form with its icon and message, drawn like the toolkit's
+ * standard field with plain elements: the login screen carries none of the toolkit's code.
  */
 function LoginField({ erro, icon, htmlInput, ...input }: LoginFieldProps) {
   const id = useId();
   const helperTextId = erro === undefined ? undefined : `${id}-helper-text`;
   return (
-    <FormControl variant="standard" fullWidth error={erro !== undefined} sx={fieldSx}>
-      <Input
-        {...input}
-        id={id}
-        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
-        slotProps={{ input: { ...htmlInput, 'aria-describedby': helperTextId } }}
-      />
-      {erro !== undefined && <FormHelperText id={helperTextId}>{erro}</FormHelperText>}
-    </FormControl>
+    <div className={erro === undefined ? 'bk-field' : 'bk-field bk-field--error'}>
+      <div className="bk-input">
+        <span className="bk-input__adornment">{icon}</span>
+        <input
+          {...input}
+          {...htmlInput}
+          id={id}
+          className="bk-input__input"
+          aria-invalid={erro !== undefined}
+          aria-describedby={helperTextId}
+        />
+      </div>
+      {erro !== undefined && (
+        <p className="bk-field__helper" id={helperTextId}>
+          {erro}
+        </p>
+      )}
+    </div>
   );
 }
