@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
@@ -67,7 +67,7 @@ describe('AcessoScreen', () => {
     expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
     // What spins now is the plan list waiting for its first result, not the access screen.
     liveQuery.deliver({ kind: 'empty' });
-    expect(ring()).toBeNull();
+    await waitFor(() => expect(ring()).toBeNull());
     expect(usuarios.listenUsuarios).toHaveBeenCalledTimes(1);
   });
 
