@@ -9,6 +9,9 @@ export default defineConfig({
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The Firestore SDK with its persistent cache is one chunk of ≈560 kB that cannot be split; it
+  // is fetched while the password is typed, never for the first screen (budgets.json holds that).
+  build: { chunkSizeWarningLimit: 600 },
   plugins: [
     react(),
     VitePWA({
