@@ -309,8 +309,13 @@ describe('the bench', () => {
       }
       rows.push(['Lighthouse mobile performance, login page', sample(scores, String)]);
     } finally {
-      chromium.kill('SIGTERM');
-      rmSync(profile, { recursive: true, force: true });
+      // Chromium writes its profile until it has really gone: wait for that before removing it.
+      if (chromium.exitCode === null && chromium.signalCode === null) {
+        const gone = new Promise((resolve) => chromium.once('exit', resolve));
+        chromium.kill('SIGTERM');
+        await gone;
+      }
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     }
   });
 });
