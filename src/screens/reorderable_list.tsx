@@ -21,6 +21,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import {
   Fragment,
   useEffect,
@@ -293,4 +294,55 @@ export function useReorderableCard(
     gestureSx: gestureStyles(isDragging),
     lifted: isDragging,
   };
+}
+
+export interface ReorderableRowCardProps extends CardGestures {
+  /** The record's id, as the list knows it. */
+  id: string | undefined;
+  selected: boolean;
+  height: number;
+  /** Padding at both sides and the gap between the card's columns, in px. */
+  paddingX: number;
+  gap: number;
+  /** Names the record on the card's element (`data-ficha-id` and the like). */
+  dataAttributes: Record<`data-${string}`, string | undefined>;
+  children: ReactNode;
+}
+
+/**
+ * The card of one record in a `ReorderableList`: a row of columns that lifts while dragged and
+ * shows its selection in the light primary colour.
+ */
+export function ReorderableRowCard({
+  id,
+  selected,
+  height,
+  paddingX,
+  gap,
+  dataAttributes,
+  children,
+  ...gestures
+}: ReorderableRowCardProps) {
+  const { cardProps, gestureSx, lifted } = useReorderableCard(id, gestures);
+  return (
+    <Card
+      {...cardProps}
+      {...dataAttributes}
+      aria-pressed={selected}
+      elevation={lifted ? 8 : 1}
+      sx={{
+        ...gestureSx,
+        height,
+        mx: 1,
+        my: 0.5,
+        px: `${paddingX}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${gap}px`,
+        bgcolor: selected ? 'primary.light' : 'background.paper',
+      }}
+    >
+      {children}
+    </Card>
+  );
 }

@@ -2,7 +2,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, type ChangeEvent, type SyntheticEvent } from 'react';
@@ -10,7 +9,7 @@ import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import type { AppState } from '@/repositories/app_state';
 import { IntervaloScreen } from '@/screens/lazy_screens';
-import { useReorderableCard } from '@/screens/reorderable_list';
+import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';
 import { push, useNav } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
@@ -141,35 +140,20 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
     );
   };
 
-  const { cardProps, gestureSx, lifted } = useReorderableCard(exercicio.id, {
-    onTap: _onTap,
-    onTapCancel: _onTapCancel,
-    roleDescription: 'exercício reordenável',
-  });
-
   return (
-    <Card
-      {...cardProps}
-      aria-pressed={selected}
-      data-exercicio-id={exercicio.id}
-      elevation={lifted ? 8 : 1}
-      sx={[
-        gestureSx,
-        {
-          height: _cardHeight(exercicio.series),
-          mx: 1,
-          my: 0.5,
-          pl: `${ROW_PADDING}px`,
-          pr: `${ROW_PADDING}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: `${CARD_GAP}px`,
-          bgcolor: selected ? 'primary.light' : 'background.paper',
-        },
-      ]}
+    <ReorderableRowCard
+      id={exercicio.id}
+      selected={selected}
+      onTap={_onTap}
+      onTapCancel={_onTapCancel}
+      roleDescription="exercício reordenável"
+      dataAttributes={{ 'data-exercicio-id': exercicio.id }}
+      height={_cardHeight(exercicio.series)}
+      paddingX={ROW_PADDING}
+      gap={CARD_GAP}
     >
       <ConteudoExercicio exercicio={exercicio} feito={feito} appState={appState} />
-    </Card>
+    </ReorderableRowCard>
   );
 });
 

@@ -1,12 +1,11 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { formatDataCurta } from '@/platform/format';
 import type { AppState } from '@/repositories/app_state';
-import { useReorderableCard } from '@/screens/reorderable_list';
+import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { TreinoScreen } from '@/screens/lazy_screens';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
@@ -92,32 +91,20 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
     appState.setFichaToEdit(isSelected(appState.getFichaToEdit(), ficha) ? undefined : ficha);
   };
 
-  const { cardProps, gestureSx, lifted } = useReorderableCard(ficha.id, {
-    onTap: _onTap,
-    onTapCancel: _onTapCancel,
-    roleDescription: 'ficha reordenável',
-  });
-
   return (
-    <Card
-      {...cardProps}
-      aria-pressed={selected}
-      data-ficha-id={ficha.id}
-      elevation={lifted ? 8 : 1}
-      sx={{
-        ...gestureSx,
-        height: CARD_HEIGHT,
-        mx: 1,
-        my: 0.5,
-        px: `${ROW_PADDING}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${CARD_GAP}px`,
-        bgcolor: selected ? 'primary.light' : 'background.paper',
-      }}
+    <ReorderableRowCard
+      id={ficha.id}
+      selected={selected}
+      onTap={_onTap}
+      onTapCancel={_onTapCancel}
+      roleDescription="ficha reordenável"
+      dataAttributes={{ 'data-ficha-id': ficha.id }}
+      height={CARD_HEIGHT}
+      paddingX={ROW_PADDING}
+      gap={CARD_GAP}
     >
       <ConteudoFicha ficha={ficha} />
-    </Card>
+    </ReorderableRowCard>
   );
 });
 

@@ -1,12 +1,11 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Treino } from '@/models/treino';
 import type { AppState } from '@/repositories/app_state';
 import { ExercicioScreen } from '@/screens/lazy_screens';
-import { useReorderableCard } from '@/screens/reorderable_list';
+import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
@@ -133,32 +132,20 @@ export const BuildListItemTreino = memo(function BuildListItemTreino({
     appState.setTreinoToEdit(isSelected(appState.getTreinoToEdit(), treino) ? undefined : treino);
   };
 
-  const { cardProps, gestureSx, lifted } = useReorderableCard(treino.id, {
-    onTap: _onTap,
-    onTapCancel: _onTapCancel,
-    roleDescription: 'treino reordenável',
-  });
-
   return (
-    <Card
-      {...cardProps}
-      aria-pressed={selected}
-      data-treino-id={treino.id}
-      elevation={lifted ? 8 : 1}
-      sx={{
-        ...gestureSx,
-        height: CARD_HEIGHT,
-        mx: 1,
-        my: 0.5,
-        px: `${ROW_PADDING}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${CARD_GAP}px`,
-        bgcolor: selected ? 'primary.light' : 'background.paper',
-      }}
+    <ReorderableRowCard
+      id={treino.id}
+      selected={selected}
+      onTap={_onTap}
+      onTapCancel={_onTapCancel}
+      roleDescription="treino reordenável"
+      dataAttributes={{ 'data-treino-id': treino.id }}
+      height={CARD_HEIGHT}
+      paddingX={ROW_PADDING}
+      gap={CARD_GAP}
     >
       <ConteudoTreino treino={treino} />
-    </Card>
+    </ReorderableRowCard>
   );
 });
 
