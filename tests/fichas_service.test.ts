@@ -138,24 +138,37 @@ describe('FichasService', () => {
     });
   });
 
-  it('deletes only the plan: its workouts stay', async () => {
+  it('deletes the plan with its workouts and their exercises, and nothing else', async () => {
     const idFicha = await seed('fichas', { idUsuario: store.uid, nome: 'A', posicao: 0 });
-    const idTreino = await seed('treinos', {
-      idFicha,
-      idUsuario: store.uid,
-      nome: 'T',
-      posicao: 0,
-    });
+    const outraFicha = await seed('fichas', { idUsuario: store.uid, nome: 'B', posicao: 1 });
+    const treinos = await Promise.all(
+      [idFicha, idFicha, outraFicha].map((id, posicao) =>
+        seed('treinos', { idFicha: id, idUsuario: store.uid, nome: 'T', posicao }),
+      ),
+    );
+    const exercicios = await Promise.all(
+      treinos.map((idTreino) =>
+        seed('exercicios', { idTreino, idUsuario: store.uid, nome: 'E', posicao: 0 }),
+      ),
+    );
 
     await service.deleteFicha(new Ficha({ id: idFicha }));
 
     expect(await stored('fichas', idFicha)).toBeUndefined();
-    // Nobody reaches them any more (the rules find no plan above them), but they are there.
-    expect(await stored('treinos', idTreino)).toMatchObject({ idFicha, nome: 'T' });
-    const treinos = new TreinosService();
-    await expect(getDocs(treinos.getTreinos(idFicha))).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
+    expect(await Promise.all(treinos.map((id) => stored('treinos', id)))).toEqual([
+      undefined,
+      undefined,
+      expect.objectContaining({ idFicha: outraFicha }),
+    ]);
+    expect(await Promise.all(exercicios.map((id) => stored('exercicios', id)))).toEqual([
+      undefined,
+      undefined,
+      expect.objectContaining({ idTreino: treinos[2] }),
+    ]);
+    // The id stays marked, so that no plan is made under it again.
+    expect(await stored('fichasExcluidas', idFicha)).toEqual({});
+    expect(await stored('treinosExcluidos', treinos[0]!)).toEqual({});
+    expect((await getDocs(new TreinosService().getTreinos(outraFicha))).size).toBe(1);
   });
 
   it('refuses to update or delete a plan that has no id', async () => {

@@ -29,6 +29,11 @@ describe('Serie.fromJson', () => {
       read: { carga: undefined, repeticoes: 1, intervalo: -1 },
     },
     {
+      case: 'NaN and the infinities read as absent',
+      stored: { carga: Number.NaN, repeticoes: Infinity, intervalo: -Infinity },
+      read: { carga: undefined, repeticoes: undefined, intervalo: undefined },
+    },
+    {
       case: 'absent and null values stay absent',
       stored: { carga: null },
       read: { carga: undefined, repeticoes: undefined, intervalo: undefined },

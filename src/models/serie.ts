@@ -28,15 +28,22 @@ export class Serie implements SerieFields {
   /**
    * Each value may be stored as a whole or a real number. The load is kept as it is (every
    * number is a real one here); repetitions and interval are rounded to whole numbers, halves
-   * away from zero. Throws a TypeError when a value is not a number.
+   * away from zero. NaN and the infinities (which the store keeps, and older rules let in)
+   * read as absent, so that they show as "-" and never reach the rest timer. Throws a
+   * TypeError when a value is not a number.
    */
   static fromJson(map: StoredMap): Serie {
     return new Serie({
-      carga: readNumber(map, 'carga'),
-      repeticoes: roundHalfAwayFromZero(readNumber(map, 'repeticoes')),
-      intervalo: roundHalfAwayFromZero(readNumber(map, 'intervalo')),
+      carga: readFinite(map, 'carga'),
+      repeticoes: roundHalfAwayFromZero(readFinite(map, 'repeticoes')),
+      intervalo: roundHalfAwayFromZero(readFinite(map, 'intervalo')),
     });
   }
+}
+
+function readFinite(map: StoredMap, key: string): number | undefined {
+  const value = readNumber(map, key);
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
 function roundHalfAwayFromZero(value: number | undefined): number | undefined {

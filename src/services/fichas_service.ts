@@ -1,7 +1,6 @@
 import {
   addDoc,
   collection,
-  deleteDoc,
   deleteField,
   orderBy,
   query,
@@ -17,6 +16,7 @@ import { Ficha } from '@/models/ficha';
 import { firestore } from '@/platform/firestore';
 import {
   commitPositionChanges,
+  deleteFichaDocuments,
   documentOf,
   readDocuments,
   type PositionChange,
@@ -54,9 +54,9 @@ export class FichasService {
     });
   }
 
-  /** Only the plan: its workouts stay in the store. */
+  /** The plan with its workouts and their exercises. */
   async deleteFicha(ficha: Ficha): Promise<void> {
-    return deleteDoc(documentOf(this._collection, ficha));
+    return deleteFichaDocuments(documentOf(this._collection, ficha));
   }
 
   // The two position writes are properties, so that a list can be handed them as plain functions.

@@ -1,9 +1,14 @@
 import {
+  collection,
   doc,
+  getDocs,
   increment,
+  query,
+  where,
   writeBatch,
   type CollectionReference,
   type DocumentReference,
+  type Firestore,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
@@ -54,4 +59,68 @@ export function commitPositionChanges(
     batch.update(doc(collectionReference, entry.id), { posicao: increment(entry.amount) });
   }
   return batch.commit();
+}
+
+/** Deletes of one batch at most; the store takes 500 writes, the marker and the record last. */
+const DELETES_PER_BATCH = 400;
+
+/** The documents of `collectionName` whose `key` names `id` (from the cache when offline). */
+async function childrenOf(
+  db: Firestore,
+  collectionName: string,
+  key: string,
+  id: string,
+): Promise<DocumentReference[]> {
+  const snapshot = await getDocs(query(collection(db, collectionName), where(key, '==', id)));
+  return snapshot.docs.map((document) => document.ref);
+}
+
+/**
+ * The batches that delete `record` and the documents under it (`below`, deleted first), with
+ * the marker of its id in the record's own batch (the rules refuse the deletion without it, so
+ * that nobody creates a record under that id again and takes over what might still name it).
+ */
+function deletionBatches(
+  db: Firestore,
+  record: DocumentReference,
+  marker: string,
+  below: readonly DocumentReference[],
+) {
+  const batches = [];
+  for (let start = 0; start === 0 || start < below.length; start += DELETES_PER_BATCH) {
+    const batch = writeBatch(db);
+    for (const child of below.slice(start, start + DELETES_PER_BATCH)) batch.delete(child);
+    batches.push(batch);
+  }
+  const last = batches.at(-1)!;
+  last.delete(record);
+  last.set(doc(db, marker, record.id), {});
+  return batches;
+}
+
+/** The batches that delete workout `treino` with its exercises. */
+async function treinoDeletion(db: Firestore, treino: DocumentReference) {
+  const exercicios = await childrenOf(db, 'exercicios', 'idTreino', treino.id);
+  return deletionBatches(db, treino, 'treinosExcluidos', exercicios);
+}
+
+/**
+ * Deletes workout `treino` and its exercises: each batch whole or not at all, all of them
+ * started together so that they queue on the device while offline, and sent in order.
+ */
+export async function deleteTreinoDocuments(treino: DocumentReference): Promise<void> {
+  const batches = await treinoDeletion(treino.firestore, treino);
+  await Promise.all(batches.map((batch) => batch.commit()));
+}
+
+/**
+ * Deletes plan `ficha` with its workouts and their exercises: a batch per workout, then the
+ * plan's own, so that a plan is never gone while something of it stays behind.
+ */
+export async function deleteFichaDocuments(ficha: DocumentReference): Promise<void> {
+  const db = ficha.firestore;
+  const treinos = await childrenOf(db, 'treinos', 'idFicha', ficha.id);
+  const batches = (await Promise.all(treinos.map((treino) => treinoDeletion(db, treino)))).flat();
+  batches.push(...deletionBatches(db, ficha, 'fichasExcluidas', []));
+  await Promise.all(batches.map((batch) => batch.commit()));
 }

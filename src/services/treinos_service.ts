@@ -1,7 +1,6 @@
 import {
   addDoc,
   collection,
-  deleteDoc,
   orderBy,
   query,
   updateDoc,
@@ -16,6 +15,7 @@ import { Treino } from '@/models/treino';
 import { firestore } from '@/platform/firestore';
 import {
   commitPositionChanges,
+  deleteTreinoDocuments,
   documentOf,
   readDocuments,
   type PositionChange,
@@ -48,9 +48,9 @@ export class TreinosService {
     return updateDoc(documentOf(this._collection, treino), treino.toMap());
   }
 
-  /** Only the workout: its exercises stay in the store. */
+  /** The workout with its exercises. */
   async deleteTreino(treino: Treino): Promise<void> {
-    return deleteDoc(documentOf(this._collection, treino));
+    return deleteTreinoDocuments(documentOf(this._collection, treino));
   }
 
   // The two position writes are properties, so that a list can be handed them as plain functions.

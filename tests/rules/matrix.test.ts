@@ -11,6 +11,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+import { cleanOrphans } from '../../scripts/clean_orphans.mjs';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
 import { Serie } from '@/models/serie';
@@ -325,4 +326,142 @@ describe('usuarios', () => {
       await expectRule(false, () => setDoc(doc(db, 'usuarios', 'uid-novo'), { displayName: 'X' }));
     },
   );
+});
+
+// A plan's id is the client's to choose, and access to a workout follows the plan it names:
+// whoever could create a plan under a deleted plan's id would reach what still names it.
+describe('a deleted plan or workout', () => {
+  const { ficha: idFicha, treino: idTreino, exercicio: idExercicio } = IDS.aluna;
+  const planoDoEstranho = { idUsuario: UID.estranho, nome: 'Minha', nota: '', posicao: 0 };
+  const treinoDoEstranho = (idFichaDele: string) => ({
+    idFicha: idFichaDele,
+    idUsuario: UID.estranho,
+    nome: 'Meu',
+    nota: '',
+    posicao: 0,
+  });
+
+  it('goes with its workouts and exercises, and its id cannot be taken again', async () => {
+    await new FichasService(kit.db('dono')).deleteFicha(lido(`fichas/${idFicha}`, Ficha.fromJson));
+
+    for (const path of [
+      `fichas/${idFicha}`,
+      `treinos/${idTreino}`,
+      `treinos/${idTreino}-2`,
+      `exercicios/${idExercicio}`,
+      `exercicios/${idExercicio}-2`,
+    ]) {
+      expect(await kit.stored(path), path).toBeUndefined();
+    }
+    // The other plan of hers is untouched.
+    expect(await kit.stored(`fichas/${idFicha}-2`)).toBeDefined();
+    const estranho = kit.db('estranho');
+    await expectRule(false, () => setDoc(doc(estranho, 'fichas', idFicha), planoDoEstranho));
+    // Not even the owner takes the id again: the marker is for good.
+    await expectRule(false, () =>
+      setDoc(doc(kit.db('dono'), 'fichas', idFicha), { ...planoDoEstranho, idUsuario: UID.dono }),
+    );
+  });
+
+  it("goes by a trainer's hand as by the owner's", async () => {
+    const treino = lido(`treinos/${idTreino}`, Treino.fromJson);
+    await new TreinosService(kit.db('personal')).deleteTreino(treino);
+
+    expect(await kit.stored(`treinos/${idTreino}`)).toBeUndefined();
+    expect(await kit.stored(`exercicios/${idExercicio}`)).toBeUndefined();
+    expect(await kit.stored(`treinos/${idTreino}-2`)).toBeDefined();
+    // A workout under the deleted one's id, in a plan of the user's own, is refused.
+    const estranho = kit.db('estranho');
+    await setDoc(doc(estranho, 'fichas', 'ficha-do-estranho'), planoDoEstranho);
+    await expectRule(false, () =>
+      setDoc(doc(estranho, 'treinos', idTreino), treinoDoEstranho('ficha-do-estranho')),
+    );
+    await expectRule(true, () =>
+      setDoc(doc(estranho, 'treinos', 'treino-do-estranho'), treinoDoEstranho('ficha-do-estranho')),
+    );
+  });
+
+  it.each([
+    {
+      caso: 'a plan deleted without its marker (as older versions of the app did)',
+      write: (db: Firestore) => deleteDoc(doc(db, 'fichas', idFicha)),
+    },
+    {
+      caso: 'a workout deleted without its marker',
+      write: (db: Firestore) => deleteDoc(doc(db, 'treinos', idTreino)),
+    },
+    {
+      caso: 'a marker of a plan that stays',
+      write: (db: Firestore) => setDoc(doc(db, 'fichasExcluidas', idFicha), {}),
+    },
+    {
+      caso: 'a marker of a workout that stays',
+      write: (db: Firestore) => setDoc(doc(db, 'treinosExcluidos', idTreino), {}),
+    },
+    {
+      caso: 'a marker that carries data',
+      write: (db: Firestore) => setDoc(doc(db, 'fichasExcluidas', 'nunca-existiu'), { x: 1 }),
+    },
+    {
+      caso: 'a marker read back',
+      write: (db: Firestore) => getDoc(doc(db, 'fichasExcluidas', 'nunca-existiu')),
+    },
+  ] satisfies { caso: string; write: (db: Firestore) => Promise<unknown> }[])(
+    'refuses $caso',
+    async ({ write }) => {
+      await expectRule(false, () => write(kit.db('dono')));
+    },
+  );
+
+  it('cannot be taken over through what was orphaned before, once the clean-up has run', async () => {
+    // What older versions left behind: a workout and its exercise whose plan is gone, and an
+    // exercise whose workout is gone, none of them marked.
+    await kit.write({
+      'treinos/treino-orfao': { ...mundo()[`treinos/${idTreino}`], idFicha: 'ficha-apagada' },
+      'exercicios/exercicio-orfao': {
+        ...mundo()[`exercicios/${idExercicio}`],
+        idTreino: 'treino-orfao',
+      },
+      'exercicios/exercicio-solto': {
+        ...mundo()[`exercicios/${idExercicio}`],
+        idTreino: 'treino-apagado',
+      },
+    });
+    // A workout written by someone who neither owns the plan nor trains its owner.
+    await kit.write({
+      'treinos/treino-suspeito': { ...mundo()[`treinos/${idTreino}`], idUsuario: UID.estranho },
+    });
+
+    const listed = await cleanOrphans();
+    expect(listed).toMatchObject({
+      treinos: ['treino-orfao'],
+      suspeitos: ['treino-suspeito'],
+    });
+    expect(listed.exercicios.sort()).toEqual(['exercicio-orfao', 'exercicio-solto']);
+    expect(await kit.stored('treinos/treino-orfao')).toBeDefined();
+
+    const cleaned = await cleanOrphans({ apply: true });
+    expect(cleaned.fichasMarcadas).toEqual(['ficha-apagada']);
+    expect(cleaned.treinosMarcados.sort()).toEqual(['treino-apagado', 'treino-orfao']);
+    for (const path of [
+      'treinos/treino-orfao',
+      'exercicios/exercicio-orfao',
+      'exercicios/exercicio-solto',
+    ]) {
+      expect(await kit.stored(path), path).toBeUndefined();
+    }
+    // Everything that has its plan stays, the suspect workout included.
+    expect(await kit.stored(`exercicios/${idExercicio}`)).toBeDefined();
+    expect(await kit.stored('treinos/treino-suspeito')).toBeDefined();
+
+    const estranho = kit.db('estranho');
+    await expectRule(false, () =>
+      setDoc(doc(estranho, 'fichas', 'ficha-apagada'), planoDoEstranho),
+    );
+    await setDoc(doc(estranho, 'fichas', 'ficha-do-estranho'), planoDoEstranho);
+    await expectRule(false, () =>
+      setDoc(doc(estranho, 'treinos', 'treino-apagado'), treinoDoEstranho('ficha-do-estranho')),
+    );
+    expect(await cleanOrphans()).toMatchObject({ treinos: [], exercicios: [] });
+  });
 });

@@ -149,6 +149,40 @@ describe('the shape of what the owner writes', () => {
       permitido: false,
       write: cria('fichas', { ...fichaNova, idUsuario: UID.personal }),
     },
+    {
+      caso: 'a name of the longest the editor takes',
+      permitido: true,
+      write: cria('fichas', { ...fichaNova, nome: 'x'.repeat(50), nota: 'y'.repeat(50) }),
+    },
+    {
+      caso: 'a name longer than the editor takes',
+      permitido: false,
+      write: cria('fichas', { ...fichaNova, nome: 'x'.repeat(51) }),
+    },
+    {
+      caso: 'a name of 900 KB',
+      permitido: false,
+      write: cria('fichas', { ...fichaNova, nome: 'x'.repeat(900_000) }),
+    },
+    {
+      caso: 'a note longer than the editor takes',
+      permitido: false,
+      write: cria('fichas', { ...fichaNova, nota: 'y'.repeat(51) }),
+    },
+    {
+      caso: 'an owner id of 129 characters',
+      permitido: false,
+      write: cria('fichas', { ...fichaNova, idUsuario: 'u'.repeat(129) }),
+    },
+    {
+      caso: 'a position of 2^62',
+      permitido: false,
+      write: muda(FICHA, { posicao: 2 ** 62 }),
+    },
+    { caso: 'a position of 10001', permitido: false, write: muda(FICHA, { posicao: 10001 }) },
+    { caso: 'a position of -10001', permitido: false, write: muda(FICHA, { posicao: -10001 }) },
+    { caso: 'a position of 10000', permitido: true, write: muda(FICHA, { posicao: 10000 }) },
+    { caso: 'a position of NaN', permitido: false, write: muda(FICHA, { posicao: Number.NaN }) },
     { caso: 'a new name', permitido: true, write: muda(FICHA, { nome: 'Força' }) },
     { caso: 'a date removed', permitido: true, write: muda(FICHA, { dataInicio: deleteField() }) },
     {
@@ -222,6 +256,16 @@ describe('the shape of what the owner writes', () => {
       caso: 'an unknown key in a workout',
       permitido: false,
       write: cria('treinos', { ...treinoNovo, duracao: 60 }),
+    },
+    {
+      caso: 'a workout name longer than the editor takes',
+      permitido: false,
+      write: cria('treinos', { ...treinoNovo, nome: 'x'.repeat(51) }),
+    },
+    {
+      caso: 'a workout note longer than the editor takes, on update',
+      permitido: false,
+      write: muda(TREINO, { nota: 'y'.repeat(51) }),
     },
     { caso: 'a day switched', permitido: true, write: muda(TREINO, { diaDomingo: true }) },
     { caso: 'a day that is a number', permitido: false, write: muda(TREINO, { diaDomingo: 1 }) },
@@ -310,6 +354,58 @@ describe('the shape of what the owner writes', () => {
       caso: 'an exercise in a workout that does not exist',
       permitido: false,
       write: cria('exercicios', { ...exercicioNovo, idTreino: 'nao-existe' }),
+    },
+    {
+      caso: 'an exercise of ten full sets and the longest texts the editor takes',
+      permitido: true,
+      write: cria('exercicios', {
+        ...exercicioNovo,
+        nome: 'x'.repeat(50),
+        nota: 'y'.repeat(50),
+        descricao: 'z'.repeat(1200),
+        series: Array.from({ length: 10 }, () => ({
+          carga: 99.5,
+          repeticoes: 9999,
+          intervalo: 9999,
+        })),
+      }),
+    },
+    {
+      caso: 'an exercise name longer than the editor takes',
+      permitido: false,
+      write: cria('exercicios', { ...exercicioNovo, nome: 'x'.repeat(51) }),
+    },
+    {
+      caso: 'a description longer than the editor takes',
+      permitido: false,
+      write: cria('exercicios', { ...exercicioNovo, descricao: 'z'.repeat(1201) }),
+    },
+    {
+      caso: 'an animation address of more than 1000 characters',
+      permitido: false,
+      write: cria('exercicios', { ...exercicioNovo, animacaoURL: `/${'a'.repeat(1000)}` }),
+    },
+    ...(
+      [
+        ['a load of NaN', { carga: Number.NaN }],
+        ['a load of Infinity', { carga: Infinity }],
+        ['a negative load', { carga: -2.5 }],
+        ['a load of five digits', { carga: 10000 }],
+        ['repetitions of NaN', { repeticoes: Number.NaN }],
+        ['negative repetitions', { repeticoes: -1 }],
+        ['an interval of Infinity', { intervalo: Infinity }],
+        ['an interval of -Infinity', { intervalo: -Infinity }],
+        ['an interval of five digits', { intervalo: 10000 }],
+      ] as const
+    ).map(([caso, serie]) => ({
+      caso: `a tenth set with ${caso}`,
+      permitido: false,
+      write: cria('exercicios', { ...exercicioNovo, series: [...sets(9), serie] }),
+    })),
+    {
+      caso: 'a set of zeros',
+      permitido: true,
+      write: muda(EXERCICIO, { series: [{ carga: 0, repeticoes: 0, intervalo: 0 }] }),
     },
     { caso: 'new sets', permitido: true, write: muda(EXERCICIO, { series: [{ carga: 40 }] }) },
     {
@@ -403,6 +499,16 @@ describe('what a "dependente" may change', () => {
       caso: 'a day in text',
       permitido: false,
       write: muda(`treinos/${IDS.aluno.treino}`, { diaSabado: 'sim' }),
+    },
+    {
+      caso: 'NaN in the sets his trainer keeps',
+      permitido: false,
+      write: (db) => {
+        const record = exercicio();
+        const [primeira] = record.series ?? [];
+        if (primeira) primeira.carga = Number.NaN;
+        return exercicios(db).updateExercicio(record);
+      },
     },
     {
       caso: "an exercise's set values, from the editor",

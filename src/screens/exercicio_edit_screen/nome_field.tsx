@@ -16,6 +16,9 @@ export interface NomeFieldProps {
   onSubmit: () => void;
 }
 
+/** As long as the plans' and workouts' names; every catalogue name is shorter. */
+const MAX_NOME = 50;
+
 const labelOf = (option: Catalogo | string) =>
   typeof option === 'string' ? option : (option.label ?? '');
 
@@ -69,6 +72,7 @@ export function NomeField({ nome, onNomeChange, error, onPick, onSubmit }: NomeF
             ...params.slotProps,
             htmlInput: {
               ...params.slotProps.htmlInput,
+              maxLength: MAX_NOME,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },

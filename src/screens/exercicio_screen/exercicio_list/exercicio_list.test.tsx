@@ -162,6 +162,17 @@ describe('ExercicioList', () => {
       },
     );
 
+    it('shows "-" for the values a stored document holds as NaN or Infinity', () => {
+      const lido = Exercicio.fromJson({
+        id: 'e',
+        nome: 'Supino',
+        series: [{ carga: Number.NaN, repeticoes: Infinity, intervalo: -Infinity }],
+      });
+      drawList([lido]);
+
+      expect(setLines('e')).toEqual([['-', '-', '-']]);
+    });
+
     it.each([
       { count: 0, height: 100 },
       { count: 1, height: 100 },
