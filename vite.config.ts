@@ -1,9 +1,33 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './scripts/csp.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+
+/**
+ * The built page carries its Content-Security-Policy, made for the hosts this build talks to
+ * (scripts/csp.mjs). The dev server goes without: its hot reload runs inline scripts.
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'brakno-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   resolve: { alias: { '@': src } },
@@ -14,6 +38,7 @@ export default defineConfig({
   build: { chunkSizeWarningLimit: 600 },
   plugins: [
     react(),
+    securityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       // registerSW.js in the page's head: the app itself never imports the register module.

@@ -1,15 +1,14 @@
 // The built app that the journeys run is the one a deploy ships: it must hold no credential,
 // and the hosting settings must let phones keep the hashed files while always asking again
 // for the page and the service worker (else a phone keeps an old app after a deploy).
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import superstatic from 'superstatic';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findSecrets } from '../scripts/check_secrets.mjs';
+import { contentSecurityPolicy } from '../scripts/csp.mjs';
+import { serveHosting } from './servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -65,24 +64,14 @@ describe('the credentials check', () => {
 
 // Served by the same static server the Firebase Hosting emulator runs, with our firebase.json.
 describe('the hosting settings', () => {
-  let server: Server | undefined;
+  let hosting: Awaited<ReturnType<typeof serveHosting>> | undefined;
   let origin = '';
 
   beforeAll(async () => {
-    const { hosting } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
-    const handle = superstatic({ config: hosting, cwd: root });
-    server = createServer((request, response) =>
-      handle(request, response, () => {
-        response.statusCode = 404;
-        response.end();
-      }),
-    );
-    await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    hosting = await serveHosting();
+    origin = hosting.origin;
   });
-  afterAll(() => {
-    server?.close();
-  });
+  afterAll(() => hosting?.close());
 
   const script = readdirSync(join(dist, 'assets')).find((name) => name.endsWith('.js'));
   const picture = readdirSync(join(dist, 'assets/images'))[0];
@@ -90,6 +79,7 @@ describe('the hosting settings', () => {
   it.each([
     { path: '/', cache: 'no-cache', type: 'text/html' },
     { path: '/fichas/qualquer', cache: 'no-cache', type: 'text/html' },
+    { path: '/perfil', cache: 'no-cache', type: 'text/html' },
     { path: '/sw.js', cache: 'no-cache', type: 'application/javascript' },
     { path: '/manifest.webmanifest', cache: 'no-cache', type: 'application/manifest+json' },
     { path: `/assets/${script}`, cache: 'public, max-age=31536000, immutable', type: 'javascript' },
@@ -101,6 +91,89 @@ describe('the hosting settings', () => {
       expect(response.status).toBe(200);
       expect(response.headers.get('cache-control')).toBe(cache);
       expect(response.headers.get('content-type')).toContain(type);
+    },
+  );
+
+  // A file a deploy removed (the screen of an older build) must not come back as the app's
+  // page, which a browser would keep for a year under the script's address.
+  it.each([
+    '/assets/home_screen-0ld0ld00.js',
+    '/assets/index-0ld0ld00.css',
+    '/assets/images/nao-existe.png',
+    '/assets/sem-extensao',
+    '/workbox-0ld0ld00.js',
+    '/nao-existe.js',
+  ])('%s, which does not exist, answers 404', async (path) => {
+    const response = await fetch(origin + path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type') ?? '').not.toContain('text/html');
+  });
+
+  it.each(['/', `/assets/${script}`, '/sw.js', '/nao-existe.js'])(
+    '%s carries the security headers',
+    async (path) => {
+      const { headers } = await fetch(origin + path);
+      expect(Object.fromEntries(SECURITY_HEADERS.map((name) => [name, headers.get(name)]))).toEqual(
+        {
+          'content-security-policy': "frame-ancestors 'none'; object-src 'none'; base-uri 'self'",
+          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'DENY',
+          'referrer-policy': 'strict-origin-when-cross-origin',
+          'strict-transport-security': 'max-age=31536000; includeSubDomains',
+          'cross-origin-opener-policy': 'same-origin',
+          'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+        },
+      );
+    },
+  );
+});
+
+const SECURITY_HEADERS = [
+  'content-security-policy',
+  'x-content-type-options',
+  'x-frame-options',
+  'referrer-policy',
+  'strict-transport-security',
+  'cross-origin-opener-policy',
+  'permissions-policy',
+];
+
+describe("the page's Content-Security-Policy", () => {
+  const policyOf = (html: string) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(html)?.[1]
+      ?.replaceAll('&#39;', "'");
+
+  it('is in the built page, before any script, for the hosts of the demo', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(policyOf(html)).toBe(contentSecurityPolicy({}));
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it.each([
+    {
+      build: 'the demo',
+      env: {},
+      connect: "connect-src 'self' http://127.0.0.1:9099 http://127.0.0.1:8080",
+    },
+    {
+      build: 'the demo on a phone',
+      env: { VITE_EMULATOR_HOST: '192.168.0.10' },
+      connect: "connect-src 'self' http://192.168.0.10:9099 http://192.168.0.10:8080",
+    },
+    {
+      build: 'a real project',
+      env: { VITE_FIREBASE_PROJECT_ID: 'my-project', VITE_EMULATOR_HOST: '192.168.0.10' },
+      connect:
+        "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://firestore.googleapis.com",
+    },
+  ] satisfies { build: string; env: Record<string, string>; connect: string }[])(
+    'lets $build reach its store and sign-in only',
+    ({ env, connect }) => {
+      const directives = contentSecurityPolicy(env).split('; ');
+      expect(directives).toContain(connect);
+      expect(directives).toContain("script-src 'self'");
+      expect(directives).toContain("object-src 'none'");
     },
   );
 });

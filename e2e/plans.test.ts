@@ -33,6 +33,7 @@ import {
   SELECTED_COLOUR,
   signIn,
   storedFicha,
+  storedWhere,
   storedFichasOf,
   storedPositionsOf,
   titlesOnScreen,
@@ -163,6 +164,7 @@ describe('a trainer on his student’s plans', () => {
     const sucesso = alertDialog(page, 'Sucesso');
     await sucesso.getByText('Ficha apagada.', { exact: true }).waitFor();
     await expect.poll(() => storedFicha('ficha-aluna-adaptacao')).toBeUndefined();
+    expect(await storedWhere('treinos', 'idFicha', 'ficha-aluna-adaptacao')).toEqual([]);
     await okIn(sucesso).tap();
     await sucesso.waitFor({ state: 'hidden' });
 

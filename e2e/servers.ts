@@ -1,6 +1,11 @@
 // Building and serving the app for the journeys and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import superstatic from 'superstatic';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -36,4 +41,30 @@ export async function waitFor(url: string, timeoutMs: number): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/**
+ * `publicDir` served as Firebase Hosting serves a deploy: by superstatic (the static server of
+ * the Hosting emulator) under firebase.json's hosting settings.
+ */
+export async function serveHosting(
+  publicDir = 'dist',
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const { hosting } = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+  const handle = superstatic({ config: { ...hosting, public: publicDir }, cwd: ROOT });
+  const server = createServer((request, response) =>
+    handle(request, response, () => {
+      response.statusCode = 404;
+      response.end();
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
