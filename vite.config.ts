@@ -40,17 +40,18 @@ export default defineConfig({
     react(),
     securityPolicy(),
     VitePWA({
-      registerType: 'autoUpdate',
-      // registerSW.js in the page's head: the app itself never imports the register module.
-      injectRegister: 'script',
+      // The app registers the worker itself (src/platform/service_worker.ts) and asks the user
+      // before a new version takes over.
+      registerType: 'prompt',
+      injectRegister: false,
       // Public files go in by content hash (the build's globs would take assets/ as hashed
       // names and never refresh them). The animations stay out: the runtime cache keeps the
       // ones the user has seen, as it does for the storage bucket's.
       includeAssets: ['assets/images/*', 'sounds/*'],
       workbox: {
-        // A new version takes over the open app at once ('autoUpdate' turns these on by itself
-        // only while injectRegister is 'auto').
-        skipWaiting: true,
+        // A new version waits until the user accepts it (an open page keeps the files of its own
+        // build, which the waiting worker would delete); the first one takes the page at once.
+        skipWaiting: false,
         clientsClaim: true,
         // Every chunk the build writes, whatever the code splitting makes of the screens.
         globPatterns: ['**/*.{js,css,html}'],

@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '@/platform/orientation';
+import { registerServiceWorker } from '@/platform/service_worker';
 import '@/presentation/base.css';
 import { LazySignedInTheme } from '@/presentation/lazy_theme';
 import { AppState } from '@/repositories/app_state';
@@ -9,6 +10,7 @@ import { UsuarioRepository } from '@/repositories/usuario_repository';
 import { RootScreen } from '@/screens/root_screen/root_screen';
 import { AppStateProvider, UsuarioRepositoryProvider } from '@/utils/provider';
 import { Navigator } from '@/utils/nav';
+import { NovaVersao } from '@/views/nova_versao';
 
 // Disposals waiting for a task, by object; see useDisposeWhenGone.
 const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
@@ -55,12 +57,14 @@ export function MyApp() {
         <Navigator frame={LazySignedInTheme}>
           <RootScreen />
         </Navigator>
+        <NovaVersao />
       </UsuarioRepositoryProvider>
     </AppStateProvider>
   );
 }
 
 async function main(): Promise<void> {
+  registerServiceWorker();
   await lockPortrait();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

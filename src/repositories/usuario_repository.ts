@@ -19,6 +19,8 @@ export class UsuarioRepository extends ChangeNotifier {
   private _subscription: Unsubscribe | undefined;
   /** Counts the calls of `listenUsuarios`: a subscription that is late for its call is not made. */
   private _listening = 0;
+  private _uid: string | undefined;
+  private _loadFailed = false;
 
   /** The store is taken on first use, so creating the holder costs nothing. */
   constructor(firestoreHandle?: Firestore) {
@@ -29,6 +31,21 @@ export class UsuarioRepository extends ChangeNotifier {
   /** None until the document of the latest `listenUsuarios` has been read. */
   get usuario(): Usuario | undefined {
     return this._usuario;
+  }
+
+  /**
+   * True when the store's code could not be fetched for the latest `listenUsuarios` (offline on
+   * a first visit, or a deploy removed the files of this build): nothing will arrive until
+   * `listenAgain`.
+   */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  /** After a failed fetch: fetches the store's code again and follows the same user; rejects if it fails again. */
+  async listenAgain(): Promise<void> {
+    await loadStore();
+    if (this._uid !== undefined) this.listenUsuarios(this._uid);
   }
 
   /** The live document of the user `uid`, once the store's code has arrived. */
@@ -45,6 +62,8 @@ export class UsuarioRepository extends ChangeNotifier {
   listenUsuarios(uid: string): void {
     this._stop();
     this._usuario = undefined;
+    this._uid = uid;
+    this._loadFailed = false;
     const call = ++this._listening;
     // The subscription is made when the store's code is there. By then an observer may have
     // started following another user, or the holder may be gone: then it is not made at all.
@@ -59,8 +78,10 @@ export class UsuarioRepository extends ChangeNotifier {
       [sdk] = await loadStore();
       reference = await this.getUsuario(uid);
     } catch {
-      // The code could not be fetched (offline on a first visit): like a failing stream, this
-      // is not shown, and the access screen keeps its ring.
+      if (call === this._listening && !this.disposed) {
+        this._loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (call !== this._listening || this.disposed) return;

@@ -1,10 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reloadApp } from '@/platform/reload';
+import { afterEach, describe, expect, it } from 'vitest';
 import { lazyScreen } from '@/screens/lazy_screens';
-
-vi.mock('@/platform/reload', () => ({ reloadApp: vi.fn() }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -19,9 +16,7 @@ function deferred<T>() {
 const ring = () => <p>carregando</p>;
 
 describe('a screen fetched on demand', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  afterEach(() => cleanup());
 
   it('shows the ring until its code arrives, then the screen with its props', async () => {
     const code = deferred<(props: { nome: string }) => React.ReactNode>();
@@ -33,15 +28,17 @@ describe('a screen fetched on demand', () => {
     expect(screen.queryByText('carregando')).not.toBeInTheDocument();
   });
 
-  it('offers to start again instead of a blank app when its code cannot be fetched', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Screen = lazyScreen<object>(
-      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-      ring,
-    );
-    render(<Screen />);
+  it('offers to fetch it again instead of a blank app, and shows it once it arrives', async () => {
+    let fetches = 0;
+    const Screen = lazyScreen<{ nome: string }>(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return ({ nome }) => <h1>{nome}</h1>;
+    }, ring);
+    render(<Screen nome="Treino A" />);
     expect(await screen.findByText('Verifique sua conexão com a internet.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(reloadApp).toHaveBeenCalledOnce();
+    expect(await screen.findByRole('heading', { name: 'Treino A' })).toBeInTheDocument();
+    expect(fetches).toBe(2);
   });
 });

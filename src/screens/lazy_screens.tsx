@@ -1,14 +1,15 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import '@/presentation/base.css';
-import { reloadApp } from '@/platform/reload';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
+import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 
 // The screens behind sign-in, each fetched the first time it is shown, so that the login screen
 // carries none of them (nor the store's SDK, the drag-and-drop kit, the date pickers or the
 // exercise catalogue). Callers draw and push these exactly as they would the screens
-// themselves; until its code has arrived a screen shows the app's ring in its place.
+// themselves; until its code has arrived a screen shows the app's ring in its place, and if it
+// cannot be fetched, the failure screen (the pages beneath stay, back closes this one).
 
 /** A screen whose code is fetched when it is first drawn; `preload` fetches it ahead. */
 export type LazyScreen<P> = ComponentType<P> & {
@@ -16,76 +17,21 @@ export type LazyScreen<P> = ComponentType<P> & {
   preload: () => Promise<unknown>;
 };
 
-/**
- * What a screen whose code could not be fetched shows (a weak signal on the first visit, or a
- * deploy that renamed it) instead of a blank app: the pages beneath stay, back closes this one.
- */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    // Plain elements: the toolkit's code may be what failed to arrive.
-    return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          padding: 16,
-        }}
-      >
-        <p
-          style={{
-            margin: 0,
-            fontSize: 16,
-            padding: 16,
-            whiteSpace: 'normal',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          Verifique sua conexão com a internet.
-        </p>
-        <button type="button" className="bk-button" onClick={reloadApp}>
-          Tentar novamente
-        </button>
-      </div>
-    );
-  }
-}
-
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: () => ReactNode,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  const Deferred = lazy(async () => ({ default: await preload() }));
+  const code = onDemand(load);
+  // Code fetched ahead (say, while the password was typed) is drawn at once, without a passing
+  // ring; each screen waits on its own, never the pages beneath.
   function Screen(props: P) {
-    // Code fetched ahead (say, while the password was typed) is drawn at once, without a
-    // passing ring. Chosen once per screen, so that a screen never changes component.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    // Each screen is its own boundary: the page being opened waits, never the pages beneath.
     return (
-      <LoadFailure>
-        <Suspense fallback={fallback()}>
-          <Deferred {...props} />
-        </Suspense>
-      </LoadFailure>
+      <OnDemandView code={code} fallback={fallback()}>
+        {(Loaded) => <Loaded {...props} />}
+      </OnDemandView>
     );
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload: () => code.load() });
 }
 
 /** A pushed page waits with the ring in the middle of its own (blank) page. */

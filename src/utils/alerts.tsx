@@ -1,18 +1,19 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import type { AlertDialogProps } from './alert_dialog';
 import { openDialog, type NavPosition } from './nav';
 
 // The dialog's code (the toolkit's modal, focus trap, backdrop and transitions) is not part of
 // the first screen: it is fetched ahead while the user types the password, or at the first
-// alert, which then shows as soon as it has arrived.
-let LoadedDialog: ComponentType<AlertDialogProps> | undefined;
+// alert, which then shows as soon as it has arrived (or the failure screen, if it cannot be).
+const dialog = onDemand<ComponentType<AlertDialogProps>>(() =>
+  import('./alert_dialog').then((module) => module.AlertDialog),
+);
 
 /** Fetches the dialog's code; resolves when it is there. Never rejects. */
 export function preloadAlerts(): Promise<void> {
-  return import('./alert_dialog').then(
-    (module) => {
-      LoadedDialog = module.AlertDialog;
-    },
+  return dialog.load().then(
+    () => {},
     // A failed fetch is tried again by the next alert.
     () => {},
   );
@@ -46,17 +47,9 @@ export function alert(
 
 /** The dialog at once when its code is there, else as soon as it has arrived. */
 function AlertSlot(props: AlertDialogProps) {
-  // Kept per alert once chosen, so that an alert never changes component while shown.
-  const [Dialog, setDialog] = useState(() => LoadedDialog);
-  useEffect(() => {
-    if (Dialog !== undefined) return;
-    let open = true;
-    void preloadAlerts().then(() => {
-      if (open && LoadedDialog !== undefined) setDialog(() => LoadedDialog);
-    });
-    return () => {
-      open = false;
-    };
-  }, [Dialog]);
-  return Dialog === undefined ? null : <Dialog {...props} />;
+  return (
+    <OnDemandView code={dialog} fallback={null}>
+      {(Dialog) => <Dialog {...props} />}
+    </OnDemandView>
+  );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '@/presentation/on_demand';
 import { HomeScreen, preloadSignedIn } from '@/screens/lazy_screens';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
@@ -38,6 +39,9 @@ export function AcessoScreen() {
     _loadAcesso();
   }, [appState, session, usuarioRepository]);
 
+  if (usuarioRepository.loadFailed) {
+    return <LoadFailure retry={() => usuarioRepository.listenAgain()} />;
+  }
   if (!loaded || usuarioRepository.usuario === undefined) {
     return (
       <BGBrakno>

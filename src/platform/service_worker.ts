@@ -1,0 +1,65 @@
+// The app's service worker (sw.js, built by vite-plugin-pwa). A new version does not take over
+// an open app by itself: the page keeps the files of the build it started with (the old worker
+// still serves them from its cache) until the user accepts the new one, which then takes over
+// and the page starts afresh on it.
+
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+let waiting: ServiceWorker | undefined;
+let accepted = false;
+const listeners = new Set<() => void>();
+
+function setWaiting(worker: ServiceWorker | null | undefined): void {
+  // The first worker of a visit has no app to replace.
+  if (!worker || !navigator.serviceWorker.controller) return;
+  waiting = worker;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Registers the worker (in a build only) and looks for a new version now and then. */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // After the first screen's own files: the worker's install fetches every screen's code.
+  if (document.readyState !== 'complete') {
+    window.addEventListener('load', registerServiceWorker, { once: true });
+    return;
+  }
+  const container = navigator.serviceWorker;
+  container.addEventListener('controllerchange', () => {
+    if (accepted) window.location.reload();
+  });
+  void container
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .then((registration) => {
+      setWaiting(registration.waiting);
+      registration.addEventListener('updatefound', () => {
+        const installing = registration.installing;
+        installing?.addEventListener('statechange', () => {
+          if (installing.state === 'installed') setWaiting(installing);
+        });
+      });
+      const check = () => void registration.update().catch(() => {});
+      setInterval(check, CHECK_EVERY_MS);
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') check();
+      });
+    })
+    .catch(() => {});
+}
+
+/** Whether a new version is installed and waits for the user. */
+export function newVersionWaiting(): boolean {
+  return waiting !== undefined;
+}
+
+export function onNewVersion(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Lets the waiting version take over; the page reloads on it. */
+export function installNewVersion(): void {
+  if (!waiting) return;
+  accepted = true;
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+}
