@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import superstatic from 'superstatic';
 
@@ -51,7 +51,8 @@ export async function serveHosting(
   publicDir = 'dist',
 ): Promise<{ origin: string; close: () => Promise<void> }> {
   const { hosting } = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
-  const handle = superstatic({ config: { ...hosting, public: publicDir }, cwd: ROOT });
+  const dir = resolve(ROOT, publicDir);
+  const handle = superstatic({ config: { ...hosting, public: basename(dir) }, cwd: dirname(dir) });
   const server = createServer((request, response) =>
     handle(request, response, () => {
       response.statusCode = 404;
