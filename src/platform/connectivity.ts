@@ -20,12 +20,17 @@ export function hasConnection(): Promise<boolean> {
   return canReach(probeAddress);
 }
 
+/** The device itself says it has no network (no probe is sent). */
+export function isKnownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /**
  * Whether `address` answers within `timeoutMs`. Any answer counts, even an error status or an
  * opaque one: only a failed or timed-out request means the host cannot be reached.
  */
 export async function canReach(address: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  if (isKnownOffline()) return false;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

@@ -2,11 +2,13 @@ import {
   collection,
   doc,
   getDocs,
+  getDocFromCache,
   increment,
   query,
   where,
   writeBatch,
   type CollectionReference,
+  type DocumentData,
   type DocumentReference,
   type Firestore,
   type QuerySnapshot,
@@ -123,4 +125,84 @@ export async function deleteFichaDocuments(ficha: DocumentReference): Promise<vo
   const batches = (await Promise.all(treinos.map((treino) => treinoDeletion(db, treino)))).flat();
   batches.push(...deletionBatches(db, ficha, 'fichasExcluidas', []));
   await Promise.all(batches.map((batch) => batch.commit()));
+}
+
+/** A new document to write, with the parent record whose rules look it up (see `emLotes`). */
+export interface NovoDocumento {
+  readonly ref: DocumentReference;
+  readonly data: DocumentData;
+  readonly pai: string;
+}
+
+/** What a batch may hold: the store takes 500 writes, and the rules read at most 20 documents. */
+export interface LimitesDeLote {
+  readonly escritas: number;
+  /** Distinct parents per batch: each one is a document the rules read for its children. */
+  readonly pais: number;
+}
+
+// The rules of a new exercise read its workout, the plan, the owner and the signed-in user;
+// the last three are shared by a whole copy, each workout adds one. Room is left for more rules.
+export const LIMITES_DE_LOTE: LimitesDeLote = { escritas: 400, pais: 8 };
+
+/**
+ * The documents in batches, in order, each within `limites`. A parent's documents stay
+ * together where they fit in one batch.
+ */
+export function emLotes<T extends { readonly pai: string }>(
+  documentos: readonly T[],
+  limites: LimitesDeLote = LIMITES_DE_LOTE,
+): T[][] {
+  const lotes: T[][] = [];
+  let lote: T[] = [];
+  let pais = new Set<string>();
+  for (const documento of documentos) {
+    const novoPai = !pais.has(documento.pai);
+    if (lote.length >= limites.escritas || (novoPai && pais.size >= limites.pais)) {
+      lotes.push(lote);
+      lote = [];
+      pais = new Set();
+    }
+    lote.push(documento);
+    pais.add(documento.pai);
+  }
+  if (lote.length > 0) lotes.push(lote);
+  return lotes;
+}
+
+/** Batches on their way: each settles with the store's answer to it. */
+export interface LotesEnviados {
+  /** Each batch's answer, in order; only a refusal rejects (the client retries the rest). */
+  readonly respostas: Promise<PromiseSettledResult<void>[]>;
+  /** Resolves once every batch is kept on the device, sent or not. */
+  readonly naFila: Promise<void>;
+}
+
+/**
+ * Writes each batch as one all-or-nothing commit, in order. The client sends them one after the
+ * other, so the rules of a batch see the documents of those before it.
+ */
+export function enviarLotes(
+  db: Firestore,
+  lotes: readonly (readonly { ref: DocumentReference; data?: DocumentData }[])[],
+): LotesEnviados {
+  const commits = lotes.map((lote) => {
+    const batch = writeBatch(db);
+    for (const { ref, data } of lote) {
+      if (data === undefined) batch.delete(ref);
+      else batch.set(ref, data);
+    }
+    return batch.commit();
+  });
+  // The client works through its queue in order: a read of the cache asked after the commits
+  // answers once they are in the device's queue of writes.
+  const ultimo = lotes.at(-1)?.[0]?.ref;
+  const naFila =
+    ultimo === undefined
+      ? Promise.resolve()
+      : getDocFromCache(ultimo).then(
+          () => undefined,
+          () => undefined,
+        );
+  return { respostas: Promise.allSettled(commits), naFila };
 }

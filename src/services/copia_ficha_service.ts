@@ -1,0 +1,174 @@
+import { doc, getDocs, type DocumentReference, type Firestore } from 'firebase/firestore';
+import { Exercicio } from '@/models/exercicio';
+import { Ficha } from '@/models/ficha';
+import { Treino } from '@/models/treino';
+import { isKnownOffline } from '@/platform/connectivity';
+import { firestore } from '@/platform/firestore';
+import { ExerciciosService } from '@/services/exercicios_service';
+import { FichasService } from '@/services/fichas_service';
+import {
+  emLotes,
+  enviarLotes,
+  type LimitesDeLote,
+  LIMITES_DE_LOTE,
+  type NovoDocumento,
+} from '@/services/store_common';
+import { TreinosService } from '@/services/treinos_service';
+
+/** How long a copy waits for the store's answer before counting the queued writes as saved. */
+export const ESPERA_RESPOSTA_MS = 5000;
+
+/** How a copy ended, as far as the store has answered. */
+export type FimDaCopia =
+  /** Written, or kept on the device to be sent: the copy counts as saved. */
+  | 'salva'
+  /** The store refused part of it, and what had been written was removed again. */
+  | 'desfeita'
+  /** The store refused part of it, and removing the rest failed too: part of it stays. */
+  | 'parcial';
+
+export interface Copia {
+  readonly fim: FimDaCopia;
+  /** The new plan's id. */
+  readonly idFicha: string;
+  /**
+   * The plan was read from the device's cache (no connection): the copy holds the workouts and
+   * exercises this phone has seen.
+   */
+  readonly doAparelho: boolean;
+  /**
+   * When `fim` is 'salva' before the store answered: how it ends once it does ('salva' again,
+   * or the refusal with its clean-up).
+   */
+  readonly depois?: Promise<FimDaCopia>;
+}
+
+export interface Destino {
+  /** The owner of the copy. */
+  readonly idUsuario: string;
+  /** The signed-in user, named as the author of the copied workouts and exercises. */
+  readonly idAutor: string;
+}
+
+const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Copies a plan with its workouts and their exercises to another owner. Holds no state. */
+export class CopiaFichaService {
+  private readonly fichas: FichasService;
+  private readonly treinos: TreinosService;
+  private readonly exercicios: ExerciciosService;
+
+  constructor(
+    private readonly db: Firestore = firestore(),
+    private readonly limites: LimitesDeLote = LIMITES_DE_LOTE,
+    private readonly esperaMs: number = ESPERA_RESPOSTA_MS,
+  ) {
+    this.fichas = new FichasService(db);
+    this.treinos = new TreinosService(db);
+    this.exercicios = new ExerciciosService(db);
+  }
+
+  /**
+   * The copy keeps names, notes, dates, days, sets and order, and goes after the owner's last
+   * plan. It is written level by level (the plan, its workouts, their exercises), since the
+   * rules of a record look up its parent as stored; a refusal of any batch removes the batches
+   * already written. Rejects when the plan cannot be read; nothing is written then.
+   */
+  async copiarFicha(ficha: Ficha, destino: Destino): Promise<Copia> {
+    if (!ficha.id) throw new TypeError('The plan has no id: it was never stored.');
+    const lidos = await this.ler(ficha.id, destino.idUsuario);
+
+    const fichaRef = doc(this.fichas._collection);
+    const novaFicha = new Ficha({
+      ...ficha,
+      id: undefined,
+      idUsuario: destino.idUsuario,
+      posicao: lidos.posicao,
+    });
+    const niveis: NovoDocumento[][] = [
+      [{ ref: fichaRef, data: novaFicha.toMap(), pai: ficha.id }],
+      [],
+      [],
+    ];
+    for (const { treino, exercicios } of lidos.treinos) {
+      const treinoRef = doc(this.treinos._collection);
+      const novoTreino = new Treino({
+        ...treino,
+        id: undefined,
+        idFicha: fichaRef.id,
+        idUsuario: destino.idAutor,
+      });
+      niveis[1]?.push({ ref: treinoRef, data: novoTreino.toMap(), pai: fichaRef.id });
+      for (const exercicio of exercicios) {
+        const novoExercicio = new Exercicio({
+          ...exercicio,
+          id: undefined,
+          idTreino: treinoRef.id,
+          idUsuario: destino.idAutor,
+        });
+        niveis[2]?.push({
+          ref: doc(this.exercicios._collection),
+          data: novoExercicio.toMap(),
+          pai: treinoRef.id,
+        });
+      }
+    }
+
+    const lotes = niveis.flatMap((nivel) => emLotes(nivel, this.limites));
+    const { respostas, naFila } = enviarLotes(this.db, lotes);
+    const depois = respostas.then((resultados) => this.desfazerRecusa(lotes, resultados));
+    const copia = { idFicha: fichaRef.id, doAparelho: lidos.doAparelho };
+
+    await naFila;
+    const espera = isKnownOffline() ? 0 : this.esperaMs;
+    const fim = await Promise.race([depois, esperar(espera).then(() => undefined)]);
+    if (fim !== undefined) return { ...copia, fim };
+    return { ...copia, fim: 'salva', depois };
+  }
+
+  /** The plan's workouts and exercises, and the place of the copy among the owner's plans. */
+  private async ler(idFicha: string, idUsuario: string) {
+    const [treinosLidos, fichasDoDestino] = await Promise.all([
+      getDocs(this.treinos.getTreinos(idFicha)),
+      getDocs(this.fichas.getFichas(idUsuario)),
+    ]);
+    const treinos = this.treinos.toList(treinosLidos);
+    const exerciciosLidos = await Promise.all(
+      treinos.map((treino) => getDocs(this.exercicios.getExercicios(treino.id ?? ''))),
+    );
+    const doAparelho = [treinosLidos, fichasDoDestino, ...exerciciosLidos].some(
+      (lido) => lido.metadata.fromCache,
+    );
+    const posicoes = this.fichas.toList(fichasDoDestino).map((outra) => outra.posicao ?? -1);
+    return {
+      treinos: treinos.map((treino, index) => {
+        const lido = exerciciosLidos[index];
+        return { treino, exercicios: lido === undefined ? [] : this.exercicios.toList(lido) };
+      }),
+      doAparelho,
+      // After every plan, also where the stored places have gaps the list has yet to close.
+      posicao: Math.max(fichasDoDestino.size, Math.max(-1, ...posicoes) + 1),
+    };
+  }
+
+  /**
+   * After a refusal, removes what the batches that went through wrote, children first (the
+   * rules of a record look up its parent).
+   */
+  private async desfazerRecusa(
+    lotes: readonly (readonly NovoDocumento[])[],
+    resultados: readonly PromiseSettledResult<void>[],
+  ): Promise<FimDaCopia> {
+    if (resultados.every((resultado) => resultado.status === 'fulfilled')) return 'salva';
+    const escritos = lotes.filter((_, index) => resultados[index]?.status === 'fulfilled');
+    if (escritos.length === 0) return 'desfeita';
+    const remocoes: { ref: DocumentReference }[][] = [...escritos]
+      .reverse()
+      .map((lote) => lote.map(({ ref }) => ({ ref })));
+    const { respostas } = enviarLotes(this.db, remocoes);
+    const removidos = await respostas;
+    return removidos.every((resultado) => resultado.status === 'fulfilled')
+      ? 'desfeita'
+      : 'parcial';
+  }
+}
