@@ -1,4 +1,4 @@
-import { getDocs, Timestamp } from 'firebase/firestore';
+import { getDocs, Timestamp, type DocumentData } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import { CopiaFichaService } from '@/services/copia_ficha_service';
@@ -84,8 +84,10 @@ async function plansOf(idUsuario: string) {
     lidas.map(async (ficha) => {
       const seus = treinos.toList(await getDocs(treinos.getTreinos(ficha.id ?? '')));
       orderByPosition(seus);
+      const campos: DocumentData = (await stored('fichas', ficha.id ?? '')) ?? {};
       return {
-        ...(await stored('fichas', ficha.id ?? '')),
+        ...campos,
+        nome: ficha.nome,
         treinos: await Promise.all(
           seus.map(async (treino) => {
             const { idFicha, ...campos } = (await stored('treinos', treino.id ?? '')) ?? {};

@@ -27,8 +27,14 @@ export type FimDaCopia =
   /** The store refused part of it, and removing the rest failed too: part of it stays. */
   | 'parcial';
 
-export interface Copia {
+/** The store's answer to a copy. */
+export interface RespostaDaCopia {
   readonly fim: FimDaCopia;
+  /** The store's refusal, when it refused. */
+  readonly recusa?: unknown;
+}
+
+export interface Copia extends RespostaDaCopia {
   /** The new plan's id. */
   readonly idFicha: string;
   /**
@@ -40,7 +46,7 @@ export interface Copia {
    * When `fim` is 'salva' before the store answered: how it ends once it does ('salva' again,
    * or the refusal with its clean-up).
    */
-  readonly depois?: Promise<FimDaCopia>;
+  readonly depois?: Promise<RespostaDaCopia>;
 }
 
 export interface Destino {
@@ -121,8 +127,8 @@ export class CopiaFichaService {
 
     await naFila;
     const espera = isKnownOffline() ? 0 : this.esperaMs;
-    const fim = await Promise.race([depois, esperar(espera).then(() => undefined)]);
-    if (fim !== undefined) return { ...copia, fim };
+    const resposta = await Promise.race([depois, esperar(espera).then(() => undefined)]);
+    if (resposta !== undefined) return { ...copia, ...resposta };
     return { ...copia, fim: 'salva', depois };
   }
 
@@ -158,17 +164,18 @@ export class CopiaFichaService {
   private async desfazerRecusa(
     lotes: readonly (readonly NovoDocumento[])[],
     resultados: readonly PromiseSettledResult<void>[],
-  ): Promise<FimDaCopia> {
-    if (resultados.every((resultado) => resultado.status === 'fulfilled')) return 'salva';
+  ): Promise<RespostaDaCopia> {
+    const recusada = resultados.find((resultado) => resultado.status === 'rejected');
+    if (recusada === undefined) return { fim: 'salva' };
+    const recusa: unknown = recusada.reason;
     const escritos = lotes.filter((_, index) => resultados[index]?.status === 'fulfilled');
-    if (escritos.length === 0) return 'desfeita';
+    if (escritos.length === 0) return { fim: 'desfeita', recusa };
     const remocoes: { ref: DocumentReference }[][] = [...escritos]
       .reverse()
       .map((lote) => lote.map(({ ref }) => ({ ref })));
     const { respostas } = enviarLotes(this.db, remocoes);
     const removidos = await respostas;
-    return removidos.every((resultado) => resultado.status === 'fulfilled')
-      ? 'desfeita'
-      : 'parcial';
+    const desfeita = removidos.every((resultado) => resultado.status === 'fulfilled');
+    return { fim: desfeita ? 'desfeita' : 'parcial', recusa };
   }
 }
