@@ -6,6 +6,7 @@ import { FichasService } from '@/services/fichas_service';
 import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
+import { CopiarFichaButton } from './copiar_ficha';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
 import { MenuHomeIcons } from './menu_home_icons';
@@ -48,6 +49,7 @@ function HomeBody() {
       actions={
         <>
           <MenuHomeIcons deleteFicha={deleteFicha} />
+          <CopiarFichaButton />
           <MenuHomePopUp loaded={loaded} />
         </>
       }
