@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { translateSignInError, type SignInError } from './translate_error';
+import { translateResetError, translateSignInError, type SignInError } from './translate_error';
 
 const FALLBACK = 'Não foi possível realizar o login.';
 
@@ -32,5 +32,24 @@ describe('translateSignInError', () => {
     ['a code that is not text', { code: 400 }],
   ] satisfies [string, SignInError][])('%s → the fallback message', (_, error) => {
     expect(translateSignInError(error)).toBe(FALLBACK);
+  });
+});
+
+describe('translateResetError', () => {
+  it.each([
+    ['auth/invalid-email', 'O email informado é invalido.'],
+    ['auth/user-not-found', 'Não há conta com este email.'],
+    ['auth/network-request-failed', 'Verifique sua conexão com a internet.'],
+    ['auth/too-many-requests', 'Foram realizadas muitas tentativas. Tente novamente mais tarde.'],
+    ['auth/wrong-password', 'Não foi possível enviar o email.'],
+    ['', 'Não foi possível enviar o email.'],
+  ] satisfies [string, string][])('%s → %s', (code, message) => {
+    expect(translateResetError({ code })).toBe(message);
+  });
+
+  it('gives the fallback for an error without a code', () => {
+    expect(translateResetError(new Error('boom') as SignInError)).toBe(
+      'Não foi possível enviar o email.',
+    );
   });
 });

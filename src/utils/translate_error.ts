@@ -29,3 +29,16 @@ export function translateSignInError(error: SignInError): string {
   const code = NATIVE_CODES[raw] ?? raw;
   return MESSAGES.find(([known]) => known === code)?.[1] ?? 'Não foi possível realizar o login.';
 }
+
+const RESET_MESSAGES: Readonly<Record<string, string>> = {
+  'auth/invalid-email': 'O email informado é invalido.',
+  'auth/user-not-found': 'Não há conta com este email.',
+  'auth/network-request-failed': 'Verifique sua conexão com a internet.',
+  'auth/too-many-requests': 'Foram realizadas muitas tentativas. Tente novamente mais tarde.',
+};
+
+/** The message for a failed request of the link for a new password. */
+export function translateResetError(error: SignInError): string {
+  const code = error && typeof error.code === 'string' ? error.code : '';
+  return RESET_MESSAGES[code] ?? 'Não foi possível enviar o email.';
+}

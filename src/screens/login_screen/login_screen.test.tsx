@@ -1,10 +1,17 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sendPasswordReset } from '@/repositories/password_reset';
 import { RootScreen } from '@/screens/root_screen/root_screen';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
 
-afterEach(() => cleanup());
+// The reset request only answers: sent, or refused with a code.
+vi.mock('@/repositories/password_reset', () => ({ sendPasswordReset: vi.fn() }));
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(sendPasswordReset).mockReset();
+});
 
 /** The login screen as the root shows it, for nobody signed in. */
 function openLogin() {
@@ -169,4 +176,62 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('textbox', { name: 'Email' })).toBeNull();
     expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
   });
+});
+
+describe('"Esqueci minha senha"', () => {
+  const esqueci = () => screen.getByRole('button', { name: 'Esqueci minha senha' });
+
+  it('asks for a valid email first, and sends nothing until then', async () => {
+    const { session, user, email } = openLogin();
+    await user.type(email, ' livre@exemplo.com');
+
+    await user.click(esqueci());
+
+    expect(screen.getByText('Email inválido')).toBeInTheDocument();
+    expect(sendPasswordReset).not.toHaveBeenCalled();
+    expect(session.signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      answer: 'sent',
+      code: undefined,
+      title: 'Sucesso',
+      message: 'Enviamos um link para livre@exemplo.com. Abra-o para criar uma nova senha.',
+    },
+    {
+      answer: 'an unknown email',
+      code: 'auth/user-not-found',
+      title: 'Erro',
+      message: 'Não há conta com este email.',
+    },
+    {
+      answer: 'a failed network',
+      code: 'auth/network-request-failed',
+      title: 'Erro',
+      message: 'Verifique sua conexão com a internet.',
+    },
+  ] satisfies { answer: string; code?: string; title: string; message: string }[])(
+    'tells $answer in its own alert',
+    async ({ code, title, message }) => {
+      vi.mocked(sendPasswordReset).mockImplementation(() =>
+        code === undefined
+          ? Promise.resolve()
+          : Promise.reject(Object.assign(new Error(), { code })),
+      );
+      const { session, user, email } = openLogin();
+      await user.type(email, 'livre@exemplo.com');
+
+      await user.click(esqueci());
+
+      const dialog = await screen.findByRole('dialog', { name: title });
+      expect(within(dialog).getByText(message)).toBeInTheDocument();
+      expect(sendPasswordReset).toHaveBeenCalledExactlyOnceWith('livre@exemplo.com');
+      expect(session.signIn).not.toHaveBeenCalled();
+      // Behind the alert, ready for another try.
+      expect(
+        screen.getByRole('button', { name: 'Esqueci minha senha', hidden: true }),
+      ).toBeEnabled();
+    },
+  );
 });

@@ -64,6 +64,7 @@ export function LoginScreen() {
   // Shown from one press of "Entrar" to the next; typing does not revalidate.
   const [erros, setErros] = useState<Erros>({});
   const authenticating = session.status === LoginStatus.Authenticating;
+  const [enviandoLink, setEnviandoLink] = useState(false);
 
   const _onClickEntrar = async (event: FormEvent) => {
     event.preventDefault();
@@ -82,6 +83,24 @@ export function LoginScreen() {
     if (!signedIn && session.error) {
       alert(nav, 'Erro', translateSignInError(session.error));
     }
+  };
+
+  // Asks for the link of a new password for the typed email; the code comes when pressed.
+  const _onClickEsqueci = async () => {
+    if (authenticating || enviandoLink) return;
+    const email = validateEmail(emailInput);
+    setErros({ email });
+    if (email !== undefined) return;
+    setEnviandoLink(true);
+    let aviso: { titulo: string; mensagem: string };
+    try {
+      const { esqueciMinhaSenha } = await import('./esqueci_senha');
+      aviso = await esqueciMinhaSenha(emailInput.trim());
+    } catch {
+      aviso = { titulo: 'Erro', mensagem: 'Verifique sua conexão com a internet.' };
+    }
+    setEnviandoLink(false);
+    alert(nav, aviso.titulo, aviso.mensagem);
   };
 
   return (
@@ -136,6 +155,14 @@ export function LoginScreen() {
             Entrar
           </button>
         )}
+        <button
+          type="button"
+          className="bk-login__esqueci"
+          disabled={authenticating || enviandoLink}
+          onClick={() => void _onClickEsqueci()}
+        >
+          Esqueci minha senha
+        </button>
       </form>
     </BGBrakno>
   );
