@@ -19,6 +19,8 @@ import {
   type IntervaloEvent,
   type IntervaloState,
 } from './intervalo_logic';
+import { lembreteAoFechar, lembreteEffects } from './lembrete_logic';
+import { criarLembrete } from './lembrete_runner';
 import { MeioTela } from './meio_tela';
 
 /** A monotonic clock: a change of the phone's time of day does not stretch or cut a rest. */
@@ -31,7 +33,11 @@ const VIBRATION_MS = 500;
  * effects that come back; once the screen has gone it does nothing, so a delayed step (hiding
  * a message, the close after the congratulation) never acts on what lies below.
  */
-function useIntervalo(exercicios: readonly Exercicio[], exercicioIndex: number) {
+function useIntervalo(
+  exercicios: readonly Exercicio[],
+  exercicioIndex: number,
+  relogio: () => number,
+) {
   const nav = useNav();
   // Its notifications redraw the screen, which changes nothing here: the progression reads the
   // done marks at the press only.
@@ -47,14 +53,18 @@ function useIntervalo(exercicios: readonly Exercicio[], exercicioIndex: number) 
   const [state, setState] = useState<IntervaloState>(started.state);
   const latest = useRef(started.state);
   const runner = useRef<((effect: IntervaloEffect) => void) | null>(null);
+  // The rest's notification, for an end that happens out of sight: beside the progression.
+  const lembrete = useRef<ReturnType<typeof criarLembrete> | null>(null);
 
   const dispatch = useCallback((event: IntervaloEvent) => {
     const run = runner.current;
     if (run === null) return;
-    const { state: next, effects } = intervaloStep(latest.current, event);
-    latest.current = next;
-    setState(next);
-    effects.forEach(run);
+    const antes = latest.current;
+    const passo = intervaloStep(antes, event);
+    latest.current = passo.state;
+    setState(passo.state);
+    passo.effects.forEach(run);
+    if (lembrete.current !== null) lembreteEffects(antes, event, passo).forEach(lembrete.current);
   }, []);
 
   useEffect(() => {
@@ -89,6 +99,8 @@ function useIntervalo(exercicios: readonly Exercicio[], exercicioIndex: number) 
       }
     };
     runner.current = run;
+    const lembrar = criarLembrete(nav, relogio);
+    lembrete.current = lembrar;
     // The start's own steps: its message's delays, or the close of an empty list.
     started.effects.forEach(run);
 
@@ -102,11 +114,13 @@ function useIntervalo(exercicios: readonly Exercicio[], exercicioIndex: number) 
     return () => {
       open = false;
       runner.current = null;
+      lembrete.current = null;
+      lembreteAoFechar(latest.current).forEach(lembrar);
       pending.forEach(clearTimeout);
       pending.clear();
       releaseWakeLock();
     };
-  }, [started, dispatch, nav, appState]);
+  }, [started, dispatch, nav, appState, relogio]);
 
   return { state, dispatch, appState };
 }
@@ -130,7 +144,7 @@ export function IntervaloScreen({
   exercicioIndex,
   relogio = agora,
 }: IntervaloScreenProps) {
-  const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex);
+  const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex, relogio);
   const timer = state._timer;
 
   // The periodic tick only looks at the clock and redraws. A page the phone throttled or froze
