@@ -42,18 +42,25 @@ export interface PhoneOptions {
    * not see what the network does; only the offline journey lets it run.
    */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * Whether the user has already allowed notifications ('granted'), or the site has yet to ask
+   * ('ask'): the rest timer asks at the first rest, over the timer.
+   */
+  notifications?: 'granted' | 'ask';
 }
 
 /** A mid-range Android phone held upright, in Brazilian Portuguese, with touch. */
 export async function openPhone(
   browser: Browser,
-  { serviceWorkers = 'block' }: PhoneOptions = {},
+  { serviceWorkers = 'block', notifications = 'granted' }: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     serviceWorkers,
+    // An empty list would refuse notifications outright rather than leave them to ask.
+    ...(notifications === 'granted' ? { permissions: ['notifications'] } : {}),
   });
   const page = await context.newPage();
   return { context, page };
