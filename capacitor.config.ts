@@ -2,7 +2,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 // The Android and iOS shells around the built web app (dist/). Plugins in use:
 // @capacitor/screen-orientation (held upright), @capacitor/preferences (the rest timer's sound
-// and vibration switches) and @capacitor/haptics (the vibration at the end of a rest).
+// and vibration switches), @capacitor/haptics (the vibration at the end of a rest) and
+// @capacitor/local-notifications (the end of a rest on a locked phone).
 const config: CapacitorConfig = {
   appId: 'app.brakno',
   appName: 'Brakno',
