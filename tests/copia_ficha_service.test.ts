@@ -21,14 +21,15 @@ const fim = Timestamp.fromDate(new Date('2026-03-31T03:00:00Z'));
 
 /** A plan of ALUNA's with three workouts, the second without exercises. */
 async function seedFicha(series: object[] = [{ carga: 20.5, repeticoes: 12, intervalo: 60 }]) {
-  const idFicha = await seed('fichas', {
+  const plano = {
     idUsuario: ALUNA,
     nome: 'Hipertrofia',
     nota: 'Subir a carga',
     dataInicio: inicio,
     dataFim: fim,
     posicao: 0,
-  });
+  };
+  const idFicha = await seed('fichas', plano);
   const treinosSemeados = [
     { nome: 'A', nota: 'Costas', diaSegunda: true, diaQuinta: true, posicao: 1 },
     { nome: 'B', nota: '', diaTerca: true, posicao: 0 },
@@ -65,15 +66,7 @@ async function seedFicha(series: object[] = [{ carga: 20.5, repeticoes: 12, inte
     posicao: 0,
     series: [{}, { repeticoes: 1, intervalo: 30 }],
   });
-  return new Ficha({
-    id: idFicha,
-    idUsuario: ALUNA,
-    nome: 'Hipertrofia',
-    nota: 'Subir a carga',
-    dataInicio: inicio,
-    dataFim: fim,
-    posicao: 0,
-  });
+  return new Ficha({ id: idFicha, ...plano });
 }
 
 /** The plans of `idUsuario` with their workouts and exercises, as stored, ids left out. */
