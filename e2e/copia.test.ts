@@ -10,6 +10,7 @@ import {
   confirmAlert,
   heading,
   longPress,
+  okIn,
   openApp,
   openCard,
   openStudentPlans,
@@ -87,6 +88,47 @@ describe('"Copiar ficha"', () => {
     await signIn(student.page, 'aluno@exemplo.com');
     await card(student.page, 'Hipertrofia').waitFor();
     expect((await titlesOnScreen(student.page)).at(-1)).toBe('Hipertrofia');
+    expect(await planOnScreen(student.page, 'Hipertrofia')).toEqual(original);
+    await student.context.close();
+  });
+
+  it('copies offline what the phone has seen, counts it as saved, and sends it when the connection returns', async () => {
+    const trainer = await openApp();
+    const { context, page } = trainer;
+    await signIn(page, 'personal@exemplo.com');
+    await openStudentPlans(page, 'Aluna Demo');
+    await card(page, 'Hipertrofia').waitFor();
+    const original = await planOnScreen(page, 'Hipertrofia');
+
+    await context.setOffline(true);
+    await longPress(page, card(page, 'Hipertrofia'));
+    await waitSelected(page, 'Hipertrofia');
+    await copiarFicha(page).tap();
+    await alertDialog(page, 'Copiar para').getByRole('button', { name: 'Aluno Dependente' }).tap();
+    const salva = alertDialog(page, 'Sucesso');
+    await salva
+      .getByText(/^Ficha copiada para Aluno Dependente\.\s+Sem conexão: a cópia leva os treinos/)
+      .waitFor();
+    await okIn(salva).tap();
+    expect((await storedFichasOf(UID.aluno)).some((ficha) => ficha.nome === 'Hipertrofia')).toBe(
+      false,
+    );
+
+    await context.setOffline(false);
+    await expect
+      .poll(
+        async () =>
+          (await storedFichasOf(UID.aluno)).filter((ficha) => ficha.nome === 'Hipertrofia').length,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(1);
+    await context.close();
+
+    const student = await openApp();
+    await signIn(student.page, 'aluno@exemplo.com');
+    await card(student.page, 'Hipertrofia').waitFor();
     expect(await planOnScreen(student.page, 'Hipertrofia')).toEqual(original);
     await student.context.close();
   });
