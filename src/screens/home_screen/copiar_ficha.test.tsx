@@ -1,0 +1,57 @@
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Ficha } from '@/models/ficha';
+import type { UsuarioFields } from '@/models/usuario';
+import { AppState } from '@/repositories/app_state';
+import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { CopiarFichaButton } from './copiar_ficha';
+import { renderHome } from './home_test_kit';
+
+afterEach(() => cleanup());
+
+const copiar = () => screen.queryByRole('button', { name: 'Copiar ficha' });
+
+function drawButton(usuario: UsuarioFields, selected: boolean) {
+  const appState = new AppState();
+  if (selected) appState.setFichaToEdit(new Ficha({ id: 'f1', nome: 'Força' }));
+  renderHome(<CopiarFichaButton />, { appState, usuarios: new UsuarioRepositoryDouble(usuario) });
+  return { appState, user: userEvent.setup() };
+}
+
+describe('CopiarFichaButton', () => {
+  it.each([
+    { kind: 'a self-coached user', usuario: { id: 'uid-livre' }, selected: true, shown: true },
+    { kind: 'a self-coached user', usuario: { id: 'uid-livre' }, selected: false, shown: false },
+    { kind: 'a trainer', usuario: { id: 'uid-p', role: 'personal' }, selected: true, shown: true },
+    {
+      kind: 'a "dependente"',
+      usuario: { id: 'uid-aluno', plano: 'dependente' },
+      selected: true,
+      shown: false,
+    },
+  ] satisfies { kind: string; usuario: UsuarioFields; selected: boolean; shown: boolean }[])(
+    'for $kind with a plan selected: $selected, offers "Copiar ficha": $shown',
+    ({ usuario, selected, shown }) => {
+      drawButton(usuario, selected);
+      expect(copiar() !== null).toBe(shown);
+    },
+  );
+
+  it('offers a self-coached user only his own plans, and "Cancelar" copies nothing', async () => {
+    const { appState, user } = drawButton({ id: 'uid-livre' }, true);
+
+    await user.click(copiar()!);
+
+    const dialog = await screen.findByRole('dialog', { name: 'Copiar para' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Minhas Fichas', 'Cancelar']);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(copiar()).toBeEnabled();
+    expect(appState.getFichaToEdit()?.id).toBe('f1');
+  });
+});
