@@ -1,4 +1,4 @@
-import { doc, getDocs, type DocumentReference, type Firestore } from 'firebase/firestore';
+import { doc, getDocs, type Firestore } from 'firebase/firestore';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
@@ -7,6 +7,7 @@ import { firestore } from '@/platform/firestore';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { FichasService } from '@/services/fichas_service';
 import {
+  deleteFichaDocuments,
   emLotes,
   enviarLotes,
   type LimitesDeLote,
@@ -158,8 +159,9 @@ export class CopiaFichaService {
   }
 
   /**
-   * After a refusal, removes what the batches that went through wrote, children first (the
-   * rules of a record look up its parent).
+   * After a refusal, removes what went through. Nothing below the plan can have been written
+   * without it, so deleting the new plan with all it holds (and the marker the rules ask of a
+   * deleted plan or workout) undoes the copy.
    */
   private async desfazerRecusa(
     lotes: readonly (readonly NovoDocumento[])[],
@@ -168,14 +170,15 @@ export class CopiaFichaService {
     const recusada = resultados.find((resultado) => resultado.status === 'rejected');
     if (recusada === undefined) return { fim: 'salva' };
     const recusa: unknown = recusada.reason;
-    const escritos = lotes.filter((_, index) => resultados[index]?.status === 'fulfilled');
-    if (escritos.length === 0) return { fim: 'desfeita', recusa };
-    const remocoes: { ref: DocumentReference }[][] = [...escritos]
-      .reverse()
-      .map((lote) => lote.map(({ ref }) => ({ ref })));
-    const { respostas } = enviarLotes(this.db, remocoes);
-    const removidos = await respostas;
-    const desfeita = removidos.every((resultado) => resultado.status === 'fulfilled');
-    return { fim: desfeita ? 'desfeita' : 'parcial', recusa };
+    const fichaRef = lotes[0]?.[0]?.ref;
+    if (fichaRef === undefined || resultados[0]?.status !== 'fulfilled') {
+      return { fim: 'desfeita', recusa };
+    }
+    try {
+      await deleteFichaDocuments(fichaRef);
+      return { fim: 'desfeita', recusa };
+    } catch {
+      return { fim: 'parcial', recusa };
+    }
   }
 }
