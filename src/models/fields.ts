@@ -78,3 +78,13 @@ export function readMapList(map: StoredMap, key: string): StoredMap[] | undefine
 export function withoutAbsent<M extends object>(map: M): M {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as M;
 }
+
+/** The longest texts the editors take; the rules refuse longer ones in a new document. */
+export const TEXT_LIMITS = { nome: 50, nota: 50, descricao: 1200 } as const;
+
+/** `text` cut to `max` characters (whole characters: an emoji is never split). */
+export function clipText(text: string | undefined, max: number): string | undefined {
+  if (text === undefined) return undefined;
+  const characters = Array.from(text);
+  return characters.length <= max ? text : characters.slice(0, max).join('');
+}

@@ -1,6 +1,7 @@
 import { doc, getDocs, type Firestore } from 'firebase/firestore';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
+import { clipText, TEXT_LIMITS } from '@/models/fields';
 import { Treino } from '@/models/treino';
 import { isKnownOffline } from '@/platform/connectivity';
 import { firestore } from '@/platform/firestore';
@@ -57,6 +58,15 @@ export interface Destino {
   readonly idAutor: string;
 }
 
+// Another tool may have stored longer texts than the editors take; a copy is a new document, which
+// the rules hold to the editors' limits.
+function textosCabiveis(record: { nome?: string; nota?: string }) {
+  return {
+    nome: clipText(record.nome, TEXT_LIMITS.nome),
+    nota: clipText(record.nota, TEXT_LIMITS.nota),
+  };
+}
+
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Copies a plan with its workouts and their exercises to another owner. Holds no state. */
@@ -88,6 +98,7 @@ export class CopiaFichaService {
     const fichaRef = doc(this.fichas._collection);
     const novaFicha = new Ficha({
       ...ficha,
+      ...textosCabiveis(ficha),
       id: undefined,
       idUsuario: destino.idUsuario,
       posicao: lidos.posicao,
@@ -101,6 +112,7 @@ export class CopiaFichaService {
       const treinoRef = doc(this.treinos._collection);
       const novoTreino = new Treino({
         ...treino,
+        ...textosCabiveis(treino),
         id: undefined,
         idFicha: fichaRef.id,
         idUsuario: destino.idAutor,
@@ -109,6 +121,8 @@ export class CopiaFichaService {
       for (const exercicio of exercicios) {
         const novoExercicio = new Exercicio({
           ...exercicio,
+          ...textosCabiveis(exercicio),
+          descricao: clipText(exercicio.descricao, TEXT_LIMITS.descricao),
           id: undefined,
           idTreino: treinoRef.id,
           idUsuario: destino.idAutor,
