@@ -98,6 +98,8 @@ export default defineConfig({
         ],
       },
       manifest: {
+        // The app's identity for the browser, whatever start_url a later version has.
+        id: '/',
         name: 'Brakno',
         short_name: 'Brakno',
         description: 'Fichas de treino para academia',
@@ -111,6 +113,36 @@ export default defineConfig({
         icons: [
           { src: 'assets/images/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'assets/images/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/images/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+        // The install sheet's pictures (scripts/screenshots.mjs takes them anew).
+        screenshots: [
+          {
+            src: 'assets/screenshots/fichas.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'As fichas de treino',
+          },
+          {
+            src: 'assets/screenshots/exercicios.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Os exercícios de um treino, com as séries',
+          },
+          {
+            src: 'assets/screenshots/intervalo.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'O intervalo de descanso entre as séries',
+          },
         ],
       },
     }),

@@ -1,4 +1,4 @@
-// Draws the app's launcher icons (a white dumbbell on the primary red) as PNG files,
+// Draws the app's launcher icons (a white dumbbell on the primary red; one maskable) as PNG files,
 // with no dependency: run `node scripts/generate_icons.mjs` after changing the drawing.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -29,12 +29,20 @@ function colourAt(x, y) {
   return shapes.some(inside) ? WHITE : RED;
 }
 
-function png(size) {
+/**
+ * The maskable icon's drawing keeps to the middle 80 % (the circle a launcher's mask never cuts);
+ * the rest is background.
+ */
+const SAFE_ZONE = 0.8;
+const maskableColourAt = (x, y) =>
+  colourAt(0.5 + (x - 0.5) / SAFE_ZONE, 0.5 + (y - 0.5) / SAFE_ZONE);
+
+function png(size, colour = colourAt) {
   const rows = [];
   for (let y = 0; y < size; y++) {
     const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x++) {
-      row.set(colourAt((x + 0.5) / size, (y + 0.5) / size), 1 + x * 3);
+      row.set(colour((x + 0.5) / size, (y + 0.5) / size), 1 + x * 3);
     }
     rows.push(row);
   }
@@ -54,3 +62,7 @@ function png(size) {
 for (const size of [192, 512]) {
   writeFileSync(new URL(`../public/assets/images/icon-${size}.png`, import.meta.url), png(size));
 }
+writeFileSync(
+  new URL('../public/assets/images/icon-maskable-512.png', import.meta.url),
+  png(512, maskableColourAt),
+);

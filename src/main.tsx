@@ -47,10 +47,6 @@ export function MyApp() {
   useDisposeWhenGone(appState);
   useDisposeWhenGone(usuarioRepository);
 
-  useEffect(() => {
-    document.title = '';
-  }, []);
-
   return (
     <AppStateProvider value={appState}>
       <UsuarioRepositoryProvider value={usuarioRepository}>

@@ -38,9 +38,12 @@ export function AlertDialog({
   const onTapCancel = () => {
     close();
   };
+  // With "OK" alone there is nothing to decline: a tap beside it (or Escape) is that "OK", so a
+  // "Sucesso" closed so still moves on (an editor saved leaves its ring).
+  const onClose = cancelButton ? onTapCancel : onTapOk;
 
   return (
-    <Dialog open={open} onClose={() => close()} aria-describedby={messageId}>
+    <Dialog open={open} onClose={onClose} aria-describedby={messageId}>
       <DialogTitle sx={{ p: '24px 24px 0' }}>{title}</DialogTitle>
       <DialogContent
         sx={{

@@ -125,6 +125,30 @@ describe('alert', () => {
     },
   );
 
+  it.each([
+    {
+      como: 'a tap outside',
+      fechar: (user) => user.click(document.querySelector('.MuiDialog-container')!),
+      roda: true,
+    },
+    { como: 'Escape', fechar: (user) => user.keyboard('{Escape}'), roda: true },
+    { como: 'back', fechar: () => back(), roda: false },
+  ] satisfies Fechamento[])(
+    'with "OK" alone, $como closes it (callback run: $roda)',
+    async ({ fechar, roda }) => {
+      const user = userEvent.setup();
+      const callback = vi.fn();
+      renderTela({ Salvar: (nav) => alert(nav, 'Sucesso', 'Ficha salva.', callback) });
+      await user.click(screen.getByRole('button', { name: 'Salvar' }));
+      await waitFor(() => expect(depthNow()).toBe(1));
+
+      await fechar(user);
+      await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+      expect(callback).toHaveBeenCalledTimes(roda ? 1 : 0);
+      await waitFor(() => expect(depthNow()).toBe(0));
+    },
+  );
+
   it('OK without a callback only closes it', async () => {
     const user = userEvent.setup();
     renderTela({ Aviso: (nav) => alert(nav, 'Sucesso', 'Ficha salva.') });

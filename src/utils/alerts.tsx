@@ -22,7 +22,8 @@ export function preloadAlerts(): Promise<void> {
 /**
  * Shows the app's modal dialog above everything and returns at once. "OK" closes it and then
  * runs `callback`; "Cancelar" (only with `cancelButton`), a tap beside it, Escape and back
- * close it without running anything.
+ * close it without running anything. Without "Cancelar", a tap beside it and Escape count as
+ * "OK".
  *
  * An alert raised while another is shown goes on top of it; the one below shows again when
  * the top one closes, and back closes them one at a time.

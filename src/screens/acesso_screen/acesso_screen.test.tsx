@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
@@ -8,7 +8,7 @@ import { AppState } from '@/repositories/app_state';
 import { LoginStatus } from '@/repositories/auth_repository';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
 import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
-import { AcessoScreen } from './acesso_screen';
+import { AcessoScreen, SAIR_APOS_MS } from './acesso_screen';
 
 // The home screen shown inside lists plans; its query is driven here, not run.
 vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
@@ -17,6 +17,7 @@ vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'
 afterEach(() => {
   cleanup();
   resetListDoubles();
+  vi.useRealTimers();
 });
 
 const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
@@ -81,5 +82,22 @@ describe('AcessoScreen', () => {
 
     expect(seen).toEqual([false]);
     expect(home()).toBeNull();
+  });
+
+  it('offers "Sair" under the ring once the document has kept it waiting a while, and signs out with it', async () => {
+    vi.useFakeTimers();
+    const signOut = vi.fn(() => Promise.resolve());
+    renderInApp(<AcessoScreen signOut={signOut} />, {
+      usuarios: new UsuarioRepositoryDouble(undefined),
+      session: signedIn('uid-semdoc'),
+    });
+    const sair = () => screen.queryByRole('button', { name: 'Sair' });
+
+    await act(() => vi.advanceTimersByTimeAsync(SAIR_APOS_MS - 100));
+    expect(sair()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(ring()).toBeInTheDocument();
+    fireEvent.click(sair()!);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

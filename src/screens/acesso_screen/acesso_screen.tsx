@@ -1,15 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '@/presentation/on_demand';
+import { signOut as signOutOfFirebase } from '@/repositories/auth_repository';
 import { HomeScreen, preloadSignedIn } from '@/screens/lazy_screens';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 
+/** How long the ring spins alone before "Sair" is offered under it. */
+export const SAIR_APOS_MS = 5000;
+
+export interface AcessoScreenProps {
+  /** Ends the session; the app's own sign-out unless a test hands another. */
+  signOut?: () => Promise<void>;
+}
+
+function defaultSignOut(): Promise<void> {
+  return signOutOfFirebase();
+}
+
 /**
  * What a signed-in user sees: the ring until his own user document has arrived, then the home
- * screen, inside this screen.
+ * screen, inside this screen. An account whose document never comes would wait there for
+ * ever: after a while "Sair" shows under the ring.
  */
-export function AcessoScreen() {
+export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {}) {
   const appState = useAppState();
   const session = useAuthRepository();
   const usuarioRepository = useUsuarioRepository();
@@ -46,8 +60,35 @@ export function AcessoScreen() {
     return (
       <BGBrakno>
         <CircularProgress />
+        <SairDaEspera signOut={signOut} />
       </BGBrakno>
     );
   }
   return <HomeScreen />;
+}
+
+/** "Sair" under the ring, once the wait has lasted `SAIR_APOS_MS`. Plain elements, no toolkit. */
+function SairDaEspera({ signOut }: { signOut: () => Promise<void> }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SAIR_APOS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  const _onClickSair = async () => {
+    try {
+      await signOut();
+    } catch (error) {
+      console.error('Sign-out failed:', error);
+    }
+  };
+  return (
+    <button
+      type="button"
+      className="bk-button bk-button--text bk-acesso__sair"
+      onClick={() => void _onClickSair()}
+    >
+      Sair
+    </button>
+  );
 }

@@ -1,0 +1,219 @@
+// Every screen on a small and a mid-sized phone, as assistive technology and a finger meet it:
+// axe-core finds no serious or critical fault, and every control a finger uses is at least
+// 48 × 48 px.
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  alertDialog,
+  card,
+  chooseInMenu,
+  editar,
+  emailField,
+  entrar,
+  heading,
+  longPress,
+  menuButton,
+  okIn,
+  openApp,
+  openCard,
+  openProfile,
+  openTimer,
+  salvar,
+  sair,
+  signIn,
+  submitLogin,
+  voltar,
+  waitSelected,
+  menuGone,
+  setUpJourneys,
+  adicionar,
+  ring,
+  serieFeita,
+  encerrarDescanso,
+} from './journey_kit';
+import { APP_URL } from './phone';
+
+setUpJourneys();
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** A serious or critical fault axe found, by rule and the markup of one element it names. */
+type Falha = { screen: string; rule: string; impact: string; target: string; html: string };
+
+/**
+ * Text pairs of the palette that stay below 4.5:1 on purpose (see README, Accessibility): none
+ * so far; an entry is an axe rule with a selector fragment of the elements it may name.
+ */
+const ACCEPTED: readonly { rule: string; html: RegExp }[] = [];
+
+async function axeFaults(page: Page, screen: string): Promise<Falha[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<any> } })
+      .axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return (
+      result.violations as {
+        id: string;
+        impact: string;
+        nodes: { target: string[]; html: string; failureSummary: string }[];
+      }[]
+    ).flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160) + ' :: ' + node.failureSummary.slice(0, 200),
+      })),
+    );
+  });
+  return violations
+    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .filter(({ rule, html }) => !ACCEPTED.some((a) => a.rule === rule && a.html.test(html)))
+    .map((violation) => ({ screen, ...violation }));
+}
+
+/**
+ * Every control on the top layer that a finger can hit, with the box it answers in: a field
+ * answers in its whole outline, a switch or tick inside a label in the label.
+ */
+async function smallTargets(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((screenName) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="menuitem"]',
+      '[role="gridcell"] button',
+      '[role="option"]',
+      '[role="tab"]',
+      '[role="radio"]',
+    ].join(',');
+    const hidden = (element: Element) =>
+      element.closest('[aria-hidden="true"], [inert]') !== null ||
+      getComputedStyle(element).visibility === 'hidden';
+    const small: string[] = [];
+    for (const element of document.querySelectorAll(selector)) {
+      if (hidden(element)) continue;
+      if ((element as HTMLButtonElement).disabled) continue;
+      const area =
+        element.closest('label') ??
+        element.closest('.MuiInputBase-root, .bk-input') ??
+        (element.matches('input') ? (element.parentElement ?? element) : element);
+      const { width, height } = area.getBoundingClientRect();
+      if (width === 0 && height === 0) continue;
+      if (width < 47.5 || height < 47.5) {
+        const name =
+          element.getAttribute('aria-label') ??
+          (element.textContent ?? '').trim().slice(0, 30) ??
+          element.tagName;
+        small.push(
+          `${screenName}: ${element.tagName.toLowerCase()} "${name}" ${Math.round(width)}×${Math.round(height)}`,
+        );
+      }
+    }
+    return small;
+  }, screen);
+}
+
+const found: Falha[] = [];
+const small: string[] = [];
+
+async function audit(page: Page, screen: string): Promise<void> {
+  const faults = await axeFaults(page, screen);
+  const targets = await smallTargets(page, screen);
+  console.log(JSON.stringify({ screen, faults, targets }, null, 1));
+  found.push(...faults);
+  small.push(...targets);
+}
+
+describe.each([360, 412])('at %i px', (width) => {
+  it('every screen', async () => {
+    const { page, context } = await openApp();
+    await page.setViewportSize({ width, height: width === 360 ? 740 : 915 });
+    found.length = 0;
+    small.length = 0;
+    await page.goto(APP_URL);
+    await entrar(page).waitFor();
+    await audit(page, 'login');
+    await entrar(page).tap();
+    await audit(page, 'login with errors');
+
+    await signIn(page, 'livre@exemplo.com');
+    await card(page, 'Definição').waitFor();
+    await audit(page, 'plans');
+    await menuButton(page).tap();
+    await page.getByRole('menuitem').first().waitFor();
+    await audit(page, 'home menu');
+    await page.keyboard.press('Escape');
+    await menuGone(page);
+    await longPress(page, card(page, 'Definição'));
+    await waitSelected(page, 'Definição');
+    await audit(page, 'plan selected');
+    await editar(page).tap();
+    await heading(page, 'Editar Ficha').waitFor();
+    await audit(page, 'plan editor');
+    await page.getByLabel('Data Inicial', { exact: true }).tap();
+    await page.getByRole('dialog').getByRole('gridcell').first().waitFor();
+    await audit(page, 'date picker');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await voltar(page).tap();
+    await card(page, 'Definição').tap();
+    await card(page, 'Definição').tap();
+    await heading(page, 'Definição').waitFor();
+    await card(page, 'Treino A - Costas e Bíceps').waitFor();
+    await audit(page, 'workouts');
+    await adicionar(page).tap();
+    await salvar(page).waitFor();
+    await audit(page, 'workout editor');
+    await voltar(page).tap();
+    await openCard(page, 'Treino A - Costas e Bíceps');
+    await card(page, 'Rosca Concentrada Scott').waitFor();
+    await audit(page, 'exercises');
+    await adicionar(page).tap();
+    await salvar(page).waitFor();
+    await audit(page, 'exercise editor');
+    await voltar(page).tap();
+    await openTimer(page, 'Rosca Concentrada Scott');
+    await audit(page, 'timer');
+    await serieFeita(page).tap();
+    await encerrarDescanso(page).waitFor();
+    await audit(page, 'timer resting');
+    await voltar(page).tap();
+    await voltar(page).tap();
+    await voltar(page).tap();
+    await openProfile(page);
+    await audit(page, 'profile');
+    await sair(page).tap();
+    await emailField(page).waitFor();
+
+    await signIn(page, 'personal@exemplo.com');
+    await chooseInMenu(page, 'Alunos');
+    await heading(page, 'Meus Alunos').waitFor();
+    await page.getByRole('main').getByRole('button').first().waitFor();
+    await audit(page, 'students');
+    await voltar(page).tap();
+    await openProfile(page);
+    await sair(page).tap();
+    await emailField(page).waitFor();
+
+    await submitLogin(page, 'semdoc@exemplo.com');
+    await ring(page).waitFor();
+    await audit(page, 'ring');
+    void alertDialog;
+    void okIn;
+
+    console.log(JSON.stringify({ width, found, small }, null, 1));
+    await context.close();
+    expect(found).toEqual([]);
+    expect(small).toEqual([]);
+  }, 180_000);
+});
