@@ -178,9 +178,11 @@ export const cards = (page: Page) => page.getByRole('main').getByRole('button');
 export const card = (page: Page, nome: string) =>
   cards(page).filter({ has: page.getByText(nome, { exact: true }) });
 
-/** The theme's light primary colour (a selected plan) and primary colour (a current plan). */
+/** The theme's light primary colour (a selected plan) and primary colour (the bars). */
 export const SELECTED_COLOUR = 'rgb(255, 107, 134)';
 export const PRIMARY_COLOUR = 'rgb(235, 49, 89)';
+/** The darker shade of the primary for small text (a current plan's dates, the weekday boxes). */
+export const PRIMARY_TEXT_COLOUR = 'rgb(178, 0, 48)';
 
 /** The cards' titles from the top of the screen down, as the eye reads them. */
 export function titlesOnScreen(page: Page): Promise<string[]> {
@@ -242,7 +244,9 @@ export async function menuEntries(page: Page): Promise<string[]> {
 export async function openStudentPlans(page: Page, displayName: string): Promise<void> {
   await chooseInMenu(page, 'Alunos');
   await heading(page, 'Meus Alunos').waitFor();
-  await page.getByRole('button', { name: displayName, exact: true }).tap();
+  // A student's card reads his name, then his email.
+  const named = new RegExp(`^${displayName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+  await page.getByRole('button', { name: named }).tap();
   await studentListGone(page);
   await menuButton(page).waitFor();
 }
@@ -306,7 +310,8 @@ export async function recordListBodies(context: BrowserContext): Promise<void> {
     const seen: string[] = [];
     Object.assign(window, { __bodiesSeen: seen });
     const look = () => {
-      const main = document.querySelector('main');
+      // The list's own, not the photo screens' (login, ring) before it.
+      const main = document.querySelector('main:not(.bk-fundo)');
       if (!main) return;
       let state = main.textContent ?? '';
       if (main.querySelector('[role="progressbar"]')) state = 'ring';

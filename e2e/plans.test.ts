@@ -26,7 +26,7 @@ import {
   okIn,
   openApp,
   openStudentPlans,
-  PRIMARY_COLOUR,
+  PRIMARY_TEXT_COLOUR,
   recordListBodies,
   ring,
   salvar,
@@ -311,11 +311,11 @@ describe('the plan editor', () => {
     const definicao = card(page, 'Definição');
     await definicao.waitFor();
     const inicioText = definicao.getByText(dataCurta(inicio), { exact: true });
-    expect(await colourOf(inicioText)).toBe(PRIMARY_COLOUR);
+    expect(await colourOf(inicioText)).toBe(PRIMARY_TEXT_COLOUR);
     expect(await colourOf(definicao.getByText(dataCurta(fim), { exact: true }))).toBe(
-      PRIMARY_COLOUR,
+      PRIMARY_TEXT_COLOUR,
     );
-    expect(await colourOf(definicao.getByText('▼', { exact: true }))).toBe(PRIMARY_COLOUR);
+    expect(await colourOf(definicao.getByText('▼', { exact: true }))).toBe(PRIMARY_TEXT_COLOUR);
 
     await longPress(page, definicao);
     await waitSelected(page, 'Definição');
@@ -336,7 +336,7 @@ describe('the plan editor', () => {
     expect(stored).toMatchObject({ nome: 'Definição' });
     expect(new Date(String(stored?.dataInicio)).getTime()).toBe(inicio.getTime());
     await definicao.getByText(dataCurta(fim), { exact: true }).waitFor({ state: 'detached' });
-    expect(await colourOf(inicioText)).not.toBe(PRIMARY_COLOUR);
+    expect(await colourOf(inicioText)).not.toBe(PRIMARY_TEXT_COLOUR);
     await context.close();
   });
 

@@ -184,14 +184,18 @@ export const LIST_SCREENS: ListScreen[] = [
     open: async (page) => {
       await chooseInMenu(page, 'Alunos');
       await heading(page, 'Meus Alunos').waitFor();
-      await page.getByRole('button', { name: 'Aluna Demo', exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: 'Aluna Demo, aluna@exemplo.com', exact: true })
+        .waitFor();
     },
     // The trainer's list redraws with each new result: another device renames a student.
     redraw: async (page, times) => {
       for (let i = 1; i <= times; i++) {
         const displayName = i % 2 ? 'Aluna Demo Silva' : 'Aluna Demo';
         await changeUsuario('uid-aluna', { displayName });
-        await page.getByRole('button', { name: displayName, exact: true }).waitFor();
+        await page
+          .getByRole('button', { name: `${displayName}, aluna@exemplo.com`, exact: true })
+          .waitFor();
       }
     },
   },

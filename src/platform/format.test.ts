@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDataCurta, formatDataLonga } from './format';
+import { formatDataCurta, formatDataLonga, formatLista, formatPeriodoFalado } from './format';
 
 type Mes = { month: number; curta: string; longa: string };
 
@@ -44,5 +44,39 @@ describe('formatDataLonga', () => {
 
   it('uses the local day, late in the evening too', () => {
     expect(formatDataLonga(new Date(2026, 2, 31, 23, 30))).toBe('31 março 2026');
+  });
+});
+
+describe('formatPeriodoFalado', () => {
+  it.each([
+    {
+      inicio: new Date(2026, 7, 2),
+      fim: new Date(2026, 10, 21),
+      text: 'de 2 de agosto a 21 de novembro de 2026',
+    },
+    {
+      inicio: new Date(2026, 10, 22),
+      fim: new Date(2027, 1, 1),
+      text: 'de 22 de novembro de 2026 a 1º de fevereiro de 2027',
+    },
+    { inicio: new Date(2026, 0, 5), fim: undefined, text: 'a partir de 5 de janeiro de 2026' },
+    { inicio: undefined, fim: new Date(2026, 2, 31), text: 'até 31 de março de 2026' },
+    { inicio: undefined, fim: undefined, text: '' },
+  ] satisfies { inicio?: Date; fim?: Date; text: string }[])(
+    'says "$text"',
+    ({ inicio, fim, text }) => {
+      expect(formatPeriodoFalado(inicio, fim)).toBe(text);
+    },
+  );
+});
+
+describe('formatLista', () => {
+  it.each([
+    { palavras: [], text: '' },
+    { palavras: ['segunda'], text: 'segunda' },
+    { palavras: ['segunda', 'quinta'], text: 'segunda e quinta' },
+    { palavras: ['segunda', 'quarta', 'sexta'], text: 'segunda, quarta e sexta' },
+  ] satisfies { palavras: string[]; text: string }[])('joins $palavras', ({ palavras, text }) => {
+    expect(formatLista(palavras)).toBe(text);
   });
 });

@@ -17,3 +17,31 @@ export function formatDataCurta(date: Date): string {
 export function formatDataLonga(date: Date): string {
   return `${twoDigits(date.getDate())} ${mesLongo.format(date)} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
+
+/** "2 de agosto de 2026" ("1º" for a month's first day), as it is said; without the year. */
+function dataFalada(date: Date, comAno: boolean): string {
+  const dia = date.getDate() === 1 ? '1º' : String(date.getDate());
+  const texto = `${dia} de ${mesLongo.format(date)}`;
+  return comAno ? `${texto} de ${date.getFullYear()}` : texto;
+}
+
+/**
+ * A period as a screen reader should say it: "de 2 de agosto a 21 de novembro de 2026" (the
+ * year once when both days share it), "a partir de …" or "até …" with one day, "" with none.
+ */
+export function formatPeriodoFalado(inicio: Date | undefined, fim: Date | undefined): string {
+  if (inicio && fim) {
+    const mesmoAno = inicio.getFullYear() === fim.getFullYear();
+    return `de ${dataFalada(inicio, !mesmoAno)} a ${dataFalada(fim, true)}`;
+  }
+  if (inicio) return `a partir de ${dataFalada(inicio, true)}`;
+  if (fim) return `até ${dataFalada(fim, true)}`;
+  return '';
+}
+
+const lista = new Intl.ListFormat('pt-BR', { style: 'long', type: 'conjunction' });
+
+/** "segunda, quarta e sexta": words joined as Portuguese joins a list. */
+export function formatLista(palavras: readonly string[]): string {
+  return lista.format(palavras);
+}

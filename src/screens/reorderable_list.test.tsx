@@ -55,7 +55,7 @@ describe('list cards redraw only what changed', () => {
     expect(drawnSince()).toEqual([]);
   });
 
-  it('a 50-exercise list redraws the ticked card only, and none while one is moved', async () => {
+  it('a 50-exercise list redraws no card’s contents for a tick, and none while one is moved', async () => {
     const exercicios = Array.from(
       { length: 50 },
       (_, i) => new Exercicio({ id: `e${i}`, nome: `E${i}`, posicao: i }),
@@ -73,11 +73,12 @@ describe('list cards redraw only what changed', () => {
 
     act(() => appState.setExercicioToEdit(exercicios[3]));
     expect(drawnSince()).toEqual([]);
+    // The tick is a control beside the card's contents: ticking draws neither.
     act(() => appState.addExercicioFeito('e5'));
-    expect(drawnSince()).toEqual(['E5']);
+    expect(drawnSince()).toEqual([]);
 
     const user = userEvent.setup();
-    document.querySelector<HTMLElement>('[data-exercicio-id="e0"]')?.focus();
+    document.querySelector<HTMLElement>('[data-exercicio-id="e0"] [role="button"]')?.focus();
     await user.keyboard('[Space]');
     await user.keyboard('{ArrowDown}');
     await user.keyboard('[Space]');

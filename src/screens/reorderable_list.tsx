@@ -239,16 +239,17 @@ function gestureStyles(lifted: boolean) {
     WebkitTapHighlightColor: 'transparent',
     // The page still scrolls under a finger until the card is lifted.
     touchAction: 'manipulation',
-    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark' },
   } as const;
 }
 
 export interface ReorderableCard {
-  /** Spread on the card's root element. */
+  /** Spread on the card's root element: it takes the touches, taps and keys. */
   cardProps: HTMLAttributes<HTMLElement> & {
     ref: (element: HTMLElement | null) => void;
     style: CSSProperties;
   };
+  /** Spread on the card's one control, which screen readers and the keyboard meet. */
+  controlProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
   /** Spread into the card's own `sx`. */
   gestureSx: ReturnType<typeof gestureStyles>;
   /** The card is being dragged. */
@@ -264,7 +265,15 @@ export function useReorderableCard(
   id: string | undefined,
   { onTap, onTapCancel, roleDescription }: CardGestures,
 ): ReorderableCard {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+  } = useSortable({
     id: id ?? '',
     attributes: { roleDescription },
   });
@@ -284,13 +293,13 @@ export function useReorderableCard(
   return {
     cardProps: {
       ref: setNodeRef,
-      ...attributes,
       ...listeners,
       onKeyDown,
       onClick: onTap,
       onContextMenu: (event: MouseEvent) => event.preventDefault(),
       style: { transform: CSS.Translate.toString(transform), transition },
     },
+    controlProps: { ref: setActivatorNodeRef, ...attributes },
     gestureSx: gestureStyles(isDragging),
     lifted: isDragging,
   };
@@ -299,6 +308,8 @@ export function useReorderableCard(
 export interface ReorderableRowCardProps extends CardGestures {
   /** The record's id, as the list knows it. */
   id: string | undefined;
+  /** What a screen reader calls the card: the record in words ("Base, de 2 de agosto …"). */
+  label: string;
   selected: boolean;
   height: number;
   /** Padding at both sides and the gap between the card's columns, in px. */
@@ -306,29 +317,37 @@ export interface ReorderableRowCardProps extends CardGestures {
   gap: number;
   /** Names the record on the card's element (`data-ficha-id` and the like). */
   dataAttributes: Record<`data-${string}`, string | undefined>;
+  /**
+   * A control of its own at the card's start (the exercise's tick): beside the card's control,
+   * not inside it; it stops its own taps and keys.
+   */
+  lead?: ReactNode;
   children: ReactNode;
 }
 
 /**
  * The card of one record in a `ReorderableList`: a row of columns that lifts while dragged and
- * shows its selection in the light primary colour.
+ * shows its selection in the light primary colour. The whole card but its `lead` is one
+ * control, a toggle button named by `label` whose pressed state is the selection.
  */
 export function ReorderableRowCard({
   id,
+  label,
   selected,
   height,
   paddingX,
   gap,
   dataAttributes,
+  lead,
   children,
   ...gestures
 }: ReorderableRowCardProps) {
-  const { cardProps, gestureSx, lifted } = useReorderableCard(id, gestures);
+  const { cardProps, controlProps, gestureSx, lifted } = useReorderableCard(id, gestures);
+  const bgcolor = selected ? 'primary.light' : 'background.paper';
   return (
     <Card
       {...cardProps}
       {...dataAttributes}
-      aria-pressed={selected}
       elevation={lifted ? 8 : 1}
       sx={{
         ...gestureSx,
@@ -339,10 +358,33 @@ export function ReorderableRowCard({
         display: 'flex',
         alignItems: 'center',
         gap: `${gap}px`,
-        bgcolor: selected ? 'primary.light' : 'background.paper',
+        bgcolor,
       }}
     >
-      {children}
+      {lead !== undefined && (
+        <Box sx={{ position: 'relative', zIndex: 1, flexShrink: 0, display: 'flex' }}>{lead}</Box>
+      )}
+      <Box
+        {...controlProps}
+        aria-pressed={selected}
+        aria-label={label}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${gap}px`,
+          bgcolor,
+          borderRadius: 'inherit',
+          outline: 'none',
+          // The control answers across the whole card (its lead excepted, drawn above).
+          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit' },
+          '&:focus-visible::after': { outline: '2px solid', outlineColor: 'primary.dark' },
+        }}
+      >
+        {children}
+      </Box>
     </Card>
   );
 }

@@ -7,8 +7,8 @@ const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties
 /**
  * The photo background of the screens outside the plans: the photo cover-scaled, darkened by
  * black at 60 %, and `children` on a transparent surface on top. It fills the screen and the
- * photo stays put while the content scrolls. Plain elements: the first screens draw it before
- * the toolkit's code has arrived.
+ * photo stays put while the content scrolls; the content is the screen's main landmark. Plain
+ * elements: the first screens draw it before the toolkit's code has arrived.
  */
 export function BGBrakno({ children }: { children?: ReactNode }) {
   return (
@@ -24,7 +24,12 @@ export function BGBrakno({ children }: { children?: ReactNode }) {
         }}
       />
       <div aria-hidden style={{ ...fill, backgroundColor: '#00000099' }} />
-      <div style={{ ...fill, overflowY: 'auto', backgroundColor: 'transparent' }}>{children}</div>
+      <main
+        className="bk-fundo"
+        style={{ ...fill, overflowY: 'auto', backgroundColor: 'transparent' }}
+      >
+        {children}
+      </main>
     </div>
   );
 }

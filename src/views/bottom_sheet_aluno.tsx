@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { LABEL_ON_PRIMARY } from '@/presentation/theme';
 import { useAppState } from '@/utils/provider';
 
 /**
@@ -24,7 +25,7 @@ export function BottomSheetAluno() {
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 16, color: 'inherit', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ ...LABEL_ON_PRIMARY, color: 'inherit', overflowWrap: 'anywhere' }}>
         {aluno.displayName}
       </Typography>
     </Box>

@@ -30,7 +30,7 @@ describe('colunaTitulo', () => {
     expect(title).toHaveStyle({ fontSize: '16px', overflow: 'hidden', textOverflow: 'ellipsis' });
     expect(getComputedStyle(title).getPropertyValue('-webkit-line-clamp')).toBe('2');
     expect(subtitle).toHaveStyle({
-      color: 'rgba(0, 0, 0, 0.45)',
+      color: 'rgba(0, 0, 0, 0.6)',
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { NOTA_COLOR, NOTA_COLOR_ON_LIGHT } from '@/presentation/theme';
 
 /**
  * The title column of the list cards: the title (up to two lines) over a grey one-line
@@ -36,7 +37,16 @@ export function colunaTitulo(title?: string, subtitle?: string) {
         </Typography>
       )}
       {subtitle != null && (
-        <Typography variant="body2" noWrap sx={{ color: 'rgba(0, 0, 0, 0.45)', maxWidth: '100%' }}>
+        <Typography
+          variant="body2"
+          noWrap
+          sx={{
+            color: NOTA_COLOR,
+            maxWidth: '100%',
+            // A selected card is light primary: the grey darkens to stay readable on it.
+            '[aria-pressed="true"] &': { color: NOTA_COLOR_ON_LIGHT },
+          }}
+        >
           {subtitle}
         </Typography>
       )}

@@ -56,7 +56,8 @@ export function PageScaffold({
               variant="h6"
               component="h1"
               noWrap
-              sx={{ flexGrow: 1, ml: back ? '16px' : 0 }}
+              // Bold: white on the brand red (4.1:1) is readable as large text only.
+              sx={{ flexGrow: 1, ml: back ? '16px' : 0, fontWeight: 700 }}
             >
               {title}
             </Typography>

@@ -67,18 +67,18 @@ describe('AlunoScreen', () => {
     expect(queryEqual(liveQuery.lastQuery!, service.getAlunos(new Usuario(moved)))).toBe(true);
   });
 
-  it('lists the students in the order received; a tap picks one and closes the list', async () => {
+  it('lists the students in the order received; a tap picks one and closes the list; each card reads name and email', async () => {
     const { user, appState } = await openAlunos();
     liveQuery.records(aluno, aluna);
 
     const cards = within(screen.getByRole('list')).getAllByRole('button');
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
-      'Aluno Dependente',
-      'Aluna Demo',
+      'Aluno Dependente, aluno@exemplo.com',
+      'Aluna Demo, aluna@exemplo.com',
     ]);
     expect(within(cards[1]!).getByText('aluna@exemplo.com')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Aluna Demo' }));
+    await user.click(screen.getByRole('button', { name: 'Aluna Demo, aluna@exemplo.com' }));
 
     expect(appState.getAluno()).toBe(aluna);
     await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
@@ -105,10 +105,12 @@ describe('AlunoScreen', () => {
 
 describe('the avatar', () => {
   const pictures = (name: string) =>
-    [...screen.getByRole('button', { name }).querySelectorAll('img')].map((image) => ({
-      src: image.getAttribute('src'),
-      shown: getComputedStyle(image).opacity !== '0',
-    }));
+    [...screen.getByRole('button', { name: new RegExp(`^${name}, `) }).querySelectorAll('img')].map(
+      (image) => ({
+        src: image.getAttribute('src'),
+        shown: getComputedStyle(image).opacity !== '0',
+      }),
+    );
   const defaultAvatar = '/assets/images/default-avatar.png';
 
   it('is the default avatar for a student without a picture', async () => {
@@ -131,7 +133,9 @@ describe('the avatar', () => {
       ]);
 
       const photo = [
-        ...screen.getByRole('button', { name: 'Aluna Demo' }).querySelectorAll('img'),
+        ...screen
+          .getByRole('button', { name: 'Aluna Demo, aluna@exemplo.com' })
+          .querySelectorAll('img'),
       ].find((image) => image.getAttribute('src') === aluna.photoURL)!;
       fire(photo);
 

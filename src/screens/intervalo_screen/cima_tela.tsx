@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Exercicio } from '@/models/exercicio';
+import { NOTA_COLOR } from '@/presentation/theme';
 
 /**
  * The animation fills the height the texts leave. Its file comes through the app's image cache
@@ -49,7 +50,7 @@ export function CimaTela({ exercicio }: CimaTelaProps) {
         {exercicio?.nome ?? ''}
       </Typography>
       {exercicio?.nota !== undefined && (
-        <Typography sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 }}>
+        <Typography sx={{ fontSize: 16, color: NOTA_COLOR, flexShrink: 0 }}>
           {exercicio.nota}
         </Typography>
       )}

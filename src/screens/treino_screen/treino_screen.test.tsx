@@ -107,7 +107,7 @@ describe('TreinoScreen', () => {
     liveQuery.records(...workouts());
     expect(titleButtons()).toEqual(['Voltar', 'Adicionar']);
 
-    const card = document.querySelector<HTMLElement>('[data-treino-id="b"]')!;
+    const card = document.querySelector<HTMLElement>('[data-treino-id="b"] [role="button"]')!;
     card.focus();
     await user.keyboard('[Space][Space]');
     expect(appState.getTreinoToEdit()?.id).toBe('b');

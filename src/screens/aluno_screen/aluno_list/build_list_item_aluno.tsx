@@ -11,7 +11,10 @@ import { colunaTitulo } from '@/views/coluna_titulo';
 const CARD_HEIGHT = 80;
 const AVATAR_SIZE = 56;
 
-/** One student: tapping anywhere on the card picks him and closes the list. */
+/**
+ * One student: tapping anywhere on the card picks him and closes the list. The card is named
+ * as it reads, name and email.
+ */
 export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
   const nav = useNav();
   const appState = useAppState();
@@ -26,7 +29,7 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
       <CardActionArea
         component="div"
         onClick={_onTap}
-        aria-label={aluno.displayName ?? aluno.email}
+        aria-label={[aluno.displayName, aluno.email].filter((parte) => parte).join(', ')}
         sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: '16px', px: '16px' }}
       >
         <Avatar
@@ -37,7 +40,7 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
         <Box sx={{ flexGrow: 1, minWidth: 0, height: '100%' }}>
           {colunaTitulo(aluno.displayName, aluno.email)}
         </Box>
-        <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} />
+        <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} aria-hidden />
       </CardActionArea>
     </Card>
   );

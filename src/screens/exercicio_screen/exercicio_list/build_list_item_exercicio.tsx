@@ -91,6 +91,33 @@ export function _colunaSeries(series: readonly Serie[]) {
   );
 }
 
+/** A set in words: "20 kg, 12 repetições, 45 segundos" (what is not filled in is left out). */
+function _serieFalada(serie: Serie): string {
+  const partes = [
+    serie.carga === undefined ? '' : `${_formatDouble(serie.carga)} kg`,
+    serie.repeticoes === undefined
+      ? ''
+      : `${serie.repeticoes} ${serie.repeticoes === 1 ? 'repetição' : 'repetições'}`,
+    serie.intervalo === undefined
+      ? ''
+      : `${serie.intervalo} ${serie.intervalo === 1 ? 'segundo' : 'segundos'}`,
+  ].filter((parte) => parte);
+  return partes.length > 0 ? partes.join(', ') : 'sem valores';
+}
+
+/**
+ * What a screen reader calls the card: name, note, and the sets as the columns show them
+ * ("Supino, 2 séries: 20 kg, 12 repetições, 45 segundos; 25 kg, 10 repetições, 45 segundos").
+ */
+export function _rotuloExercicio(exercicio: Exercicio): string {
+  const series = exercicio.series ?? [];
+  const textoSeries =
+    series.length === 0
+      ? ''
+      : `${series.length} ${series.length === 1 ? 'série' : 'séries'}: ${series.map(_serieFalada).join('; ')}`;
+  return [exercicio.nome, exercicio.nota, textoSeries].filter((parte) => parte).join(', ');
+}
+
 export interface BuildListItemExercicioProps {
   exercicio: Exercicio;
   /** The list as it is shown, in its order, when called (see `ReorderableList`). */
@@ -143,6 +170,8 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   return (
     <ReorderableRowCard
       id={exercicio.id}
+      label={_rotuloExercicio(exercicio)}
+      lead={<TickFeito exercicio={exercicio} feito={feito} appState={appState} />}
       selected={selected}
       onTap={_onTap}
       onTapCancel={_onTapCancel}
@@ -152,7 +181,7 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
       paddingX={ROW_PADDING}
       gap={CARD_GAP}
     >
-      <ConteudoExercicio exercicio={exercicio} feito={feito} appState={appState} />
+      <ConteudoExercicio exercicio={exercicio} />
     </ReorderableRowCard>
   );
 });
@@ -160,8 +189,11 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 const checkboxSx = { flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 24 * CHECKBOX_SCALE } };
 
-/** What the card holds: the tick box, name and note, set lines, chevron. */
-const ConteudoExercicio = memo(function ConteudoExercicio({
+/**
+ * The done tick: a control of its own beside the card's, named after the exercise. Its taps and
+ * keys stay its own; a long press on it still lifts the card.
+ */
+const TickFeito = memo(function TickFeito({
   exercicio,
   feito,
   appState,
@@ -175,21 +207,25 @@ const ConteudoExercicio = memo(function ConteudoExercicio({
     if (value) appState.addExercicioFeito(exercicio.id);
     else appState.removeExercicioFeito(exercicio.id);
   };
+  return (
+    <Checkbox
+      checked={feito}
+      onChange={_onChangeCheckbox}
+      onClick={stop}
+      onKeyDown={stop}
+      icon={<RadioButtonUnchecked />}
+      checkedIcon={<CheckCircle />}
+      slotProps={{ input: { 'aria-label': exercicio.nome ?? '' } }}
+      sx={checkboxSx}
+    />
+  );
+});
 
+/** What the card's control holds: name and note, set lines, chevron. */
+const ConteudoExercicio = memo(function ConteudoExercicio({ exercicio }: { exercicio: Exercicio }) {
   const series = exercicio.series ?? [];
-
   return (
     <>
-      <Checkbox
-        checked={feito}
-        onChange={_onChangeCheckbox}
-        onClick={stop}
-        onKeyDown={stop}
-        icon={<RadioButtonUnchecked />}
-        checkedIcon={<CheckCircle />}
-        slotProps={{ input: { 'aria-label': exercicio.nome ?? '' } }}
-        sx={checkboxSx}
-      />
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
         {colunaTitulo(exercicio.nome, exercicio.nota)}
       </Box>

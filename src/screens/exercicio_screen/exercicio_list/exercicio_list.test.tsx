@@ -72,12 +72,14 @@ const card = (id: string) => {
   if (!found) throw new Error(`no card ${id}`);
   return found;
 };
+/** The card's one control, which the keyboard and screen readers meet. */
+const control = (id: string) => card(id).querySelector<HTMLElement>(':scope > [role="button"]')!;
 const order = () =>
   [...document.querySelectorAll('[data-exercicio-id]')].map((c) =>
     c.getAttribute('data-exercicio-id'),
   );
 const selectedCards = () =>
-  [...document.querySelectorAll('[data-exercicio-id][aria-pressed="true"]')].map((c) =>
+  [...document.querySelectorAll('[data-exercicio-id]:has(> [aria-pressed="true"])')].map((c) =>
     c.getAttribute('data-exercicio-id'),
   );
 /** The set lines of a card, each as its three cells' texts. */
@@ -305,7 +307,7 @@ describe('ExercicioList', () => {
 
         if (gesture === 'tap') await user.click(card(on));
         if (gesture === 'long press') await longPress(user, card(on));
-        if (gesture === 'Space, then Space' || gesture === 'Enter') card(on).focus();
+        if (gesture === 'Space, then Space' || gesture === 'Enter') control(on).focus();
         if (gesture === 'Space, then Space') await user.keyboard('[Space][Space]');
         if (gesture === 'Enter') await user.keyboard('{Enter}');
 
@@ -330,7 +332,7 @@ describe('ExercicioList', () => {
       const { user, appState } = drawList(stored());
 
       // From c, a, b to a, c, b: after Agachamento now comes Crucifixo.
-      card('c').focus();
+      control('c').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
       await user.keyboard('[Space]');
@@ -387,7 +389,7 @@ describe('ExercicioList', () => {
     }[])('moves $move with one batch', async ({ from, keys, batch, order: after }) => {
       const { batches, user } = drawList(stored());
 
-      card(from).focus();
+      control(from).focus();
       await user.keyboard('[Space]');
       for (const key of keys) await user.keyboard(key);
       await user.keyboard('[Space]');
@@ -401,7 +403,7 @@ describe('ExercicioList', () => {
       appState.addExercicioFeito('c');
       const { user } = drawList(stored(), appState);
 
-      card('c').focus();
+      control('c').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
       await user.keyboard('[Space]');

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Ficha } from '@/models/ficha';
-import { formatDataCurta } from '@/platform/format';
+import { formatDataCurta, formatPeriodoFalado } from '@/platform/format';
+import { PRIMARY_TEXT, PRIMARY_TEXT_ON_LIGHT } from '@/presentation/theme';
 import type { AppState } from '@/repositories/app_state';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { TreinoScreen } from '@/screens/lazy_screens';
@@ -29,9 +30,12 @@ export function isSelected(selecionada: Ficha | undefined, ficha: Ficha): boolea
   return selecionada !== undefined && selecionada.id === ficha.id;
 }
 
-/** The date column: start, a small "▼", end; in the primary colour for a current plan. */
+/**
+ * The date column: start, a small "▼", end; in the primary hue for a current plan (a shade dark
+ * enough to read on white, and a darker one on a selected card).
+ */
 export function _colunaDatas(inicio: string, fim: string, atual: boolean) {
-  const color = atual ? 'primary.main' : 'text.primary';
+  const color = atual ? PRIMARY_TEXT : 'text.primary';
   return (
     <Box
       sx={{
@@ -42,6 +46,7 @@ export function _colunaDatas(inicio: string, fim: string, atual: boolean) {
         alignItems: 'center',
         justifyContent: 'center',
         color,
+        ...(atual && { '[aria-pressed="true"] &': { color: PRIMARY_TEXT_ON_LIGHT } }),
         // Blank dates keep their line, so "▼" stays in the middle.
         '& > *': { minHeight: '1lh', whiteSpace: 'nowrap' },
       }}
@@ -55,6 +60,12 @@ export function _colunaDatas(inicio: string, fim: string, atual: boolean) {
       </Typography>
     </Box>
   );
+}
+
+/** What a screen reader calls the card: "Base, de 2 de agosto a 21 de novembro de 2026". */
+export function _rotuloFicha(ficha: Ficha): string {
+  const periodo = formatPeriodoFalado(ficha.dataInicio?.toDate(), ficha.dataFim?.toDate());
+  return [ficha.nome, periodo, ficha.nota].filter((parte) => parte).join(', ');
 }
 
 export interface BuildListItemFichaProps {
@@ -94,6 +105,7 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
   return (
     <ReorderableRowCard
       id={ficha.id}
+      label={_rotuloFicha(ficha)}
       selected={selected}
       onTap={_onTap}
       onTapCancel={_onTapCancel}

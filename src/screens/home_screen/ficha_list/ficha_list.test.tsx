@@ -85,10 +85,12 @@ const card = (id: string) => {
   if (!found) throw new Error(`no card ${id}`);
   return found;
 };
+/** The card's one control, which the keyboard and screen readers meet. */
+const control = (id: string) => card(id).querySelector<HTMLElement>(':scope > [role="button"]')!;
 const order = () =>
   [...document.querySelectorAll('[data-ficha-id]')].map((c) => c.getAttribute('data-ficha-id'));
 const selectedCards = () =>
-  [...document.querySelectorAll('[data-ficha-id][aria-pressed="true"]')].map((c) =>
+  [...document.querySelectorAll('[data-ficha-id]:has(> [aria-pressed="true"])')].map((c) =>
     c.getAttribute('data-ficha-id'),
   );
 
@@ -179,7 +181,7 @@ describe('FichaList', () => {
     }[])('moves $move with one batch', async ({ from, keys, batch, order: after }) => {
       const { batches, user } = drawList(stored());
 
-      card(from).focus();
+      control(from).focus();
       await user.keyboard('[Space]');
       for (const key of keys.match(/\{[^}]+\}/g) ?? []) await user.keyboard(key);
       await user.keyboard('[Space]');
@@ -191,10 +193,10 @@ describe('FichaList', () => {
     it('sends nothing when the lifted card is put back or the move is cancelled', async () => {
       const { batches, user } = drawList(stored());
 
-      card('a').focus();
+      control('a').focus();
       await user.keyboard('[Space]');
       await user.keyboard('[Space]');
-      card('a').focus();
+      control('a').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
       await user.keyboard('{Escape}');
@@ -209,7 +211,7 @@ describe('FichaList', () => {
       const given = stored();
       const { user, give } = drawList(given);
 
-      card('c').focus();
+      control('c').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
       await user.keyboard('[Space]');
@@ -222,7 +224,7 @@ describe('FichaList', () => {
     it('goes back to the stored order when a new result arrives', async () => {
       const { user, give } = drawList(stored());
 
-      card('c').focus();
+      control('c').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
       await user.keyboard('[Space]');
@@ -274,7 +276,7 @@ describe('FichaList', () => {
 
         if (gesture === 'tap') await user.click(card(on));
         if (gesture === 'long press') await longPress(user, card(on));
-        if (gesture === 'Space, then Space' || gesture === 'Enter') card(on).focus();
+        if (gesture === 'Space, then Space' || gesture === 'Enter') control(on).focus();
         if (gesture === 'Space, then Space') await user.keyboard('[Space][Space]');
         if (gesture === 'Enter') await user.keyboard('{Enter}');
 
@@ -337,8 +339,8 @@ describe('FichaList', () => {
         ]);
         expect(within(card('p')).getByText('Hipertrofia')).toBeInTheDocument();
         expect(within(card('p')).getByText('Fase 1')).toBeInTheDocument();
-        if (current) expect(dateColumn('p')).toHaveStyle({ color: 'rgb(235, 49, 89)' });
-        else expect(dateColumn('p')).not.toHaveStyle({ color: 'rgb(235, 49, 89)' });
+        if (current) expect(dateColumn('p')).toHaveStyle({ color: 'rgb(178, 0, 48)' });
+        else expect(dateColumn('p')).not.toHaveStyle({ color: 'rgb(178, 0, 48)' });
       },
     );
 
@@ -346,14 +348,14 @@ describe('FichaList', () => {
       const { give } = drawList(
         fichas({ id: 'p', nome: 'Hipertrofia', dataInicio: at(-day), dataFim: at(day) }),
       );
-      expect(dateColumn('p')).toHaveStyle({ color: 'rgb(235, 49, 89)' });
+      expect(dateColumn('p')).toHaveStyle({ color: 'rgb(178, 0, 48)' });
 
       // The plan's end date was cleared in the editor; the store sends the plan without it.
       give(fichas({ id: 'p', nome: 'Hipertrofia', dataInicio: at(-day) }));
 
       const lines = [...(dateColumn('p')?.children ?? [])].map((line) => line.textContent);
       expect(lines[2]).toBe('');
-      expect(dateColumn('p')).not.toHaveStyle({ color: 'rgb(235, 49, 89)' });
+      expect(dateColumn('p')).not.toHaveStyle({ color: 'rgb(178, 0, 48)' });
     });
   });
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Treino } from '@/models/treino';
+import { formatLista } from '@/platform/format';
 import type { AppState } from '@/repositories/app_state';
 import { ExercicioScreen } from '@/screens/lazy_screens';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
@@ -12,23 +13,23 @@ import { colunaTitulo } from '@/views/coluna_titulo';
 export const CARD_HEIGHT = 80;
 export const ROW_PADDING = 16;
 export const CARD_GAP = 8;
-export const DAY_BOX = 24;
+export const DAY_BOX = 26;
 export const DAY_GAP = 3;
 /** The most boxes in one row; the rest go to a second row. */
 export const DAYS_PER_ROW = 4;
 /** The weekday column is as wide as a full row of boxes, so the columns line up. */
 export const LINHA_DIAS_WIDTH = DAYS_PER_ROW * DAY_BOX + (DAYS_PER_ROW - 1) * DAY_GAP;
 
-/** The day flags from Monday to Sunday, with the abbreviation of their box. */
+/** The day flags from Monday to Sunday, with the abbreviation of their box and the day's name. */
 export const DIAS = [
-  { flag: 'diaSegunda', sigla: 'SEG' },
-  { flag: 'diaTerca', sigla: 'TER' },
-  { flag: 'diaQuarta', sigla: 'QUA' },
-  { flag: 'diaQuinta', sigla: 'QUI' },
-  { flag: 'diaSexta', sigla: 'SEX' },
-  { flag: 'diaSabado', sigla: 'SAB' },
-  { flag: 'diaDomingo', sigla: 'DOM' },
-] as const satisfies readonly { flag: keyof Treino; sigla: string }[];
+  { flag: 'diaSegunda', sigla: 'SEG', nome: 'segunda' },
+  { flag: 'diaTerca', sigla: 'TER', nome: 'terça' },
+  { flag: 'diaQuarta', sigla: 'QUA', nome: 'quarta' },
+  { flag: 'diaQuinta', sigla: 'QUI', nome: 'quinta' },
+  { flag: 'diaSexta', sigla: 'SEX', nome: 'sexta' },
+  { flag: 'diaSabado', sigla: 'SAB', nome: 'sábado' },
+  { flag: 'diaDomingo', sigla: 'DOM', nome: 'domingo' },
+] as const satisfies readonly { flag: keyof Treino; sigla: string; nome: string }[];
 
 export type DiaFlag = (typeof DIAS)[number]['flag'];
 
@@ -42,7 +43,18 @@ export function diasMarcados(treino: Treino): string[] {
   return DIAS.filter(({ flag }) => treino[flag] === true).map(({ sigla }) => sigla);
 }
 
-/** One day: a small primary square with its abbreviation in white. */
+/** What a screen reader calls the card: "Treino A, segunda e quinta", then the note. */
+export function _rotuloTreino(treino: Treino): string {
+  const dias = formatLista(
+    DIAS.filter(({ flag }) => treino[flag] === true).map(({ nome }) => nome),
+  );
+  return [treino.nome, dias, treino.nota].filter((parte) => parte).join(', ');
+}
+
+/**
+ * One day: a small square in the dark primary with its abbreviation in white (11 px: the
+ * brand red would give small white text too little contrast).
+ */
 export function _dayBox(sigla: string) {
   return (
     <Box
@@ -52,14 +64,14 @@ export function _dayBox(sigla: string) {
         height: DAY_BOX,
         flexShrink: 0,
         borderRadius: '4px',
-        bgcolor: 'primary.main',
+        bgcolor: 'primary.dark',
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Typography sx={{ color: 'inherit', fontSize: 9, fontWeight: 'bold', lineHeight: 1 }}>
+      <Typography sx={{ color: 'inherit', fontSize: 11, fontWeight: 'bold', lineHeight: 1 }}>
         {sigla}
       </Typography>
     </Box>
@@ -135,6 +147,7 @@ export const BuildListItemTreino = memo(function BuildListItemTreino({
   return (
     <ReorderableRowCard
       id={treino.id}
+      label={_rotuloTreino(treino)}
       selected={selected}
       onTap={_onTap}
       onTapCancel={_onTapCancel}

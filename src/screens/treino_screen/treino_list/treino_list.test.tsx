@@ -74,10 +74,12 @@ const card = (id: string) => {
   if (!found) throw new Error(`no card ${id}`);
   return found;
 };
+/** The card's one control, which the keyboard and screen readers meet. */
+const control = (id: string) => card(id).querySelector<HTMLElement>(':scope > [role="button"]')!;
 const order = () =>
   [...document.querySelectorAll('[data-treino-id]')].map((c) => c.getAttribute('data-treino-id'));
 const selectedCards = () =>
-  [...document.querySelectorAll('[data-treino-id][aria-pressed="true"]')].map((c) =>
+  [...document.querySelectorAll('[data-treino-id]:has(> [aria-pressed="true"])')].map((c) =>
     c.getAttribute('data-treino-id'),
   );
 /** The weekday boxes of a card, row by row. */
@@ -125,7 +127,7 @@ describe('TreinoList', () => {
     const given = stored();
     const { batches, user, give } = drawList(given);
 
-    card('b').focus();
+    control('b').focus();
     await user.keyboard('[Space]');
     await user.keyboard('{ArrowUp}');
     await user.keyboard('{ArrowUp}');
@@ -227,11 +229,11 @@ describe('TreinoList', () => {
       expect(dayRows('falso')).toEqual([['SEG', 'QUA']]);
     });
 
-    it('fills the boxes with the primary colour and writes in white', () => {
+    it('fills the boxes with the dark primary colour and writes in white', () => {
       drawList(treinos({ id: 't', diaSegunda: true }));
 
       const box = within(card('t')).getByText('SEG').parentElement;
-      expect(box).toHaveStyle({ backgroundColor: 'rgb(235, 49, 89)', color: 'rgb(255, 255, 255)' });
+      expect(box).toHaveStyle({ backgroundColor: 'rgb(178, 0, 48)', color: 'rgb(255, 255, 255)' });
     });
   });
 
@@ -264,7 +266,7 @@ describe('TreinoList', () => {
 
         if (gesture === 'tap') await user.click(card(on));
         if (gesture === 'long press') await longPress(user, card(on));
-        if (gesture === 'Space, then Space' || gesture === 'Enter') card(on).focus();
+        if (gesture === 'Space, then Space' || gesture === 'Enter') control(on).focus();
         if (gesture === 'Space, then Space') await user.keyboard('[Space][Space]');
         if (gesture === 'Enter') await user.keyboard('{Enter}');
 
@@ -298,7 +300,7 @@ describe('TreinoList', () => {
     it('keeps a lifted workout selected when it is dropped elsewhere', async () => {
       const { user, batches, appState } = drawList(stored());
 
-      card('c').focus();
+      control('c').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
       await user.keyboard('[Space]');
