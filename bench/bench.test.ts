@@ -1,11 +1,8 @@
 // The figures of `npm run bench`, on a phone as Lighthouse's mobile settings have it (a 4× slower
 // CPU, slow 4G): each the median of RUNS runs, printed as one table once all are in (and written
 // to .bench/table.txt). Counts of listeners are exact, so they are taken once.
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import lighthouse from 'lighthouse';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoDocuments, double, seed, writeDocuments } from '../scripts/seed.mjs';
@@ -21,7 +18,8 @@ import {
   signIn,
   submitLogin,
 } from '../e2e/journey_kit';
-import { APP_URL, chromiumPath } from '../e2e/phone';
+import { lighthouseRuns } from '../e2e/lighthouse_kit';
+import { APP_URL } from '../e2e/phone';
 import {
   gzipBytes,
   kib,
@@ -47,7 +45,6 @@ setUpJourneys();
 
 const RUNS = 5;
 const FLOOR_DIST = join(ROOT, '.bench/floor');
-const LIGHTHOUSE_PORT = 9223;
 
 const rows: [string, string][] = [];
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -268,54 +265,11 @@ describe('the bench', () => {
   });
 
   it('Lighthouse mobile performance score of the login page', async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'brakno-lighthouse-'));
-    const chromium = spawn(
-      chromiumPath(),
-      [
-        '--headless=new',
-        '--no-sandbox',
-        `--remote-debugging-port=${LIGHTHOUSE_PORT}`,
-        `--user-data-dir=${profile}`,
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        'about:blank',
-      ],
-      { stdio: 'ignore' },
-    );
-    try {
-      await expect
-        .poll(
-          () =>
-            fetch(`http://127.0.0.1:${LIGHTHOUSE_PORT}/json/version`).then(
-              (response) => response.ok,
-              () => false,
-            ),
-          { timeout: 20_000 },
-        )
-        .toBe(true);
-      const scores: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const result = await lighthouse(APP_URL, {
-          port: LIGHTHOUSE_PORT,
-          onlyCategories: ['performance'],
-          output: 'json',
-          logLevel: 'error',
-        });
-        const score = result?.lhr.categories.performance?.score;
-        if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
-        scores.push(Math.round(score * 100));
-      }
-      rows.push(['Lighthouse mobile performance, login page', sample(scores, String)]);
-    } finally {
-      // Chromium writes its profile until it has really gone: wait for that before removing it.
-      if (chromium.exitCode === null && chromium.signalCode === null) {
-        const gone = new Promise((resolve) => chromium.once('exit', resolve));
-        chromium.kill('SIGTERM');
-        await gone;
-      }
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-    }
+    const runs = await lighthouseRuns(APP_URL, ['performance'], RUNS);
+    const scores = runs.map(({ scores: { performance } }) => {
+      if (performance === undefined) throw new Error('Lighthouse gave no performance score');
+      return performance;
+    });
+    rows.push(['Lighthouse mobile performance, login page', sample(scores, String)]);
   });
 });

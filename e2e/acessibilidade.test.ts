@@ -127,11 +127,18 @@ const found: Falha[] = [];
 const small: string[] = [];
 
 async function audit(page: Page, screen: string): Promise<void> {
-  const faults = await axeFaults(page, screen);
-  const targets = await smallTargets(page, screen);
-  console.log(JSON.stringify({ screen, faults, targets }, null, 1));
-  found.push(...faults);
-  small.push(...targets);
+  // A page or dialog still sliding or fading in shows its colours part-way.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  found.push(...(await axeFaults(page, screen)));
+  small.push(...(await smallTargets(page, screen)));
 }
 
 describe.each([360, 412])('at %i px', (width) => {
@@ -158,14 +165,19 @@ describe.each([360, 412])('at %i px', (width) => {
     await waitSelected(page, 'Definição');
     await audit(page, 'plan selected');
     await editar(page).tap();
-    await heading(page, 'Editar Ficha').waitFor();
+    await salvar(page).waitFor();
     await audit(page, 'plan editor');
     await page.getByLabel('Data Inicial', { exact: true }).tap();
     await page.getByRole('dialog').getByRole('gridcell').first().waitFor();
     await audit(page, 'date picker');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
-    await voltar(page).tap();
+    await salvar(page).tap();
+    const sucesso = alertDialog(page, 'Sucesso');
+    await sucesso.waitFor();
+    await audit(page, 'alert');
+    await okIn(sucesso).tap();
+    await menuButton(page).waitFor();
     await card(page, 'Definição').tap();
     await card(page, 'Definição').tap();
     await heading(page, 'Definição').waitFor();
@@ -208,12 +220,61 @@ describe.each([360, 412])('at %i px', (width) => {
     await submitLogin(page, 'semdoc@exemplo.com');
     await ring(page).waitFor();
     await audit(page, 'ring');
-    void alertDialog;
-    void okIn;
+    await sair(page).waitFor();
+    await audit(page, 'ring with "Sair"');
+    await sair(page).tap();
+    await emailField(page).waitFor();
 
-    console.log(JSON.stringify({ width, found, small }, null, 1));
     await context.close();
     expect(found).toEqual([]);
     expect(small).toEqual([]);
   }, 180_000);
+});
+
+describe.each([
+  { width: 740, height: 360 },
+  { width: 915, height: 412 },
+])('the rest timer held sideways at $width × $height', ({ width, height }) => {
+  it('shows the name, the note, the set and the buttons side by side, none over another', async () => {
+    const { page, context } = await openApp();
+    await page.setViewportSize({ width, height });
+    await signIn(page, 'livre@exemplo.com');
+    await openCard(page, 'Definição');
+    await openCard(page, 'Treino A - Costas e Bíceps');
+    await openTimer(page, 'Rosca Concentrada Scott');
+    await serieFeita(page).tap();
+    await encerrarDescanso(page).waitFor();
+
+    const parts = {
+      nome: page.getByRole('heading', { name: 'Rosca Concentrada Scott', exact: true }),
+      nota: page.getByRole('main').getByText('Descer devagar.', { exact: true }),
+      serie: page.getByTestId('baixo-tela'),
+      pausa: serieFeita(page),
+      fim: encerrarDescanso(page),
+    };
+    const boxes = await Promise.all(
+      Object.entries(parts).map(async ([name, locator]) => ({
+        name,
+        box: await locator.boundingBox(),
+      })),
+    );
+    const overlaps: string[] = [];
+    for (const [i, a] of boxes.entries()) {
+      if (!a.box) throw new Error(`${a.name} is not on screen`);
+      expect(a.box.y + a.box.height, a.name).toBeLessThanOrEqual(height);
+      expect(a.box.x + a.box.width, a.name).toBeLessThanOrEqual(width);
+      for (const b of boxes.slice(i + 1)) {
+        if (!b.box) continue;
+        const apart =
+          a.box.x + a.box.width <= b.box.x ||
+          b.box.x + b.box.width <= a.box.x ||
+          a.box.y + a.box.height <= b.box.y ||
+          b.box.y + b.box.height <= a.box.y;
+        if (!apart) overlaps.push(`${a.name} / ${b.name}`);
+      }
+    }
+    expect(overlaps).toEqual([]);
+    expect(await smallTargets(page, 'timer sideways')).toEqual([]);
+    await context.close();
+  });
 });

@@ -504,6 +504,8 @@ export function textRows(within: Locator, skip: readonly string[]): Promise<stri
     const leaves = [...element.querySelectorAll('*')]
       .filter((leaf) => leaf.children.length === 0)
       .map((leaf) => ({ text: leaf.textContent ?? '', box: leaf.getBoundingClientRect() }))
+      // What only screen readers get (a card's spoken name) is drawn in a 1 px box.
+      .filter(({ box }) => box.width > 1 || box.height > 1)
       .filter(({ text }) => text !== '' && !skipped.includes(text))
       .map(({ text, box }) => ({ text, x: box.left, y: box.top + box.height / 2 }))
       .sort((a, b) => a.y - b.y || a.x - b.x);

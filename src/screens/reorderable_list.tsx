@@ -37,6 +37,7 @@ import {
 } from 'react';
 import type { PositionChange } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
+import { Falado } from '@/views/falado';
 
 // The reorderable lists of plans, workouts and exercises: a working copy of the records in
 // display order, a position repair when the list is first made, and one gesture that selects a
@@ -367,14 +368,11 @@ export function ReorderableRowCard({
       <Box
         {...controlProps}
         aria-pressed={selected}
-        aria-label={label}
         sx={{
           flex: 1,
           minWidth: 0,
           height: '100%',
           display: 'flex',
-          alignItems: 'center',
-          gap: `${gap}px`,
           bgcolor,
           borderRadius: 'inherit',
           outline: 'none',
@@ -383,7 +381,12 @@ export function ReorderableRowCard({
           '&:focus-visible::after': { outline: '2px solid', outlineColor: 'primary.dark' },
         }}
       >
-        {children}
+        <Falado
+          label={label}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: `${gap}px` }}
+        >
+          {children}
+        </Falado>
       </Box>
     </Card>
   );

@@ -72,10 +72,9 @@ describe('AlunoScreen', () => {
     liveQuery.records(aluno, aluna);
 
     const cards = within(screen.getByRole('list')).getAllByRole('button');
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
-      'Aluno Dependente, aluno@exemplo.com',
-      'Aluna Demo, aluna@exemplo.com',
-    ]);
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveAccessibleName('Aluno Dependente, aluno@exemplo.com');
+    expect(cards[1]).toHaveAccessibleName('Aluna Demo, aluna@exemplo.com');
     expect(within(cards[1]!).getByText('aluna@exemplo.com')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Aluna Demo, aluna@exemplo.com' }));

@@ -57,6 +57,25 @@ function useDataPicker(): DataPickerShared {
   return shared;
 }
 
+/** Seven days of a finger's width (48 px) make the calendar 336 px wide: the dialog's margins
+ * give way on a 360 px phone. */
+const DAY_SIZE = 48;
+const dialogSx = { '& .MuiDialog-paper': { mx: 1 } } as const;
+const calendarioSx = {
+  '& .MuiDateCalendar-root': { width: 7 * DAY_SIZE, height: 'auto', maxHeight: 'none' },
+  '& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel': {
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    m: 0,
+  },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * DAY_SIZE },
+  '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': {
+    minWidth: DAY_SIZE,
+    minHeight: DAY_SIZE,
+  },
+  '& .MuiYearCalendar-button, & .MuiMonthCalendar-button': { height: DAY_SIZE },
+} as const;
+
 /**
  * A date field that opens a calendar in a dialog when touched, shows its day as "05 janeiro
  * 2026" and offers a cross to empty it. The calendar offers only the days of `setup` and opens
@@ -74,7 +93,10 @@ export function DataPicker({ decoration, value, onChange, setup }: DataPickerPro
         minDate={setup.minDate}
         maxDate={setup.maxDate}
         slots={{ field: DataField }}
-        slotProps={{ dialog: { onClose: () => cancelRef.current?.() } }}
+        slotProps={{
+          dialog: { onClose: () => cancelRef.current?.(), sx: dialogSx },
+          layout: { sx: calendarioSx },
+        }}
         viewRenderers={{
           day: renderOpeningCalendar,
           month: renderOpeningCalendar,

@@ -134,7 +134,7 @@ describe('IntervaloScreen', () => {
     expect(pauseButton()).toBeEnabled();
     expect(pauseButton()).toHaveStyle({ opacity: '1', width: '160px', height: '160px' });
     expect(playButton()).toBeDisabled();
-    expect(playButton()).toHaveStyle({ opacity: '0', width: '46px', height: '46px' });
+    expect(playButton()).toHaveStyle({ opacity: '0', width: '56px', height: '56px' });
   });
 
   it('counts a rest down by the clock and ends it at N s + 100 ms with one beep and one vibration', async () => {

@@ -23,6 +23,28 @@ import { lembreteAoFechar, lembreteEffects } from './lembrete_logic';
 import { criarLembrete } from './lembrete_runner';
 import { MeioTela } from './meio_tela';
 
+/**
+ * Upright: the exercise, the ring with its buttons, the set, one over the other, with thin gaps.
+ * Held sideways the screen is too low for that (the large button would cover the note and the
+ * set): the ring takes the right half, the exercise and the set the left.
+ */
+const layoutSx = {
+  flex: 1,
+  minHeight: 0,
+  m: '8px',
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateRows:
+    'minmax(0, 20fr) minmax(0, 1fr) minmax(0, 20fr) minmax(0, 1fr) auto minmax(0, 1fr)',
+  gridTemplateAreas: '"cima" "." "meio" "." "baixo" "."',
+  '@media (orientation: landscape)': {
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+    gridTemplateRows: 'minmax(0, 1fr) auto',
+    gridTemplateAreas: '"cima meio" "baixo meio"',
+    columnGap: '8px',
+  },
+} as const;
+
 /** A monotonic clock: a change of the phone's time of day does not stretch or cut a rest. */
 const agora = () => performance.now();
 
@@ -192,15 +214,11 @@ export function IntervaloScreen({
         swapAlarm={swapAlarm}
         exercicio={state._exercicio}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, m: '8px', display: 'flex', flexDirection: 'column' }}
-      >
-        <Box sx={{ flex: '20 1 0', minHeight: 0 }}>
+      <Box component="main" sx={layoutSx}>
+        <Box sx={{ gridArea: 'cima', minHeight: 0 }}>
           <CimaTela exercicio={state._exercicio} />
         </Box>
-        <Box sx={{ flex: '1 1 0' }} />
-        <Box sx={{ flex: '20 1 0', minHeight: 0 }}>
+        <Box sx={{ gridArea: 'meio', minHeight: 0 }}>
           <MeioTela
             _countdown={state._countdown}
             _countdownStart={state._countdownStart}
@@ -212,9 +230,9 @@ export function IntervaloScreen({
             _msg={state._msg}
           />
         </Box>
-        <Box sx={{ flex: '1 1 0' }} />
-        <BaixoTela serie={state._serie} numSerie={state._numSerie} />
-        <Box sx={{ flex: '1 1 0' }} />
+        <Box sx={{ gridArea: 'baixo' }}>
+          <BaixoTela serie={state._serie} numSerie={state._numSerie} />
+        </Box>
       </Box>
     </Box>
   );

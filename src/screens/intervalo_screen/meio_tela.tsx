@@ -11,7 +11,7 @@ import { fracaoRestante, segundosRestantes } from './intervalo_logic';
 
 const RING_STROKE = 18;
 const PAUSE_SIZE = 160;
-const PLAY_SIZE = 46;
+const PLAY_SIZE = 56;
 
 /** Linear fades, the timer's own pace. */
 function fade(visible: boolean) {
@@ -87,11 +87,12 @@ function FabIntervalo({
       sx={{
         width: size,
         height: size,
-        bgcolor: 'primary.light',
+        // The brand red: white on the light primary would give the icon too little contrast.
+        bgcolor: 'primary.main',
         color: 'common.white',
-        '&:hover': { bgcolor: 'primary.light' },
+        '&:hover': { bgcolor: 'primary.main' },
         // Fading out, it keeps its colours; it only no longer answers.
-        '&.Mui-disabled': { bgcolor: 'primary.light', color: 'common.white' },
+        '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
         ...fade(visible),
       }}
     >

@@ -7,6 +7,7 @@ import { pop, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
 import { colunaTitulo } from '@/views/coluna_titulo';
+import { Falado } from '@/views/falado';
 
 const CARD_HEIGHT = 80;
 const AVATAR_SIZE = 56;
@@ -26,21 +27,29 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
 
   return (
     <Card sx={{ mx: '8px', my: '4px', height: CARD_HEIGHT }}>
-      <CardActionArea
-        component="div"
-        onClick={_onTap}
-        aria-label={[aluno.displayName, aluno.email].filter((parte) => parte).join(', ')}
-        sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: '16px', px: '16px' }}
-      >
-        <Avatar
-          key={aluno.photoURL}
-          photoURL={aluno.photoURL}
-          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
-        />
-        <Box sx={{ flexGrow: 1, minWidth: 0, height: '100%' }}>
-          {colunaTitulo(aluno.displayName, aluno.email)}
-        </Box>
-        <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} aria-hidden />
+      <CardActionArea component="div" onClick={_onTap} sx={{ height: '100%', display: 'flex' }}>
+        <Falado
+          label={[aluno.displayName, aluno.email].filter((parte) => parte).join(', ')}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '16px',
+            px: '16px',
+          }}
+        >
+          <Avatar
+            key={aluno.photoURL}
+            photoURL={aluno.photoURL}
+            sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
+          />
+          <Box sx={{ flexGrow: 1, minWidth: 0, height: '100%' }}>
+            {colunaTitulo(aluno.displayName, aluno.email)}
+          </Box>
+          <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} />
+        </Falado>
       </CardActionArea>
     </Card>
   );
