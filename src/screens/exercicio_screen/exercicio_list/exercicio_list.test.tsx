@@ -9,6 +9,7 @@ import { IntervaloScreen } from '@/screens/lazy_screens';
 import { layOutCards, longPress } from '@/screens/reorderable_list_test_kit';
 import { renderInApp } from '@/screens/screen_test_kit';
 import type { PositionChange } from '@/services/store_common';
+import { _rotuloExercicio } from './build_list_item_exercicio';
 import { ExercicioList, type ExercicioPositions } from './exercicio_list';
 
 let undoLayout = () => {};
@@ -418,4 +419,30 @@ describe('ExercicioList', () => {
       expect(tickBox('Agachamento')).not.toBeChecked();
     });
   });
+});
+
+describe('an exercise card’s spoken name', () => {
+  it.each([
+    {
+      exercicio: {
+        nome: 'Supino',
+        nota: 'Pegada aberta',
+        series: [
+          new Serie({ carga: 20, repeticoes: 12, intervalo: 45 }),
+          new Serie({ carga: 22.5, repeticoes: 1, intervalo: 1 }),
+        ],
+      },
+      nome: 'Supino, Pegada aberta, 2 séries: 20 kg, 12 repetições, 45 segundos; 22.5 kg, 1 repetição, 1 segundo',
+    },
+    {
+      exercicio: { nome: 'Prancha', series: [new Serie({ intervalo: 30 }), new Serie({})] },
+      nome: 'Prancha, 2 séries: 30 segundos; sem valores',
+    },
+    { exercicio: { nome: 'Esteira', nota: '', series: [] }, nome: 'Esteira' },
+  ] satisfies { exercicio: ExercicioFields; nome: string }[])(
+    'is "$nome"',
+    ({ exercicio, nome }) => {
+      expect(_rotuloExercicio(new Exercicio(exercicio))).toBe(nome);
+    },
+  );
 });

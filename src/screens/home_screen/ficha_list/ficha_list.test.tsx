@@ -11,7 +11,7 @@ import { renderInApp } from '@/screens/screen_test_kit';
 import { layOutCards } from '../home_test_kit';
 import type { PositionChange } from '@/services/store_common';
 import { TreinosService } from '@/services/treinos_service';
-import { _isDateNowBetween } from './build_list_item_ficha';
+import { _isDateNowBetween, _rotuloFicha } from './build_list_item_ficha';
 import { FichaList, type FichaPositions } from './ficha_list';
 
 // A tap opens the plan's workouts, whose screen follows its own query.
@@ -386,4 +386,21 @@ describe('_isDateNowBetween', () => {
       expect(_isDateNowBetween(inicio, fim, agora)).toBe(current);
     },
   );
+});
+
+describe('a plan card’s spoken name', () => {
+  const dia = (ano: number, mes: number, d: number) => Timestamp.fromDate(new Date(ano, mes, d));
+  it.each([
+    {
+      ficha: { nome: 'Base', dataInicio: dia(2026, 7, 2), dataFim: dia(2026, 10, 21) },
+      nome: 'Base, de 2 de agosto a 21 de novembro de 2026',
+    },
+    {
+      ficha: { nome: 'Definição', nota: 'Ritmo alto.', dataInicio: dia(2026, 10, 22) },
+      nome: 'Definição, a partir de 22 de novembro de 2026, Ritmo alto.',
+    },
+    { ficha: { nome: 'Férias', nota: '' }, nome: 'Férias' },
+  ] satisfies { ficha: FichaFields; nome: string }[])('is "$nome"', ({ ficha, nome }) => {
+    expect(_rotuloFicha(new Ficha(ficha))).toBe(nome);
+  });
 });

@@ -10,6 +10,7 @@ import { layOutCards, longPress } from '@/screens/reorderable_list_test_kit';
 import { renderInApp } from '@/screens/screen_test_kit';
 import { ExerciciosService } from '@/services/exercicios_service';
 import type { PositionChange } from '@/services/store_common';
+import { _rotuloTreino } from './build_list_item_treino';
 import { TreinoList, type TreinoPositions } from './treino_list';
 
 // A tap opens the workout's exercises, whose screen follows its own query.
@@ -310,5 +311,21 @@ describe('TreinoList', () => {
       expect(selectedCards()).toEqual(['c']);
       expect(appState.getTreinoToEdit()?.id).toBe('c');
     });
+  });
+});
+
+describe('a workout card’s spoken name', () => {
+  it.each([
+    {
+      treino: { nome: 'Treino A', diaSegunda: true, diaQuarta: true, diaSexta: true },
+      nome: 'Treino A, segunda, quarta e sexta',
+    },
+    {
+      treino: { nome: 'Treino B', nota: 'Leve.', diaSabado: true, diaDomingo: false },
+      nome: 'Treino B, sábado, Leve.',
+    },
+    { treino: { nome: 'Treino C' }, nome: 'Treino C' },
+  ] satisfies { treino: TreinoFields; nome: string }[])('is "$nome"', ({ treino, nome }) => {
+    expect(_rotuloTreino(new Treino(treino))).toBe(nome);
   });
 });
