@@ -2,6 +2,7 @@
 // axe-core finds no serious or critical fault, and every control a finger uses is at least
 // 48 × 48 px.
 import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -41,37 +42,25 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** A serious or critical fault axe found, by rule and the markup of one element it names. */
 type Falha = { screen: string; rule: string; impact: string; target: string; html: string };
 
-/**
- * Text pairs of the palette that stay below 4.5:1 on purpose (see README, Accessibility): none
- * so far; an entry is an axe rule with a selector fragment of the elements it may name.
- */
-const ACCEPTED: readonly { rule: string; html: RegExp }[] = [];
-
 async function axeFaults(page: Page, screen: string): Promise<Falha[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<any> } })
-      .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return (
-      result.violations as {
-        id: string;
-        impact: string;
-        nodes: { target: string[]; html: string; failureSummary: string }[];
-      }[]
-    ).flatMap((violation) =>
+    const { axe } = window as unknown as {
+      axe: { run: (context: Document) => Promise<AxeResults> };
+    };
+    const result = await axe.run(document);
+    return result.violations.flatMap((violation) =>
       violation.nodes.map((node) => ({
         rule: violation.id,
-        impact: violation.impact,
+        impact: violation.impact ?? '',
         target: node.target.join(' '),
-        html: node.html.slice(0, 160) + ' :: ' + node.failureSummary.slice(0, 200),
+        html: `${node.html.slice(0, 160)} :: ${(node.failureSummary ?? '').slice(0, 200)}`,
       })),
     );
   });
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-    .filter(({ rule, html }) => !ACCEPTED.some((a) => a.rule === rule && a.html.test(html)))
     .map((violation) => ({ screen, ...violation }));
 }
 

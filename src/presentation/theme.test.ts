@@ -26,6 +26,19 @@ describe('theme', () => {
     expect(typography.caption.fontSize).toBe(20);
   });
 
+  it('gives icon buttons and switch lines a finger’s 48 px and text buttons the dark primary', () => {
+    const { components } = theme();
+    expect(components?.MuiIconButton?.styleOverrides?.root).toMatchObject({
+      minWidth: 48,
+      minHeight: 48,
+    });
+    expect(components?.MuiFormControlLabel?.styleOverrides?.root).toMatchObject({ minHeight: 48 });
+    expect(components?.MuiButton?.variants).toContainEqual({
+      props: { variant: 'text', color: 'primary' },
+      style: { color: '#B20030' },
+    });
+  });
+
   it('shares two animation durations', () => {
     expect([braknoDurationNormal(), braknoDurationFast()]).toEqual([400, 200]);
   });

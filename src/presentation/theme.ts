@@ -59,6 +59,8 @@ export function theme(): Theme {
       MuiIconButton: {
         styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } },
       },
+      // A switch's whole line answers a finger: at least its height.
+      MuiFormControlLabel: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
       MuiFormLabel: {
         styleOverrides: {
           root: { '&.Mui-focused:not(.Mui-error)': { color: PRIMARY_TEXT } },

@@ -57,17 +57,22 @@ function useDataPicker(): DataPickerShared {
   return shared;
 }
 
-/** Seven days of a finger's width (48 px) make the calendar 336 px wide: the dialog's margins
- * give way on a 360 px phone. */
+/**
+ * Seven days of a finger's width (48 px) make the calendar 336 px wide: the dialog's margins
+ * give way on a 360 px phone.
+ */
 const DAY_SIZE = 48;
-const dialogSx = { '& .MuiDialog-paper': { mx: 1 } } as const;
-const calendarioSx = {
+const dialogSx = {
+  '& .MuiDialog-paper': { mx: 1 },
   '& .MuiDateCalendar-root': { width: 7 * DAY_SIZE, height: 'auto', maxHeight: 'none' },
-  '& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel': {
+  '& .MuiPickerDay-root, & .MuiDayCalendar-weekDayLabel': {
     width: DAY_SIZE,
     height: DAY_SIZE,
     m: 0,
   },
+  // White on the brand red is too faint for a 14 px number: the chosen day is the dark primary.
+  '& .MuiPickerDay-root.Mui-selected, & .MuiPickerDay-root.Mui-selected:hover, & .MuiPickerDay-root.Mui-selected:focus':
+    { bgcolor: 'primary.dark' },
   '& .MuiDayCalendar-slideTransition': { minHeight: 6 * DAY_SIZE },
   '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': {
     minWidth: DAY_SIZE,
@@ -95,7 +100,6 @@ export function DataPicker({ decoration, value, onChange, setup }: DataPickerPro
         slots={{ field: DataField }}
         slotProps={{
           dialog: { onClose: () => cancelRef.current?.(), sx: dialogSx },
-          layout: { sx: calendarioSx },
         }}
         viewRenderers={{
           day: renderOpeningCalendar,

@@ -4,6 +4,7 @@ import Timer from '@mui/icons-material/Timer';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
+import { PRIMARY_TEXT } from '@/presentation/theme';
 import { mdiWeightKilogram } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { CARD_GAP, CELL_WIDTH, ROW_PADDING } from './build_list_item_exercicio';
@@ -34,7 +35,7 @@ export function HeaderExercicio() {
         pb: 0.5,
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: 'primary.main' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: PRIMARY_TEXT }}>
         Exercicio
       </Typography>
       {_icon(

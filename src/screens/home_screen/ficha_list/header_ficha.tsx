@@ -2,6 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import DateRange from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { PRIMARY_TEXT } from '@/presentation/theme';
 import { CARD_GAP, COLUNA_DATAS_WIDTH, ROW_PADDING } from './build_list_item_ficha';
 
 /** The column header of the plan list, lined up with the cards' columns. */
@@ -18,7 +19,7 @@ export function HeaderFicha() {
         pb: 0.5,
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: 'primary.main' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: PRIMARY_TEXT }}>
         Ficha
       </Typography>
       <Box sx={{ width: COLUNA_DATAS_WIDTH, display: 'flex', justifyContent: 'center' }}>
