@@ -2,7 +2,7 @@
 // production build with the demo data, on a 412 × 915 phone and, for the timer, held sideways:
 //   node scripts/emulators.mjs exec "node scripts/screenshots.mjs"
 // (emulators running, port 4173 free). Run it again after a change of the screens' look.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from 'playwright-core';
@@ -37,15 +37,18 @@ await new Promise((resolve, reject) =>
   ),
 );
 await seed();
-const preview = run(['preview']);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+  executablePath:
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
+const preview = run(['preview']);
 try {
   await until(() => fetch(APP_URL).then((response) => response.ok), 'the preview');
   const context = await browser.newContext({
     ...devices['Pixel 7'],
+    // One pixel a CSS pixel: the manifest gives each picture's size in them.
+    deviceScaleFactor: 1,
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',

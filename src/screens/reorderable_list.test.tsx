@@ -16,9 +16,9 @@ const drawn = vi.hoisted(() => ({ titles: [] as (string | undefined)[] }));
 vi.mock('@/views/coluna_titulo', async (original) => {
   const { colunaTitulo } = await original<typeof import('@/views/coluna_titulo')>();
   return {
-    colunaTitulo: (title?: string, subtitle?: string) => {
-      drawn.titles.push(title);
-      return colunaTitulo(title, subtitle);
+    colunaTitulo: (...args: Parameters<typeof colunaTitulo>) => {
+      drawn.titles.push(args[0]);
+      return colunaTitulo(...args);
     },
   };
 });

@@ -3,10 +3,11 @@ import Typography from '@mui/material/Typography';
 import { NOTA_COLOR, NOTA_COLOR_ON_LIGHT } from '@/presentation/theme';
 
 /**
- * The title column of the list cards: the title (up to two lines) over a grey one-line
- * subtitle, left-aligned and centred vertically; either may be absent.
+ * The title column of the list cards: the title (up to `titleLines` lines, two unless a card
+ * has room for more) over a grey one-line subtitle, left-aligned and centred vertically;
+ * either may be absent.
  */
-export function colunaTitulo(title?: string, subtitle?: string) {
+export function colunaTitulo(title?: string, subtitle?: string, titleLines = 2) {
   return (
     <Box
       sx={{
@@ -28,7 +29,7 @@ export function colunaTitulo(title?: string, subtitle?: string) {
             overflowWrap: 'anywhere',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
+            WebkitLineClamp: titleLines,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}

@@ -18,12 +18,19 @@ import { colunaTitulo } from '@/views/coluna_titulo';
 export const CARD_HEIGHT = 100;
 /** From four sets on, each set line gets this much of the card's height. */
 export const SERIE_HEIGHT = 30;
-/** The width of each of the three cells of a set line, and of the header's icons above them. */
-export const CELL_WIDTH = 44;
+/**
+ * The width of each of the three cells of a set line, and of the header's icons above them:
+ * room for "22.5" and "120″", and leaves the name room for a long word on a 360 px phone.
+ */
+export const CELL_WIDTH = 40;
+/** A name gets up to three lines: the card is high enough for them over the note. */
+export const NOME_LINHAS = 3;
 export const ROW_PADDING = 8;
 export const CARD_GAP = 4;
 /** The tick box is drawn larger than the toolkit's own, so a finger finds it while training. */
 export const CHECKBOX_SCALE = 1.4;
+/** The tick's box: a finger's width, no more, so the name keeps its room. */
+export const TICK_SIZE = 48;
 
 /** Tall enough for every set line to keep its room: three fit the standard card. */
 export function _cardHeight(series: readonly Serie[] | undefined): number {
@@ -187,7 +194,13 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
 });
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
-const checkboxSx = { flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 24 * CHECKBOX_SCALE } };
+const checkboxSx = {
+  flexShrink: 0,
+  width: TICK_SIZE,
+  height: TICK_SIZE,
+  p: 0,
+  '& .MuiSvgIcon-root': { fontSize: 24 * CHECKBOX_SCALE },
+};
 
 /**
  * The done tick: a control of its own beside the card's, named after the exercise. Its taps and
@@ -227,7 +240,7 @@ const ConteudoExercicio = memo(function ConteudoExercicio({ exercicio }: { exerc
   return (
     <>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
-        {colunaTitulo(exercicio.nome, exercicio.nota)}
+        {colunaTitulo(exercicio.nome, exercicio.nota, NOME_LINHAS)}
       </Box>
       {series.length > 0 && _colunaSeries(series)}
       <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} aria-hidden />
