@@ -98,48 +98,44 @@ describe('alert', () => {
     },
   );
 
-  type Fechamento = { como: string; fechar: (user: UserEvent) => Promise<void>; roda: boolean };
-  it.each([
-    { como: 'OK', fechar: (user) => user.click(screen.getByText('OK')), roda: true },
-    { como: 'Cancelar', fechar: (user) => user.click(screen.getByText('Cancelar')), roda: false },
-    {
-      como: 'a tap outside',
-      fechar: (user) => user.click(document.querySelector('.MuiDialog-container')!),
-      roda: false,
-    },
-    { como: 'Escape', fechar: (user) => user.keyboard('{Escape}'), roda: false },
-    { como: 'back', fechar: () => back(), roda: false },
-  ] satisfies Fechamento[])(
-    '$como closes it (callback run: $roda) and history follows',
-    async ({ fechar, roda }) => {
-      const user = userEvent.setup();
-      const callback = vi.fn();
-      renderTela({ Excluir: (nav) => alert(nav, 'Excluir', 'Deseja excluir?', callback, true) });
-      await user.click(screen.getByRole('button', { name: 'Excluir' }));
-      await waitFor(() => expect(depthNow()).toBe(1));
-
-      await fechar(user);
-      await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
-      expect(callback).toHaveBeenCalledTimes(roda ? 1 : 0);
-      await waitFor(() => expect(depthNow()).toBe(0));
-    },
-  );
-
+  type Fechamento = {
+    como: string;
+    fechar: (user: UserEvent) => Promise<void>;
+    /** Whether the alert offers "Cancelar"; without it, a tap outside and Escape are "OK". */
+    cancelar: boolean;
+    roda: boolean;
+  };
+  const tapOutside = (user: UserEvent) =>
+    user.click(document.querySelector('.MuiDialog-container')!);
+  const escape = (user: UserEvent) => user.keyboard('{Escape}');
   it.each([
     {
-      como: 'a tap outside',
-      fechar: (user) => user.click(document.querySelector('.MuiDialog-container')!),
+      como: 'OK',
+      fechar: (user) => user.click(screen.getByText('OK')),
+      cancelar: true,
       roda: true,
     },
-    { como: 'Escape', fechar: (user) => user.keyboard('{Escape}'), roda: true },
-    { como: 'back', fechar: () => back(), roda: false },
+    {
+      como: 'Cancelar',
+      fechar: (user) => user.click(screen.getByText('Cancelar')),
+      cancelar: true,
+      roda: false,
+    },
+    { como: 'a tap outside', fechar: tapOutside, cancelar: true, roda: false },
+    { como: 'Escape', fechar: escape, cancelar: true, roda: false },
+    { como: 'back', fechar: () => back(), cancelar: true, roda: false },
+    { como: 'a tap outside', fechar: tapOutside, cancelar: false, roda: true },
+    { como: 'Escape', fechar: escape, cancelar: false, roda: true },
+    { como: 'back', fechar: () => back(), cancelar: false, roda: false },
   ] satisfies Fechamento[])(
-    'with "OK" alone, $como closes it (callback run: $roda)',
-    async ({ fechar, roda }) => {
+    '$como closes it (with "Cancelar": $cancelar; callback run: $roda) and history follows',
+    async ({ fechar, cancelar, roda }) => {
       const user = userEvent.setup();
       const callback = vi.fn();
-      renderTela({ Salvar: (nav) => alert(nav, 'Sucesso', 'Ficha salva.', callback) });
-      await user.click(screen.getByRole('button', { name: 'Salvar' }));
+      renderTela({
+        Excluir: (nav) => alert(nav, 'Excluir', 'Deseja excluir?', callback, cancelar),
+      });
+      await user.click(screen.getByRole('button', { name: 'Excluir' }));
       await waitFor(() => expect(depthNow()).toBe(1));
 
       await fechar(user);
