@@ -17,7 +17,7 @@ import {
   longPress,
   openApp,
   openCard,
-  PRIMARY_COLOUR,
+  PRIMARY_TEXT_COLOUR,
   movesOf,
   recordCommits,
   salvar,
@@ -122,9 +122,9 @@ describe('the weekday boxes', () => {
     for (const { nome } of cases) shown[nome] = await dayRows(page, nome);
     expect(shown).toEqual(Object.fromEntries(cases.map(({ nome, rows }) => [nome, rows])));
 
-    // Every box is a primary square with white letters.
+    // Every box is a dark primary square with white letters.
     const box = card(page, 'Sete dias').getByText('DOM', { exact: true });
-    expect(await backgroundOf(box.locator('..'))).toBe(PRIMARY_COLOUR);
+    expect(await backgroundOf(box.locator('..'))).toBe(PRIMARY_TEXT_COLOUR);
     expect(await colourOf(box)).toBe('rgb(255, 255, 255)');
     const size = await box.locator('..').boundingBox();
     expect(size?.width).toBe(size?.height);

@@ -131,6 +131,12 @@ export async function steadyListens(page: Page, log: ListenLog, quietMs = 1000):
  * it (flipping its selection), Space again drops it where it was; each flip is waited for.
  */
 export async function redrawBySelecting(page: Page, target: Locator, times: number) {
+  // The card around the control: lifted, it is raised (elevation 8) until the drop.
+  const raised = async (lifted: boolean) =>
+    page.waitForFunction(
+      ([element, want]) => element?.classList.contains('MuiPaper-elevation8') === want,
+      [await target.locator('..').elementHandle(), lifted] as const,
+    );
   for (let i = 0; i < times; i++) {
     const before = await target.getAttribute('aria-pressed');
     await target.focus();
@@ -139,7 +145,10 @@ export async function redrawBySelecting(page: Page, target: Locator, times: numb
       await target.elementHandle(),
       before,
     ] as const);
+    // The drag kit listens for the drop's key from its next task on.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await page.keyboard.press('Space');
+    await raised(false);
   }
 }
 
@@ -152,6 +161,7 @@ export interface ListScreen {
   redraw: (page: Page, times: number) => Promise<void>;
 }
 
+/** Selects and unselects, from the keyboard, the card control `selector` finds. */
 const selecting = (selector: string) => (page: Page, times: number) =>
   redrawBySelecting(page, page.locator(selector), times);
 
@@ -161,13 +171,13 @@ export const LIST_SCREENS: ListScreen[] = [
     screen: 'plans',
     email: 'livre@exemplo.com',
     open: (page) => card(page, 'Definição').waitFor(),
-    redraw: selecting('[data-ficha-id="ficha-livre-definicao"]'),
+    redraw: selecting('[data-ficha-id="ficha-livre-definicao"] > [role="button"]'),
   },
   {
     screen: 'workouts',
     email: 'livre@exemplo.com',
     open: (page) => openCard(page, 'Definição'),
-    redraw: selecting('[data-treino-id="treino-livre-definicao-a"]'),
+    redraw: selecting('[data-treino-id="treino-livre-definicao-a"] > [role="button"]'),
   },
   {
     screen: 'exercises',
@@ -176,7 +186,7 @@ export const LIST_SCREENS: ListScreen[] = [
       await openCard(page, 'Definição');
       await openCard(page, 'Treino A - Costas e Bíceps');
     },
-    redraw: selecting('[data-exercicio-id="exercicio-livre-definicao-a-1"]'),
+    redraw: selecting('[data-exercicio-id="exercicio-livre-definicao-a-1"] > [role="button"]'),
   },
   {
     screen: 'students',
