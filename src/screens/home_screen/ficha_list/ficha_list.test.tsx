@@ -290,7 +290,8 @@ describe('FichaList', () => {
         if (opens) {
           // The plan's workouts opened above the list, titled with the plan's name.
           expect(await screen.findByRole('heading', { name: 'A' })).toBeVisible();
-          expect(queriesTreinosOf(on)).toBe(true);
+          // Its query starts in an effect after the first draw.
+          await waitFor(() => expect(queriesTreinosOf(on)).toBe(true));
           await waitFor(() => expect(card(on)).not.toBeVisible());
         } else {
           expect(screen.queryByRole('heading')).toBeNull();

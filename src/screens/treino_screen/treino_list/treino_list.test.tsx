@@ -280,7 +280,8 @@ describe('TreinoList', () => {
         if (opens) {
           // The workout's exercises opened above the list, titled with its name.
           expect(await screen.findByRole('heading', { name: 'A' })).toBeVisible();
-          expect(queriesExerciciosOf(on)).toBe(true);
+          // Its query starts in an effect after the first draw.
+          await waitFor(() => expect(queriesExerciciosOf(on)).toBe(true));
           await waitFor(() => expect(card(on)).not.toBeVisible());
         } else {
           expect(screen.queryByRole('heading')).toBeNull();
