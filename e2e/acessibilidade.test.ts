@@ -1,6 +1,7 @@
 // Every screen on a small and a mid-sized phone, as assistive technology and a finger meet it:
 // axe-core finds no serious or critical fault, and every control a finger uses is at least
 // 48 × 48 px.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -37,14 +38,18 @@ import { APP_URL } from './phone';
 
 setUpJourneys();
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /** A serious or critical fault axe found, by rule and the markup of one element it names. */
 type Falha = { screen: string; rule: string; impact: string; target: string; html: string };
 
 async function axeFaults(page: Page, screen: string): Promise<Falha[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE });
+  // Evaluated from outside the page: the app's Content Security Policy refuses inline scripts.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as {
       axe: { run: (context: Document) => Promise<AxeResults> };
