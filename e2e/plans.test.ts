@@ -150,7 +150,7 @@ describe('a trainer on his student’s plans', () => {
     await waitSelected(page, 'Adaptação');
 
     await apagar(page).tap();
-    const pergunta = alertDialog(page, 'Deseja pagar a ficha?');
+    const pergunta = alertDialog(page, 'Deseja apagar a ficha?');
     await pergunta.getByText('Adaptação', { exact: true }).waitFor();
     await cancelarIn(pergunta).tap();
     await pergunta.waitFor({ state: 'hidden' });

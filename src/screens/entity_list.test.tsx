@@ -156,7 +156,7 @@ describe('the loaded list', () => {
 });
 
 const fichaTexts: DeleteTexts = {
-  confirmacao: 'Deseja pagar a ficha?',
+  confirmacao: 'Deseja apagar a ficha?',
   apagado: 'Ficha apagada.',
   falha: 'Falha ao apagar a ficha',
 };
@@ -208,7 +208,7 @@ describe('confirmDelete', () => {
 
     await user.click(screen.getByRole('button', { name: 'Apagar' }));
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Deseja pagar a ficha?')).toBeInTheDocument();
+    expect(within(dialog).getByText('Deseja apagar a ficha?')).toBeInTheDocument();
     expect(within(dialog).getByText('Hipertrofia')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { validateDouble, validateDoubleOrEmpty, validateEmail, validateNotEmpty } from './validate';
+import {
+  parseDecimal,
+  validateDouble,
+  validateDoubleOrEmpty,
+  validateEmail,
+  validateNotEmpty,
+} from './validate';
 
 type Case = { text: string; accepted: boolean };
 
@@ -58,6 +64,32 @@ describe('validateDoubleOrEmpty and validateNotEmpty', () => {
     '$check.name("$text") → $expected',
     ({ check, text, expected }) => {
       expect(check(text)).toBe(expected);
+    },
+  );
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    { text: '12,5', value: 12.5 },
+    { text: '12.5', value: 12.5 },
+    { text: '20', value: 20 },
+    { text: ',5', value: 0.5 },
+    { text: '.5', value: 0.5 },
+    { text: '20,', value: 20 },
+    { text: ' 7,5 ', value: 7.5 },
+    { text: '0', value: 0 },
+    { text: ',', value: undefined },
+    { text: '.', value: undefined },
+    { text: '1,2,3', value: undefined },
+    { text: '1.234,5', value: undefined },
+    { text: '1,,2', value: undefined },
+    { text: '-2', value: undefined },
+    { text: '12a', value: undefined },
+    { text: '', value: undefined },
+  ] satisfies { text: string; value: number | undefined }[])(
+    '"$text" → $value',
+    ({ text, value }) => {
+      expect(parseDecimal(text)).toBe(value);
     },
   );
 });

@@ -27,6 +27,8 @@ describe('ExercicioEdicao', () => {
   it.each([
     { text: '25', field: 0, expected: { ...SET, carga: 25 } },
     { text: '12.5', field: 0, expected: { ...SET, carga: 12.5 } },
+    { text: '12,5', field: 0, expected: { ...SET, carga: 12.5 } },
+    { text: '1,2.5', field: 0, expected: SET },
     { text: '.5', field: 0, expected: { ...SET, carga: 0.5 } },
     { text: '20.', field: 0, expected: { ...SET, carga: 20 } },
     { text: ' 7 ', field: 0, expected: { ...SET, carga: 7 } },
@@ -157,7 +159,7 @@ describe('the texts of the sets', () => {
   );
 
   it.each([
-    { field: 0, typed: '12,5', kept: '125' },
+    { field: 0, typed: '12,5', kept: '12,5' },
     { field: 0, typed: '1.5kg', kept: '1.5' },
     { field: 0, typed: '-2.5', kept: '2.5' },
     { field: 0, typed: '12345', kept: '1234' },

@@ -2,6 +2,7 @@ import type { Catalogo } from '@/models/catalogo';
 import type { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import { CatalogoService } from '@/services/catalogo_service';
+import { parseDecimal } from '@/utils/validate';
 
 /** The most sets an exercise gets in the editor. */
 export const MAX_SERIES = 10;
@@ -13,14 +14,6 @@ export const VALORES: readonly SerieValor[] = ['carga', 'repeticoes', 'intervalo
 /** The set and the value of set field `i` (three fields per set: load, repetitions, interval). */
 export function serieField(i: number): { serie: number; valor: SerieValor } {
   return { serie: Math.floor(i / 3), valor: VALORES[i % 3] ?? 'carga' };
-}
-
-// A decimal number as the load field lets it in: digits with at most one point somewhere.
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** `text` read as a number, or undefined when it is not one (a lone point, two points…). */
-function readNumber(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
 /**
@@ -85,7 +78,7 @@ export class ExercicioEdicao {
 
   /**
    * Writes the text of set field `i` into its set: "" leaves the value absent, a number sets it
-   * (repetitions and interval cut to whole numbers), any other text leaves it as it was, for
+   * (with a decimal point or comma; repetitions and interval cut to whole numbers), any other text leaves it as it was, for
    * the field's validator to refuse on save.
    */
   _updateSeries(i: number, text: string): void {
@@ -96,7 +89,7 @@ export class ExercicioEdicao {
       serie[valor] = undefined;
       return;
     }
-    const value = readNumber(text.trim());
+    const value = parseDecimal(text);
     if (value === undefined) return;
     serie[valor] = valor === 'carga' ? value : Math.trunc(value);
   }

@@ -383,7 +383,7 @@ describe('ExercicioEditScreen', () => {
   });
 
   it.each([
-    { label: '1ª Carga', typed: '12,5kg', shown: '125', serie: { carga: 125 } },
+    { label: '1ª Carga', typed: '12,5kg', shown: '12,5', serie: { carga: 12.5 } },
     { label: '1ª Carga', typed: '2.5', shown: '2.5', serie: { carga: 2.5 } },
     { label: '1ª Carga', typed: '12345', shown: '1234', serie: { carga: 1234 } },
     { label: '1ª Repetições', typed: '1.2x', shown: '12', serie: { repeticoes: 12 } },

@@ -32,7 +32,8 @@ const KINDS: Record<SerieValor, Kind> = {
       </SvgIcon>
     ),
     inputMode: 'decimal',
-    refused: /[^0-9.]/g,
+    // A pt-BR keypad types the comma as its decimal separator: both are the decimal point.
+    refused: /[^0-9.,]/g,
   },
   repeticoes: {
     word: 'Repetições',

@@ -208,7 +208,7 @@ describe('ExercicioScreen', () => {
     { outcome: 'ok', alert: 'Sucesso', message: 'Exercício apagado.' },
     { outcome: 'fails', alert: 'Oops...', message: 'Falha ao apagar o exercício' },
   ] satisfies { outcome: 'ok' | 'fails'; alert: string; message: string }[])(
-    'deletes the selected exercise after "Deseja pagar o exercício?" and tells $message',
+    'deletes the selected exercise after "Deseja apagar o exercício?" and tells $message',
     async ({ outcome, alert: title, message }) => {
       // The store's answer to the deletion, as the screen would receive it.
       const deleted: Exercicio[] = [];
@@ -226,7 +226,7 @@ describe('ExercicioScreen', () => {
       act(() => appState.setExercicioToEdit(listed[0]));
 
       await user.click(button('Apagar')!);
-      const confirmacao = await screen.findByRole('dialog', { name: 'Deseja pagar o exercício?' });
+      const confirmacao = await screen.findByRole('dialog', { name: 'Deseja apagar o exercício?' });
       expect(confirmacao).toHaveTextContent('Supino');
       await user.click(screen.getByRole('button', { name: 'Cancelar' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -234,7 +234,7 @@ describe('ExercicioScreen', () => {
       expect(appState.getExercicioToEdit()).toBe(listed[0]);
 
       await user.click(button('Apagar')!);
-      await screen.findByRole('dialog', { name: 'Deseja pagar o exercício?' });
+      await screen.findByRole('dialog', { name: 'Deseja apagar o exercício?' });
       await user.click(screen.getByRole('button', { name: 'OK' }));
 
       const result = await screen.findByRole('dialog', { name: title });

@@ -19,7 +19,7 @@ const texts = {
 };
 
 const deleteTexts = {
-  confirmacao: 'Deseja pagar o exercício?',
+  confirmacao: 'Deseja apagar o exercício?',
   apagado: 'Exercício apagado.',
   falha: 'Falha ao apagar o exercício',
 };

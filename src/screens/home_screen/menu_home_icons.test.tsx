@@ -80,13 +80,13 @@ describe('MenuHomeIcons', () => {
     { outcome: 'ok', alert: 'Sucesso', message: 'Ficha apagada.' },
     { outcome: 'fails', alert: 'Oops...', message: 'Falha ao apagar a ficha' },
   ] satisfies { outcome: 'ok' | 'fails'; alert: string; message: string }[])(
-    'deletes the selected plan after "Deseja pagar a ficha?" and tells $message',
+    'deletes the selected plan after "Deseja apagar a ficha?" and tells $message',
     async ({ outcome, alert: title, message }) => {
       const ficha = new Ficha({ id: 'f1', nome: 'Força' });
       const { appState, deleted, user } = drawIcons({ id: 'uid-livre' }, ficha, outcome);
 
       await user.click(apagar()!);
-      const confirmacao = await screen.findByRole('dialog', { name: 'Deseja pagar a ficha?' });
+      const confirmacao = await screen.findByRole('dialog', { name: 'Deseja apagar a ficha?' });
       expect(confirmacao).toHaveTextContent('Força');
       await user.click(screen.getByRole('button', { name: 'Cancelar' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -94,7 +94,7 @@ describe('MenuHomeIcons', () => {
       expect(appState.getFichaToEdit()).toBe(ficha);
 
       await user.click(apagar()!);
-      await screen.findByRole('dialog', { name: 'Deseja pagar a ficha?' });
+      await screen.findByRole('dialog', { name: 'Deseja apagar a ficha?' });
       await user.click(screen.getByRole('button', { name: 'OK' }));
 
       const result = await screen.findByRole('dialog', { name: title });

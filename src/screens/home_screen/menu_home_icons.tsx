@@ -8,7 +8,7 @@ import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 
 const deleteTexts = {
-  confirmacao: 'Deseja pagar a ficha?',
+  confirmacao: 'Deseja apagar a ficha?',
   apagado: 'Ficha apagada.',
   falha: 'Falha ao apagar a ficha',
 };

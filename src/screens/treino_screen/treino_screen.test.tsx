@@ -186,7 +186,7 @@ describe('TreinoScreen', () => {
     { outcome: 'ok', alert: 'Sucesso', message: 'Treino apagado.' },
     { outcome: 'fails', alert: 'Oops...', message: 'Falha ao apagar o treino' },
   ] satisfies { outcome: 'ok' | 'fails'; alert: string; message: string }[])(
-    'deletes the selected workout after "Deseja pagar o treino?" and tells $message',
+    'deletes the selected workout after "Deseja apagar o treino?" and tells $message',
     async ({ outcome, alert: title, message }) => {
       const remove = vi
         .spyOn(TreinosService.prototype, 'deleteTreino')
@@ -201,7 +201,7 @@ describe('TreinoScreen', () => {
       const apagar = () => within(titleBar()).queryByRole('button', { name: 'Apagar' });
 
       await user.click(apagar()!);
-      const confirmacao = await screen.findByRole('dialog', { name: 'Deseja pagar o treino?' });
+      const confirmacao = await screen.findByRole('dialog', { name: 'Deseja apagar o treino?' });
       expect(confirmacao).toHaveTextContent('B');
       await user.click(screen.getByRole('button', { name: 'Cancelar' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -209,7 +209,7 @@ describe('TreinoScreen', () => {
       expect(appState.getTreinoToEdit()).toBe(list[1]);
 
       await user.click(apagar()!);
-      await screen.findByRole('dialog', { name: 'Deseja pagar o treino?' });
+      await screen.findByRole('dialog', { name: 'Deseja apagar o treino?' });
       await user.click(screen.getByRole('button', { name: 'OK' }));
 
       expect(await screen.findByRole('dialog', { name: title })).toHaveTextContent(message);

@@ -18,7 +18,7 @@ const texts = {
 };
 
 const deleteTexts = {
-  confirmacao: 'Deseja pagar o treino?',
+  confirmacao: 'Deseja apagar o treino?',
   apagado: 'Treino apagado.',
   falha: 'Falha ao apagar o treino',
 };
