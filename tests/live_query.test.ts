@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { DEMO_PROJECT_ID, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
 import { useLiveQuery, type LiveQuery, type LiveQueryState } from '@/repositories/live_query';
 import { FichasService } from '@/services/fichas_service';
-import { seed, setUpStore } from './store_env';
+import { seed, seedAt, setUpStore } from './store_env';
 
 // The real onSnapshot, counted: how many listeners were opened and how many closed again.
 const listeners = vi.hoisted(() => ({ opened: 0, closed: 0 }));
@@ -30,7 +30,7 @@ vi.mock('firebase/firestore', async (importOriginal) => {
 });
 
 // The signed-in user is the trainer of every owner whose plans these cases follow.
-setUpStore({ alunos: ['dono-a', 'dono-b', 'dono-c', 'ninguem'] });
+const env = setUpStore({ alunos: ['dono-a', 'dono-b', 'dono-c', 'ninguem'] });
 const service = new FichasService();
 
 beforeEach(() => {
@@ -113,8 +113,10 @@ describe('useLiveQuery', () => {
     const semFichas = follow(service.getFichas('ninguem'));
     const ilegivel = follow(service.getFichas('dono-c'));
 
-    await waitFor(() => expect(semFichas.result.current).toEqual({ kind: 'empty' }));
-    await waitFor(() => expect(ilegivel.result.current).toEqual({ kind: 'empty' }));
+    // The server's own answer, which proves a connection.
+    const fromServer = { kind: 'empty', fromCache: false, hasPendingWrites: false };
+    await waitFor(() => expect(semFichas.result.current).toEqual(fromServer));
+    await waitFor(() => expect(ilegivel.result.current).toEqual(fromServer));
   });
 
   describe('with a store that refuses the reader', () => {
@@ -123,6 +125,19 @@ describe('useLiveQuery', () => {
     const anonymousDb = getFirestore(anonymousApp);
     connectFirestoreEmulator(anonymousDb, '127.0.0.1', FIRESTORE_EMULATOR_PORT);
     afterAll(() => deleteApp(anonymousApp));
+
+    it('retries a refused query by itself after a pause, and shows the list once it may read', async () => {
+      // A plan whose owner the signed-in trainer does not keep yet: his query is refused.
+      await seed('fichas', { nome: 'E1', idUsuario: 'estranho' });
+      const { result } = follow(service.getFichas('estranho'));
+      await waitFor(() => expect(result.current).toEqual({ kind: 'error' }));
+      const openedAtError = listeners.opened;
+
+      await seedAt('usuarios/estranho', { displayName: 'estranho', idProfessor: env.uid });
+      await waitFor(() => expect(nomes(result.current)).toEqual(['E1']), { timeout: 10_000 });
+      // One retry after the first pause (2 s), not a loop of them.
+      expect(listeners.opened - openedAtError).toBeLessThanOrEqual(2);
+    });
 
     it('reports the error, and the list again once a query that may read delivers', async () => {
       await seed('fichas', { nome: 'A1', idUsuario: 'dono-a' });

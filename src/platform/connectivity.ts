@@ -49,3 +49,15 @@ export async function canReach(address: string, timeoutMs = PROBE_TIMEOUT_MS): P
     clearTimeout(timer);
   }
 }
+
+/** The device says it has no network at all (no Wi-Fi, no mobile data, airplane mode). */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** Calls `callback` each time the device gets a network back; returns the unsubscribe. */
+export function onConnectionRestored(callback: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', callback);
+  return () => window.removeEventListener('online', callback);
+}

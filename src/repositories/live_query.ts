@@ -1,16 +1,41 @@
 import { onSnapshot, queryEqual, type Query, type QuerySnapshot } from 'firebase/firestore';
 import { useEffect, useEffectEvent, useState } from 'react';
+import { onConnectionRestored } from '@/platform/connectivity';
 
 // The screens see queries and results under these names only, so that they need no SDK import.
 export type { Query as LiveQuery, QuerySnapshot as LiveSnapshot } from 'firebase/firestore';
+
+/** Where a result comes from, as the store's client tells it. */
+export interface ResultOrigin {
+  /**
+   * The result comes from the device's cache, not (yet) confirmed by the server. A result with
+   * `fromCache` false proves that the server was reached.
+   */
+  fromCache: boolean;
+  /** The result holds changes made on this device that the server has not confirmed yet. */
+  hasPendingWrites: boolean;
+}
 
 export type LiveQueryState<T> =
   | { kind: 'error' }
   /** No result yet since the screen opened. */
   | { kind: 'waiting' }
   /** The latest result holds no record (or none that could be read). */
-  | { kind: 'empty' }
-  | { kind: 'records'; records: T[] };
+  | ({ kind: 'empty' } & ResultOrigin)
+  | ({
+      kind: 'records';
+      records: T[];
+      /** The ids of the documents whose changes made here have not reached the server yet. */
+      pendingIds: ReadonlySet<string>;
+    } & ResultOrigin);
+
+/**
+ * The pause before the `failures`-th retry of a failed query: 2 s, then twice as long each
+ * time, at most a minute. A query the store refuses is thus asked again ever more rarely.
+ */
+export function retryDelayMs(failures: number): number {
+  return Math.min(2000 * 2 ** Math.max(0, failures - 1), 60_000);
+}
 
 /**
  * The state of a live query, redrawing its caller on every new result. Screens make their query
@@ -19,31 +44,65 @@ export type LiveQueryState<T> =
  * listener, and until the new one delivers the last state stays, so the screen does not flash a
  * progress ring between two lists. `toList` runs once per delivered result: each result brings
  * new record objects.
+ *
+ * Results come also when only their origin changes (the server confirms what the cache showed,
+ * or a write made here reaches the server). A failed query ends its listener: it is asked again
+ * when the device gets its network back, and after a pause that grows with every failure.
  */
 export function useLiveQuery<T>(
   query: Query,
   toList: (snapshot: QuerySnapshot) => T[],
 ): LiveQueryState<T> {
   const [followed, setFollowed] = useState(query);
-  if (followed !== query && !queryEqual(followed, query)) setFollowed(query);
+  const [failures, setFailures] = useState(0);
+  if (followed !== query && !queryEqual(followed, query)) {
+    setFollowed(query);
+    setFailures(0);
+  }
+  const [attempt, setAttempt] = useState(0);
 
   const [state, setState] = useState<LiveQueryState<T>>({ kind: 'waiting' });
 
   const onResult = useEffectEvent((snapshot: QuerySnapshot) => {
     const records = toList(snapshot);
-    setState(records.length === 0 ? { kind: 'empty' } : { kind: 'records', records });
+    const { fromCache, hasPendingWrites } = snapshot.metadata;
+    setFailures(0);
+    if (records.length === 0) {
+      setState({ kind: 'empty', fromCache, hasPendingWrites });
+      return;
+    }
+    const pendingIds = new Set(
+      snapshot.docs.filter((document) => document.metadata.hasPendingWrites).map(({ id }) => id),
+    );
+    setState({ kind: 'records', records, pendingIds, fromCache, hasPendingWrites });
   });
-  const onError = useEffectEvent(() => setState({ kind: 'error' }));
+  const onError = useEffectEvent(() => {
+    setState({ kind: 'error' });
+    setFailures((count) => count + 1);
+  });
 
   useEffect(
     () =>
       onSnapshot(
         followed,
+        { includeMetadataChanges: true },
         (snapshot) => onResult(snapshot),
         () => onError(),
       ),
-    [followed],
+    [followed, attempt],
   );
+
+  const failed = state.kind === 'error' && failures > 0;
+  useEffect(() => {
+    if (!failed) return undefined;
+    const retry = () => setAttempt((count) => count + 1);
+    const timer = setTimeout(retry, retryDelayMs(failures));
+    const stopWatching = onConnectionRestored(retry);
+    return () => {
+      clearTimeout(timer);
+      stopWatching();
+    };
+  }, [failed, failures]);
 
   return state;
 }

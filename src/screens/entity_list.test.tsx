@@ -45,7 +45,7 @@ describe('the body of a list screen', () => {
       expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
       expect(probe.started).toHaveLength(0);
 
-      liveQuery.deliver({ kind: 'empty' });
+      liveQuery.empty({ fromCache: true });
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(bodyText()).toBe('');
       expect(probe.started).toHaveLength(1);
@@ -61,9 +61,24 @@ describe('the body of a list screen', () => {
     },
   );
 
+  it('takes the server’s own empty result as proof of a connection: the text at once, no check', async () => {
+    openAlunos();
+    liveQuery.empty({ fromCache: false });
+    expect(bodyText()).toBe('Nenhum aluno cadastrado.');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(probe.started).toHaveLength(0);
+
+    // Offline later, the cache's empty result asks the probe again.
+    liveQuery.empty({ fromCache: true });
+    expect(bodyText()).toBe('Nenhum aluno cadastrado.');
+    expect(probe.started).toHaveLength(1);
+    await probe.answerLatest(false);
+    expect(bodyText()).toBe(SEM_CONEXAO);
+  });
+
   it('keeps the no-connection text until the body is drawn again, which checks anew', async () => {
     const { usuarios } = openAlunos();
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     await settleChecks(false);
     await settleChecks(false);
     expect(bodyText()).toBe(SEM_CONEXAO);
@@ -82,7 +97,7 @@ describe('the body of a list screen', () => {
 
   it('lets the latest answer decide when checks overlap', async () => {
     const { usuarios } = openAlunos();
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     act(() => usuarios.deliver(trainer));
     const [older, newer] = probe.started;
 
@@ -95,7 +110,7 @@ describe('the body of a list screen', () => {
   it('drops the answer of a screen closed meanwhile; the screen opened again starts blank', async () => {
     const logged = vi.spyOn(console, 'error');
     const first = openAlunos();
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     first.unmount();
 
     await probe.answerLatest(false);
@@ -139,7 +154,7 @@ describe('the loaded list', () => {
     expect(loadedText()).toBe('Peito, Costas');
 
     // The last plan was deleted: the previous empty text (none yet) shows at once.
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     expect(bodyText()).toBe('');
     expect(loadedText()).toBe('Peito, Costas');
     await settleChecks(true);

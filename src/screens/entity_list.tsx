@@ -13,18 +13,28 @@ export interface EntityListTexts {
   nenhumCadastrado: string;
 }
 
+/** What a list part learns about the result it draws, besides its records. */
+export interface ResultInfo {
+  /** The server's own result, with no change of this device still on its way. */
+  confirmed: boolean;
+  /** The records whose change made here has not reached the server yet, by id. */
+  pendingIds: ReadonlySet<string>;
+}
+
 export interface EntityList<T> {
   /** The screen's body for the query's current state; `listPart` draws a non-empty list. */
-  body: (listPart: (loaded: T[]) => ReactNode) => ReactNode;
+  body: (listPart: (loaded: T[], info: ResultInfo) => ReactNode) => ReactNode;
   /** The records of the latest result that held any; an empty result does not clear it. */
   loaded: T[] | undefined;
 }
 
 /**
  * What a list screen shows for its live query: the download-error text, the ring before the
- * very first result, the list, or for an empty result a text worded by a connectivity check:
- * blank until the first check answers, then the nothing-registered text when the store can be
- * reached and the no-connection text when it cannot.
+ * very first result, the list, or for an empty result the nothing-registered text when the
+ * server itself gave that result (proof enough of a connection). An empty result from the
+ * device's cache gets a text worded by a connectivity check: blank until the first check
+ * answers, then the nothing-registered text when the store can be reached and the
+ * no-connection text when it cannot.
  */
 export function useEntityList<T>(
   query: LiveQuery,
@@ -60,13 +70,18 @@ export function useEntityList<T>(
     setEmptyMessage((current) => (current === target ? current : target));
   };
 
-  // Every drawing of an empty result starts a check (a new result, a redraw of the screen, or
-  // the new text of the previous check), so a text that no longer holds gets replaced.
+  // Every drawing of an empty result from the cache starts a check (a new result, a redraw of
+  // the screen, or the new text of the previous check), so a text that no longer holds gets
+  // replaced. The server's own empty result needs none.
+  const serverSaysEmpty = state.kind === 'empty' && !state.fromCache;
+  if (serverSaysEmpty && emptyMessage !== texts.nenhumCadastrado) {
+    setEmptyMessage(texts.nenhumCadastrado);
+  }
   useEffect(() => {
-    if (state.kind === 'empty') void _checkConnection();
+    if (state.kind === 'empty' && state.fromCache) void _checkConnection();
   });
 
-  const body = (listPart: (loaded: T[]) => ReactNode): ReactNode => {
+  const body = (listPart: (loaded: T[], info: ResultInfo) => ReactNode): ReactNode => {
     switch (state.kind) {
       case 'error':
         return textListaVazia(texts.erroDownload);
@@ -75,7 +90,10 @@ export function useEntityList<T>(
       case 'empty':
         return textListaVazia(emptyMessage);
       case 'records':
-        return listPart(state.records);
+        return listPart(state.records, {
+          confirmed: !state.fromCache && !state.hasPendingWrites,
+          pendingIds: state.pendingIds,
+        });
     }
   };
 

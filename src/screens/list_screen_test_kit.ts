@@ -36,9 +36,19 @@ export const liveQuery = {
       for (const observer of [...observers]) observer();
     });
   },
-  /** The records as one result. */
+  /** The records as one result, the server's own. */
   records<T>(...records: T[]): void {
-    liveQuery.deliver({ kind: 'records', records });
+    liveQuery.deliver({
+      kind: 'records',
+      records,
+      pendingIds: new Set(),
+      fromCache: false,
+      hasPendingWrites: false,
+    });
+  },
+  /** A result without records, from the device's cache (`fromCache`) or from the server. */
+  empty({ fromCache }: { fromCache: boolean }): void {
+    liveQuery.deliver({ kind: 'empty', fromCache, hasPendingWrites: false });
   },
   /** The query the screen drew with last. */
   get lastQuery(): LiveQuery | undefined {

@@ -20,12 +20,15 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import {
+  createContext,
   Fragment,
   useEffect,
   useLayoutEffect,
+  useContext,
   useMemo,
   useRef,
   useState,
@@ -35,13 +38,14 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import type { ResultInfo } from '@/screens/entity_list';
 import type { PositionChange } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { Falado } from '@/views/falado';
 
 // The reorderable lists of plans, workouts and exercises: a working copy of the records in
-// display order, a position repair when the list is first made, and one gesture that selects a
-// card and lifts it for dragging (a long press, or Space from the keyboard).
+// display order, a position repair of every result the server confirms, and one gesture that
+// selects a card and lifts it for dragging (a long press, or Space from the keyboard).
 
 /** A record of a reorderable list. */
 export interface Reorderable {
@@ -71,6 +75,12 @@ const keyboardOptions: KeyboardSensorOptions = {
     end: ['Space', 'Enter', 'Tab'],
   },
 };
+
+/** A result the server gave, with nothing of this device on its way: a list drawn on its own. */
+export const CONFIRMED: ResultInfo = { confirmed: true, pendingIds: new Set() };
+
+/** The ids of the records whose change has not reached the store yet, for their cards. */
+const PendingIds = createContext<ReadonlySet<string>>(CONFIRMED.pendingIds);
 
 /** The cards move up and down only. One array for every drawing of every list. */
 const verticalOnly: Modifier[] = [({ transform }) => ({ ...transform, x: 0 })];
@@ -106,6 +116,8 @@ function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
 export interface ReorderableListProps<T> {
   /** The screen's loaded records, as the store delivered them. */
   records: T[];
+  /** Where the records come from: only the server's own result is repaired. */
+  result?: ResultInfo;
   positions: Positions<T>;
   /** The column header above the cards; it scrolls with them and is not dragged. */
   header: ReactNode;
@@ -131,6 +143,7 @@ export interface ReorderableListProps<T> {
  */
 export function ReorderableList<T extends Reorderable>({
   records,
+  result = CONFIRMED,
   positions,
   header,
   noun,
@@ -146,15 +159,18 @@ export function ReorderableList<T extends Reorderable>({
     setWorking(rebuilt);
   }
 
-  // When the list is first shown, broken or missing positions are repaired in the store, so
-  // that the relative moves of a reorder land where they are meant to. Once per list, also
-  // where effects run twice.
-  const repaired = useRef(false);
+  // Broken or missing positions are repaired in the store, so that the relative moves of a
+  // reorder land where they are meant to: those of every result the server confirms (another
+  // phone's moves crossing ours leave gaps too, and a trainer's next student is a list of its
+  // own), once per result, also where effects run twice. The repair's own writes come back
+  // first as this device's pending result, which is not repaired, then confirmed in order.
+  const repairedFor = useRef<T[] | undefined>(undefined);
+  const { confirmed } = result;
   useEffect(() => {
-    if (repaired.current) return;
-    repaired.current = true;
-    insertMissingPositions([...working.copy], positions.updateNewPosition);
-  }, [working.copy, positions]);
+    if (!confirmed || repairedFor.current === records) return;
+    repairedFor.current = records;
+    insertMissingPositions([...records], positions.updateNewPosition);
+  }, [records, confirmed, positions]);
 
   const sensors = useSensors(
     useSensor(MouseSensor, mouseOptions),
@@ -209,9 +225,11 @@ export function ReorderableList<T extends Reorderable>({
       {header}
       <Box sx={{ pb: 1 }}>
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          {copy.map((record, index) => (
-            <Fragment key={record.id}>{renderItem(record, index, shownOrder.get)}</Fragment>
-          ))}
+          <PendingIds value={result.pendingIds}>
+            {copy.map((record, index) => (
+              <Fragment key={record.id}>{renderItem(record, index, shownOrder.get)}</Fragment>
+            ))}
+          </PendingIds>
         </SortableContext>
       </Box>
     </DndContext>
@@ -345,6 +363,8 @@ export function ReorderableRowCard({
 }: ReorderableRowCardProps) {
   const { cardProps, controlProps, gestureSx, lifted } = useReorderableCard(id, gestures);
   const bgcolor = selected ? 'primary.light' : 'background.paper';
+  const pendingIds = useContext(PendingIds);
+  const pending = id !== undefined && pendingIds.has(id);
   return (
     <Card
       {...cardProps}
@@ -388,6 +408,17 @@ export function ReorderableRowCard({
           {children}
         </Falado>
       </Box>
+      {pending && <PendingMark />}
     </Card>
+  );
+}
+
+/** A change of this card kept on the phone, not in the store yet. */
+function PendingMark() {
+  return (
+    <CloudUploadOutlined
+      titleAccess="Não enviado"
+      sx={{ position: 'absolute', top: 4, right: 4, fontSize: 14, color: 'text.secondary' }}
+    />
   );
 }

@@ -67,7 +67,7 @@ describe('AcessoScreen', () => {
     // The home screen's code is fetched on its first showing.
     expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
     // What spins now is the plan list waiting for its first result, not the access screen.
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     await waitFor(() => expect(ring()).toBeNull());
     expect(usuarios.listenUsuarios).toHaveBeenCalledTimes(1);
   });

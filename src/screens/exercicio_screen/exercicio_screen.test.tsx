@@ -81,7 +81,7 @@ describe('ExercicioScreen', () => {
     liveQuery.deliver({ kind: 'error' });
     expect(screen.getByText('Erro no download dos exercícios.')).toBeInTheDocument();
 
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     await probe.answerLatest(true);
     expect(screen.getByText('Nenhum exercício cadastrado.')).toBeInTheDocument();
   });
@@ -171,7 +171,7 @@ describe('ExercicioScreen', () => {
     it('comes after the exercises last listed, also once the list went empty', async () => {
       const { user } = openScreen({ id: 'uid-livre' });
       liveQuery.records(...exercicios());
-      liveQuery.deliver({ kind: 'empty' });
+      liveQuery.empty({ fromCache: true });
 
       await user.click(button('Adicionar')!);
 

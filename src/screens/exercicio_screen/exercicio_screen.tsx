@@ -111,8 +111,8 @@ export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenPr
       }
       bottom={<BottomSheetAluno />}
     >
-      {body((exercicios) => (
-        <ExercicioList exercicios={exercicios} positions={exerciciosService} />
+      {body((exercicios, result) => (
+        <ExercicioList exercicios={exercicios} result={result} positions={exerciciosService} />
       ))}
     </PageScaffold>
   );

@@ -55,8 +55,8 @@ function HomeBody() {
       }
       bottom={<BottomSheetAluno />}
     >
-      {body((fichas) => (
-        <FichaList fichas={fichas} positions={fichasService} />
+      {body((fichas, result) => (
+        <FichaList fichas={fichas} result={result} positions={fichasService} />
       ))}
     </PageScaffold>
   );

@@ -68,7 +68,7 @@ describe('TreinoScreen', () => {
     liveQuery.deliver({ kind: 'error' });
     expect(screen.getByText('Erro no download dos treinos.')).toBeInTheDocument();
 
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     await probe.answerLatest(true);
     expect(screen.getByText('Nenhum treino cadastrado.')).toBeInTheDocument();
   });
@@ -137,7 +137,7 @@ describe('TreinoScreen', () => {
         appState.setAluno(new Usuario({ id: 'uid-aluna', displayName: 'Aluna Demo' }));
         const { user } = openTreinos(PERSONAL, appState);
         for (const result of results) {
-          if (result === 'empty') liveQuery.deliver({ kind: 'empty' });
+          if (result === 'empty') liveQuery.empty({ fromCache: true });
           else liveQuery.records(...result);
         }
 

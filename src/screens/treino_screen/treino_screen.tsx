@@ -95,8 +95,8 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
       }
       bottom={<BottomSheetAluno />}
     >
-      {body((treinos) => (
-        <TreinoList treinos={treinos} positions={treinosService} />
+      {body((treinos, result) => (
+        <TreinoList treinos={treinos} result={result} positions={treinosService} />
       ))}
     </PageScaffold>
   );

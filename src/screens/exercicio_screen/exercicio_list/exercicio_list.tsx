@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Exercicio } from '@/models/exercicio';
+import type { ResultInfo } from '@/screens/entity_list';
 import { ReorderableList, type Positions } from '@/screens/reorderable_list';
 import type { ExerciciosService } from '@/services/exercicios_service';
 import { useAppState } from '@/utils/provider';
@@ -15,6 +16,8 @@ export type ExercicioPositions = Pick<
 export interface ExercicioListProps {
   /** The exercise screen's loaded exercises, as the store delivered them. */
   exercicios: Exercicio[];
+  /** Where they come from; a list drawn on its own counts as the server's. */
+  result?: ResultInfo;
   positions: ExercicioPositions;
 }
 
@@ -26,7 +29,7 @@ const instructions =
  * The exercises of a workout in their stored order, under their column header, each with its
  * tick box and set lines. Everyone may reorder them, a "dependente" too.
  */
-export function ExercicioList({ exercicios, positions }: ExercicioListProps) {
+export function ExercicioList({ exercicios, result, positions }: ExercicioListProps) {
   const appState = useAppState();
   const selecionado = appState.getExercicioToEdit();
   const feitos = appState.getExerciciosFeitos();
@@ -43,6 +46,7 @@ export function ExercicioList({ exercicios, positions }: ExercicioListProps) {
   return (
     <ReorderableList
       records={exercicios}
+      result={result}
       positions={ops}
       header={<HeaderExercicio />}
       noun="Exercício"

@@ -6,7 +6,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Ficha, type FichaFields } from '@/models/ficha';
 import { formatDataCurta } from '@/platform/format';
 import { AppState } from '@/repositories/app_state';
+import type { ResultInfo } from '@/screens/entity_list';
 import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
+import { CONFIRMED } from '@/screens/reorderable_list';
 import { renderInApp } from '@/screens/screen_test_kit';
 import { layOutCards } from '../home_test_kit';
 import type { PositionChange } from '@/services/store_common';
@@ -63,19 +65,30 @@ const stored = () =>
  * Draws the list as the home screen does; `give` hands it another list, as a new query result
  * (new records) or a redraw (the same records) would.
  */
-function drawList(initial: Ficha[], appState = new AppState(), strict = false) {
+function drawList(
+  initial: Ficha[],
+  appState = new AppState(),
+  strict = false,
+  initialResult: ResultInfo = CONFIRMED,
+) {
   const recording = recordingPositions();
-  let give: (list: Ficha[]) => void = () => {};
+  let give: (list: Ficha[], result: ResultInfo) => void = () => {};
+  let given = initial;
   function Home() {
-    const [list, setList] = useState(initial);
-    give = setList;
-    return <FichaList fichas={list} positions={recording.positions} />;
+    const [{ list, result }, setShown] = useState({ list: initial, result: initialResult });
+    give = (list, result) => setShown({ list, result });
+    return <FichaList fichas={list} result={result} positions={recording.positions} />;
   }
   renderInApp(<Home />, { appState, strict });
   return {
     ...recording,
     appState,
-    give: (list: Ficha[]) => act(() => give(list)),
+    given: () => given,
+    give: (list: Ficha[], result: ResultInfo = CONFIRMED) =>
+      act(() => {
+        given = list;
+        give(list, result);
+      }),
     user: userEvent.setup(),
   };
 }
@@ -102,7 +115,7 @@ async function longPress(user: ReturnType<typeof userEvent.setup>, target: HTMLE
 }
 
 describe('FichaList', () => {
-  it('draws the plans by stored position under the header, and repairs the positions once', async () => {
+  it('draws the plans by stored position under the header, and repairs each confirmed result once', async () => {
     const { writes } = drawList(stored());
 
     expect(order()).toEqual(['c', 'a', 'b']);
@@ -132,10 +145,27 @@ describe('FichaList', () => {
       { id: 'z', posicao: 3 },
     ]);
 
-    // A new result is ordered but not repaired again: the repair belongs to the list's making.
+    // A redraw with the same records repairs nothing; a new result with a gap is repaired too.
+    gaps.give(gaps.given());
+    expect(gaps.writes).toHaveLength(3);
     gaps.give(fichas({ id: 'x', posicao: 0 }, { id: 'y', posicao: 5 }));
     expect(order()).toEqual(['x', 'y']);
-    expect(gaps.writes).toHaveLength(3);
+    expect(gaps.writes.slice(3)).toEqual([{ id: 'y', posicao: 1 }]);
+  });
+
+  it('repairs a result only once the server has confirmed it, and never one still pending', () => {
+    const list = fichas({ id: 'a', posicao: 1 }, { id: 'b', posicao: 3 });
+    const pending: ResultInfo = { confirmed: false, pendingIds: new Set(['b']) };
+    const { writes, give } = drawList(list, new AppState(), false, pending);
+    expect(writes).toEqual([]);
+    expect(screen.getByTitle('Não enviado').closest('[data-ficha-id]')).toBe(card('b'));
+
+    give(list, CONFIRMED);
+    expect(writes).toEqual([
+      { id: 'a', posicao: 0 },
+      { id: 'b', posicao: 1 },
+    ]);
+    expect(screen.queryByTitle('Não enviado')).toBeNull();
   });
 
   describe('reordering from the keyboard', () => {

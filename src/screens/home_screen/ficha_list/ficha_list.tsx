@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Ficha } from '@/models/ficha';
+import type { ResultInfo } from '@/screens/entity_list';
 import { ReorderableList, type Positions } from '@/screens/reorderable_list';
 import type { FichasService } from '@/services/fichas_service';
 import { useNav } from '@/utils/nav';
@@ -16,6 +17,8 @@ export type FichaPositions = Pick<
 export interface FichaListProps {
   /** The home screen's loaded plans, as the store delivered them. */
   fichas: Ficha[];
+  /** Where they come from; a list drawn on its own counts as the server's. */
+  result?: ResultInfo;
   positions: FichaPositions;
 }
 
@@ -27,7 +30,7 @@ const instructions =
  * The plans of the home screen in their stored order, under their column header; a long press
  * selects a plan and lifts it for dragging.
  */
-export function FichaList({ fichas, positions }: FichaListProps) {
+export function FichaList({ fichas, result, positions }: FichaListProps) {
   const nav = useNav();
   const appState = useAppState();
   const ordem = useMemo<Positions<Ficha>>(
@@ -42,6 +45,7 @@ export function FichaList({ fichas, positions }: FichaListProps) {
   return (
     <ReorderableList
       records={fichas}
+      result={result}
       positions={ordem}
       header={<HeaderFicha />}
       noun="Ficha"

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Treino } from '@/models/treino';
+import type { ResultInfo } from '@/screens/entity_list';
 import { ReorderableList, type Positions } from '@/screens/reorderable_list';
 import type { TreinosService } from '@/services/treinos_service';
 import { useNav } from '@/utils/nav';
@@ -16,6 +17,8 @@ export type TreinoPositions = Pick<
 export interface TreinoListProps {
   /** The workout screen's loaded workouts, as the store delivered them. */
   treinos: Treino[];
+  /** Where they come from; a list drawn on its own counts as the server's. */
+  result?: ResultInfo;
   positions: TreinoPositions;
 }
 
@@ -27,7 +30,7 @@ const instructions =
  * The workouts of a plan in their stored order, under their column header, each with the boxes
  * of its days. Everyone may reorder them, a "dependente" too.
  */
-export function TreinoList({ treinos, positions }: TreinoListProps) {
+export function TreinoList({ treinos, result, positions }: TreinoListProps) {
   const nav = useNav();
   const appState = useAppState();
   const selecionado = appState.getTreinoToEdit();
@@ -44,6 +47,7 @@ export function TreinoList({ treinos, positions }: TreinoListProps) {
   return (
     <ReorderableList
       records={treinos}
+      result={result}
       positions={ops}
       header={<HeaderTreino />}
       noun="Treino"
