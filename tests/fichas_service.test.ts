@@ -4,7 +4,7 @@ import { Ficha } from '@/models/ficha';
 import { FichasService } from '@/services/fichas_service';
 import { TreinosService } from '@/services/treinos_service';
 import { orderByPosition } from '@/utils/list_functions';
-import { fromServer, listen, seed, stored, setUpStore } from './store_env';
+import { fromServer, listen, seed, seedAt, stored, setUpStore } from './store_env';
 
 const store = setUpStore();
 const service = new FichasService();
@@ -122,19 +122,50 @@ describe('FichasService', () => {
     });
   });
 
-  it('writes a new position with the whole plan, absent dates as null', async () => {
+  it('writes a new position and nothing else: a change made meanwhile elsewhere stays', async () => {
     const id = await seed('fichas', { idUsuario: store.uid, nome: 'A', dataFim: fim, posicao: 4 });
     const [ficha] = await listed();
     if (!ficha) throw new Error('the plan was not listed');
+    await seedAt(`fichas/${id}`, { idUsuario: store.uid, nome: 'A renomeada', posicao: 4 });
 
     await service.updateFichaNewPosition(ficha, 1);
 
     expect(await stored('fichas', id)).toStrictEqual({
       idUsuario: store.uid,
-      nome: 'A',
-      dataInicio: null,
-      dataFim: fim,
+      nome: 'A renomeada',
       posicao: 1,
+    });
+  });
+
+  it('sends only the fields changed since the editor opened: two phones’ changes both stay', async () => {
+    const id = await seed('fichas', {
+      idUsuario: store.uid,
+      nome: 'Força',
+      nota: 'Três meses',
+      dataInicio: inicio,
+      dataFim: fim,
+      posicao: 0,
+    });
+    const [aberta] = await listed();
+    if (!aberta) throw new Error('the plan was not listed');
+    // Both phones open the editor on the same plan.
+    const noA = new Ficha(aberta);
+    const noB = new Ficha(aberta);
+
+    noA.nome = 'Força Máxima';
+    await service.updateFicha(noA, aberta);
+    noB.nota = 'Quatro meses';
+    noB.dataInicio = undefined;
+    await service.updateFicha(noB, aberta);
+    // Nothing changed: nothing is sent, and nothing changes.
+    await service.updateFicha(new Ficha(aberta), aberta);
+
+    expect(await stored('fichas', id)).toStrictEqual({
+      idUsuario: store.uid,
+      nome: 'Força Máxima',
+      nota: 'Quatro meses',
+      dataFim: fim,
+      posicao: 0,
     });
   });
 

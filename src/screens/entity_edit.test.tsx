@@ -1,10 +1,11 @@
 import TextField from '@mui/material/TextField';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import { push, useNav } from '@/utils/nav';
+import { CONFIRMATION_WAIT_MS, GUARDADO_NO_APARELHO } from '@/utils/store_write';
 import { validateNotEmpty } from '@/utils/validate';
 import {
   EntityEditScreen,
@@ -13,9 +14,15 @@ import {
   useEditField,
   type EditTexts,
 } from './entity_edit';
+import { resetListDoubles, setOffline } from './list_screen_test_kit';
 import { renderInApp } from './screen_test_kit';
 
-afterEach(() => cleanup());
+vi.mock('@/platform/connectivity', () => import('./list_screen_test_kit'));
+
+afterEach(() => {
+  cleanup();
+  resetListDoubles();
+});
 
 const fichaTexts: EditTexts = {
   novo: 'Nova Ficha',
@@ -83,8 +90,14 @@ function openEditor(ficha: Ficha) {
     const open = () =>
       void push(
         nav,
-        <EntityEditScreen record={ficha} texts={fichaTexts} add={add.write} update={update.write}>
-          <Fields ficha={ficha} />
+        <EntityEditScreen
+          record={ficha}
+          copy={(record) => new Ficha(record)}
+          texts={fichaTexts}
+          add={add.write}
+          update={update.write}
+        >
+          {(working) => <Fields ficha={working} />}
         </EntityEditScreen>,
       );
     return <button onClick={open}>Abrir editor</button>;
@@ -161,9 +174,10 @@ describe('EntityEditScreen', () => {
       await editor.user.click(screen.getByRole('button', { name: 'Salvar' }));
 
       expect(used.write).toHaveBeenCalledTimes(1);
-      expect(used.write).toHaveBeenCalledWith(ficha);
+      expect(used.last().ficha).toMatchObject({ ...fields, nome: 'Hipertrofia' });
       expect(unused.write).not.toHaveBeenCalled();
-      expect(ficha.nome).toBe('Hipertrofia');
+      // The list's record changes once the store has the plan, not before.
+      expect(ficha).toEqual(new Ficha(fields));
       expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Salvar' })).toBeNull();
       expect(screen.queryByRole('textbox', { name: 'Nome' })).toBeNull();
@@ -172,6 +186,7 @@ describe('EntityEditScreen', () => {
       const dialog = await alertDialog();
       expect(within(dialog).getByText('Sucesso')).toBeInTheDocument();
       expect(within(dialog).getByText(message)).toBeInTheDocument();
+      expect(ficha.nome).toBe('Hipertrofia');
       expect(
         screen.getByRole('progressbar', { name: 'Carregando', hidden: true }),
       ).toBeInTheDocument();
@@ -204,9 +219,59 @@ describe('EntityEditScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Salvar' }));
     expect(add.write).toHaveBeenCalledTimes(2);
-    expect(add.calls[1]?.ficha).toBe(ficha);
+    expect(add.calls[1]?.ficha).toBe(add.calls[0]?.ficha);
     expect(update.write).not.toHaveBeenCalled();
+    expect(ficha.nome).toBeUndefined();
   });
+
+  it('sends the record as opened along with an update, and leaves the list’s record alone when abandoned', async () => {
+    const ficha = new Ficha({ id: 'ficha-1', nome: 'Antiga', nota: 'velha' });
+    const { user, update } = await open(ficha);
+    await user.clear(nomeInput());
+    await user.type(nomeInput(), 'Nova');
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+
+    expect(update.write).toHaveBeenCalledWith(
+      expect.objectContaining({ nome: 'Nova', nota: 'velha' }),
+      new Ficha({ id: 'ficha-1', nome: 'Antiga', nota: 'velha' }),
+    );
+    update.last().refuse();
+    await pressOk(user);
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+    expect(ficha).toEqual(new Ficha({ id: 'ficha-1', nome: 'Antiga', nota: 'velha' }));
+  });
+
+  it.each([
+    { when: 'the phone is offline', offline: true },
+    { when: 'the store has not answered in time', offline: false },
+  ] satisfies { when: string; offline: boolean }[])(
+    'closes as saved when $when, saying the change waits on the phone; a later refusal is told',
+    async ({ offline }) => {
+      setOffline(offline);
+      const ficha = new Ficha({ id: 'ficha-1', nome: 'Antiga' });
+      const { user, update } = await open(ficha);
+      await user.clear(nomeInput());
+      await user.type(nomeInput(), 'Nova');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+        await act(() => vi.advanceTimersByTimeAsync(offline ? 0 : CONFIRMATION_WAIT_MS));
+      } finally {
+        vi.useRealTimers();
+      }
+      const dialog = await alertDialog();
+      expect(within(dialog).getByText('Sucesso')).toBeInTheDocument();
+      expect(within(dialog).getByText(GUARDADO_NO_APARELHO)).toBeInTheDocument();
+      expect(ficha.nome).toBe('Nova');
+      await pressOk(user);
+      await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+
+      update.last().refuse();
+      const refusal = await alertDialog();
+      expect(within(refusal).getByText('Falha na atualização da ficha')).toBeInTheDocument();
+    },
+  );
 
   it('reports nothing of a save whose editor was left meanwhile', async () => {
     const ficha = new Ficha({ id: 'ficha-1', nome: 'Antiga' });

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { alert } from '@/utils/alerts';
 import { pop, useNav } from '@/utils/nav';
+import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
 import { CircularProgress } from '@/views/circular_progress';
 import { PageScaffold } from '@/views/page_scaffold';
 
@@ -45,22 +46,32 @@ interface FieldEntry {
 const EditForm = createContext<Set<FieldEntry> | null>(null);
 
 export interface EntityEditScreenProps<T> {
-  /** The very record of the list beneath: the fields write into it on save. */
+  /** The record of the list beneath (or a new one); it takes the saved values once stored. */
   record: T;
+  /** A copy of a record that the editor may change without touching the original. */
+  copy: (record: T) => T;
   texts: EditTexts;
   add: (record: T) => Promise<unknown>;
-  update: (record: T) => Promise<unknown>;
-  /** The editor's fields for the signed-in user (`_fields`). */
-  children?: ReactNode;
+  /** Stores `record`; `antes` is the record as it was when the editor opened. */
+  update: (record: T, antes: T) => Promise<unknown>;
+  /** The editor's fields for the signed-in user (`_fields`), drawn on the editor's own copy. */
+  children?: (working: T) => ReactNode;
 }
 
 /**
  * The frame every editor shares: the title bar, the form of `children` and the save button
  * with the whole save sequence (`_onPressedFab`). A record without `id` is added, one with an
  * `id` updated; the success alert's "OK" closes the editor, a failure brings the form back.
+ *
+ * The fields work on a copy of the record: the list's record, which its card and the rest timer
+ * show, takes the values only once they are stored (or kept on the phone for the store), so an
+ * abandoned edit leaves it as stored. An update compares with the record as opened, so that it
+ * sends only what the user changed. A write that the phone keeps for later (no connection)
+ * closes the editor as a stored one does, with its own message.
  */
 export function EntityEditScreen<T extends { id?: string; nome?: string }>({
   record,
+  copy,
   texts,
   add,
   update,
@@ -68,6 +79,8 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
 }: EntityEditScreenProps<T>): ReactNode {
   const nav = useNav();
   const [fields] = useState(() => new Set<FieldEntry>());
+  const [working] = useState(() => copy(record));
+  const [antes] = useState(() => copy(record));
   // The name as last saved into the record, not as being typed.
   const [title, setTitle] = useState(record.nome);
   const [busy, setBusy] = useState(false);
@@ -93,24 +106,31 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
       alert(nav, 'Oops...', 'Existe um campo inválido');
       return;
     }
-    for (const { field } of fields) field.current.save(record as never);
-    setTitle(record.nome);
+    for (const { field } of fields) field.current.save(working as never);
+    setTitle(working.nome);
 
     saving.current = true;
     setBusy(true);
-    const novo = !record.id;
+    const novo = !working.id;
+    const falha = novo ? texts.falhaCriacao : texts.falhaAtualizacao;
+    let outcome;
     try {
-      await (novo ? add(record) : update(record));
+      outcome = await settleWrite(novo ? add(working) : update(working, antes), () =>
+        alert(nav, 'Oops...', falha),
+      );
     } catch {
       saving.current = false;
       // Left while the store worked: nobody is there to read about it.
       if (!open.current) return;
-      alert(nav, 'Oops...', novo ? texts.falhaCriacao : texts.falhaAtualizacao);
+      alert(nav, 'Oops...', falha);
       setBusy(false);
       return;
     }
+    Object.assign(record, working);
     if (!open.current) return;
-    alert(nav, 'Sucesso', novo ? texts.criado : texts.atualizado, () => pop(nav));
+    const message =
+      outcome === 'queued' ? GUARDADO_NO_APARELHO : novo ? texts.criado : texts.atualizado;
+    alert(nav, 'Sucesso', message, () => pop(nav));
   };
 
   return (
@@ -141,7 +161,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
         onSubmit={(event) => event.preventDefault()}
         sx={{ display: busy ? 'none' : 'flex', flexDirection: 'column' }}
       >
-        <EditForm value={fields}>{children}</EditForm>
+        <EditForm value={fields}>{children?.(working)}</EditForm>
         <Box sx={{ height: 75, flexShrink: 0 }} />
       </Box>
     </PageScaffold>

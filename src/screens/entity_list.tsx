@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hasConnection } from '@/platform/connectivity';
 import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
 import { alert } from '@/utils/alerts';
+import { GUARDADO_NO_APARELHO, settleWrite, type WriteOutcome } from '@/utils/store_write';
 import type { NavPosition } from '@/utils/nav';
 import { CircularProgress } from '@/views/circular_progress';
 import { textListaVazia } from '@/views/text_lista_vazia';
@@ -110,6 +111,7 @@ export interface DeleteTexts {
  * The delete control of a list screen (`_onPressedDelete`): with a record selected, asks for
  * confirmation naming it, and on "OK" deletes it (`_delete…`). The selection is cleared before
  * the store is asked, so no screen goes on offering to edit or delete a record on its way out.
+ * A delete the phone keeps for later (no connection) is reported as such, not as a failure.
  */
 export function confirmDelete<T extends { nome?: string }>(
   nav: NavPosition,
@@ -121,13 +123,15 @@ export function confirmDelete<T extends { nome?: string }>(
   if (record === undefined) return;
   const _delete = async (): Promise<void> => {
     clearSelection();
+    const refused = () => alert(nav, 'Oops...', texts.falha);
+    let outcome: WriteOutcome;
     try {
-      await remove(record);
+      outcome = await settleWrite(remove(record), refused);
     } catch {
-      alert(nav, 'Oops...', texts.falha);
+      refused();
       return;
     }
-    alert(nav, 'Sucesso', texts.apagado);
+    alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : texts.apagado);
   };
   alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true);
 }

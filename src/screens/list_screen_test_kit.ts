@@ -87,7 +87,24 @@ export const probe = {
   },
 };
 
+let offline = false;
+
+/** Stands in for the device's own knowledge of its network. */
+export function isOffline(): boolean {
+  return offline;
+}
+
+/** The device loses (true) or gets back (false) its network, as far as the app asks. */
+export function setOffline(value: boolean): void {
+  offline = value;
+}
+
+export function onConnectionRestored(): () => void {
+  return () => {};
+}
+
 export function resetListDoubles(): void {
+  offline = false;
   current = { kind: 'waiting' };
   observers.clear();
   queries.length = 0;

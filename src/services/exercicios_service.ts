@@ -15,9 +15,11 @@ import {
 import { Exercicio } from '@/models/exercicio';
 import { firestore } from '@/platform/firestore';
 import {
+  changedFields,
   commitPositionChanges,
   documentOf,
   readDocuments,
+  updateChanged,
   type PositionChange,
 } from '@/services/store_common';
 
@@ -43,9 +45,18 @@ export class ExerciciosService {
     return addDoc(this._collection, exercicio.toMap());
   }
 
-  /** Fields the record lacks keep their stored values; "series" is replaced as a whole. */
-  async updateExercicio(exercicio: Exercicio): Promise<void> {
-    return updateDoc(documentOf(this._collection, exercicio), exercicio.toMap());
+  /**
+   * Fields the record lacks keep their stored values; "series" is replaced as a whole. Given
+   * the exercise as it was when the user began (`antes`), only the fields changed since are
+   * sent (the sets as one field).
+   */
+  async updateExercicio(exercicio: Exercicio, antes?: Exercicio): Promise<void> {
+    const map = exercicio.toMap();
+    return updateChanged(
+      this._collection,
+      exercicio,
+      antes ? changedFields(antes.toMap(), map) : map,
+    );
   }
 
   async deleteExercicio(exercicio: Exercicio): Promise<void> {
@@ -58,9 +69,9 @@ export class ExerciciosService {
     entries: readonly PositionChange[],
   ): Promise<void> => commitPositionChanges(this._collection, entries);
 
+  /** Writes the exercise's new place, and nothing else of it. */
   readonly updateExercicioNewPosition = async (
     exercicio: Exercicio,
     posicao: number,
-  ): Promise<void> =>
-    updateDoc(documentOf(this._collection, exercicio), { ...exercicio.toMap(), posicao });
+  ): Promise<void> => updateDoc(documentOf(this._collection, exercicio), { posicao });
 }

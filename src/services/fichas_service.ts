@@ -15,10 +15,12 @@ import {
 import { Ficha } from '@/models/ficha';
 import { firestore } from '@/platform/firestore';
 import {
+  changedFields,
   commitPositionChanges,
   deleteFichaDocuments,
   documentOf,
   readDocuments,
+  updateChanged,
   type PositionChange,
 } from '@/services/store_common';
 
@@ -44,14 +46,18 @@ export class FichasService {
     return addDoc(this._collection, ficha.toMap());
   }
 
-  /** A date the user cleared is removed from the document rather than stored as null. */
-  async updateFicha(ficha: Ficha): Promise<void> {
+  /**
+   * A date the user cleared is removed from the document rather than stored as null. Given the
+   * plan as it was when the user began (`antes`), only the fields changed since are sent, so
+   * that a change made meanwhile on another phone to any other field is kept.
+   */
+  async updateFicha(ficha: Ficha, antes?: Ficha): Promise<void> {
     const map = ficha.toMap();
-    return updateDoc(documentOf(this._collection, ficha), {
-      ...map,
-      dataInicio: map.dataInicio ?? deleteField(),
-      dataFim: map.dataFim ?? deleteField(),
-    });
+    const changes = antes ? changedFields(antes.toMap(), map) : { ...map };
+    for (const key of ['dataInicio', 'dataFim'] as const) {
+      if (key in changes && map[key] === null) changes[key] = deleteField();
+    }
+    return updateChanged(this._collection, ficha, changes);
   }
 
   /** The plan with its workouts and their exercises. */
@@ -65,7 +71,7 @@ export class FichasService {
     entries: readonly PositionChange[],
   ): Promise<void> => commitPositionChanges(this._collection, entries);
 
-  /** Writes the whole plan with its new place; absent dates are written as null. */
+  /** Writes the plan's new place, and nothing else of it. */
   readonly updateFichaNewPosition = async (ficha: Ficha, posicao: number): Promise<void> =>
-    updateDoc(documentOf(this._collection, ficha), { ...ficha.toMap(), posicao });
+    updateDoc(documentOf(this._collection, ficha), { posicao });
 }

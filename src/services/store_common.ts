@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteField,
   doc,
   getDocs,
   getDocFromCache,
@@ -12,6 +13,7 @@ import {
   type DocumentReference,
   type Firestore,
   type QuerySnapshot,
+  updateDoc,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
 
@@ -205,4 +207,58 @@ export function enviarLotes(
           () => undefined,
         );
   return { respostas: Promise.allSettled(commits), naFila };
+}
+
+/** Two stored values alike: timestamps by their instant, lists and maps by their contents. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((value, index) => sameValue(value, b[index]))
+    );
+  }
+  const equal = (a as { isEqual?: unknown }).isEqual;
+  if (typeof equal === 'function') return (equal as (other: unknown) => boolean).call(a, b);
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every((key) => sameValue((a as StoredMap)[key], (b as StoredMap)[key]))
+  );
+}
+
+/**
+ * What an update must send to turn the document form `before` into `after`: the fields whose
+ * values differ, and for a field that `after` no longer has, the store's delete marker. A
+ * field changed nowhere is left out, so that another phone's change to it survives.
+ */
+export function changedFields(before: object, after: object): Record<string, unknown> {
+  const antes = before as StoredMap;
+  const depois = after as StoredMap;
+  const changes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(depois)) {
+    if (!sameValue(antes[key], value)) changes[key] = value;
+  }
+  for (const key of Object.keys(antes)) {
+    if (!(key in depois)) changes[key] = deleteField();
+  }
+  return changes;
+}
+
+/**
+ * Updates the document of `record` with `changes`; with no change there is nothing to send,
+ * and nothing is sent.
+ */
+export async function updateChanged(
+  collectionReference: CollectionReference,
+  record: { id?: string },
+  changes: Record<string, unknown>,
+): Promise<void> {
+  const reference = documentOf(collectionReference, record);
+  if (Object.keys(changes).length === 0) return;
+  return updateDoc(reference, changes);
 }

@@ -14,10 +14,12 @@ import {
 import { Treino } from '@/models/treino';
 import { firestore } from '@/platform/firestore';
 import {
+  changedFields,
   commitPositionChanges,
   deleteTreinoDocuments,
   documentOf,
   readDocuments,
+  updateChanged,
   type PositionChange,
 } from '@/services/store_common';
 
@@ -43,9 +45,13 @@ export class TreinosService {
     return addDoc(this._collection, treino.toMap());
   }
 
-  /** Fields the record lacks keep their stored values. */
-  async updateTreino(treino: Treino): Promise<void> {
-    return updateDoc(documentOf(this._collection, treino), treino.toMap());
+  /**
+   * Fields the record lacks keep their stored values. Given the workout as it was when the
+   * user began (`antes`), only the fields changed since are sent.
+   */
+  async updateTreino(treino: Treino, antes?: Treino): Promise<void> {
+    const map = treino.toMap();
+    return updateChanged(this._collection, treino, antes ? changedFields(antes.toMap(), map) : map);
   }
 
   /** The workout with its exercises. */
@@ -59,6 +65,7 @@ export class TreinosService {
     entries: readonly PositionChange[],
   ): Promise<void> => commitPositionChanges(this._collection, entries);
 
+  /** Writes the workout's new place, and nothing else of it. */
   readonly updateTreinoNewPosition = async (treino: Treino, posicao: number): Promise<void> =>
-    updateDoc(documentOf(this._collection, treino), { ...treino.toMap(), posicao });
+    updateDoc(documentOf(this._collection, treino), { posicao });
 }

@@ -18,8 +18,8 @@ export function serieField(i: number): { serie: number; valor: SerieValor } {
 
 /**
  * The changes the exercise editor makes to its exercise at once, before any save: the sets,
- * the "Três séries iguais" flag and the animation. It writes into the very record it is given,
- * which the list beneath holds too. `_seriesRemovidas` keeps the sets taken away during this
+ * the "Três séries iguais" flag and the animation. It writes into the record it is given: the
+ * editor's own copy of the list's exercise. `_seriesRemovidas` keeps the sets taken away during this
  * editing, most recent last, so that adding a set brings the last one back with its values.
  */
 export class ExercicioEdicao {

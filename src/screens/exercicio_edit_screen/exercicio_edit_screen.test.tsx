@@ -54,10 +54,13 @@ const catalogo = new CatalogoService().getCatalogo();
 const animacaoDe = (label: string) => catalogo.find((entry) => entry.label === label)!.animacaoURL!;
 
 /** The editor on `record` for a user with `usuario`, with a store that records and agrees. */
+let ultimoAberto: Exercicio | undefined;
+
 function abrirEditor(record: Exercicio, usuario: UsuarioFields = { id: 'uid-aluna' }) {
+  ultimoAberto = record;
   const exerciciosService = {
     addExercicio: vi.fn((_exercicio: Exercicio) => Promise.resolve()),
-    updateExercicio: vi.fn((_exercicio: Exercicio) => Promise.resolve()),
+    updateExercicio: vi.fn((_exercicio: Exercicio, _antes: Exercicio) => Promise.resolve()),
   };
   renderInApp(<ExercicioEditScreen exercicio={record} exerciciosService={exerciciosService} />, {
     usuarios: new UsuarioRepositoryDouble(usuario),
@@ -67,6 +70,13 @@ function abrirEditor(record: Exercicio, usuario: UsuarioFields = { id: 'uid-alun
 }
 
 type User = ReturnType<typeof userEvent.setup>;
+
+/** Saves, and once the store has agreed, the sets the list's exercise then holds. */
+async function salvo(user: User, record: Exercicio = ultimoAberto!): Promise<SerieFields[]> {
+  await user.click(screen.getByRole('button', { name: 'Salvar' }));
+  await screen.findByRole('dialog', { name: 'Sucesso' });
+  return (record.series ?? []).map((serie) => ({ ...serie }));
+}
 
 const campo = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const nome = () => screen.getByRole<HTMLInputElement>('combobox', { name: 'Nome' });
@@ -144,9 +154,10 @@ describe('ExercicioEditScreen', () => {
     const record = exercicio(NOVO);
     const { user } = abrirEditor(record);
     await user.click(interruptor());
-    expect(record.tresSeries).toBe(false);
     expect(contagem()?.textContent).toBe('1 série  ');
     expect(camposDasSeries()).toEqual(camposEsperados([{}]));
+    // The editor works on a copy: the list's record changes only with a save.
+    expect(record.tresSeries).toBe(true);
   });
 
   it.each([
@@ -164,7 +175,7 @@ describe('ExercicioEditScreen', () => {
       expect(remover()).toBeEnabled();
       const added: SerieFields[] = Array.from({ length: clicks }, () => ({}));
       expect(camposDasSeries()).toEqual(camposEsperados([...series, ...added]));
-      expect(record.series?.map((serie) => ({ ...serie }))).toEqual([...series, ...added]);
+      expect(await salvo(user)).toEqual([...series, ...added]);
     },
   );
 
@@ -176,15 +187,14 @@ describe('ExercicioEditScreen', () => {
     await user.type(campo('3ª Carga'), '26');
 
     await user.click(interruptor());
-    expect(record.tresSeries).toBe(true);
     expect(camposDasSeries()).toEqual(camposEsperados(QUATRO_SERIES.slice(0, 1), false));
-    expect(record.series?.map((serie) => ({ ...serie }))).toEqual(QUATRO_SERIES.slice(0, 1));
+    expect(record.series).toHaveLength(4);
 
     await user.click(interruptor());
     const restored = QUATRO_SERIES.map((serie, i) => (i === 2 ? { ...serie, carga: 26 } : serie));
-    expect(record.tresSeries).toBe(false);
     expect(camposDasSeries()).toEqual(camposEsperados(restored));
-    expect(record.series?.map((serie) => ({ ...serie }))).toEqual(restored);
+    expect(await salvo(user)).toEqual(restored);
+    expect(record.tresSeries).toBe(false);
   });
 
   it('brings a removed set back with its values, then adds an empty one', async () => {
@@ -199,7 +209,7 @@ describe('ExercicioEditScreen', () => {
     expect(camposDasSeries()).toEqual(camposEsperados(three));
     await user.click(adicionar());
     expect(camposDasSeries()).toEqual(camposEsperados([...three, {}]));
-    expect(record.series?.map((serie) => ({ ...serie }))).toEqual([...three, {}]);
+    expect(await salvo(user)).toEqual([...three, {}]);
   });
 
   it('removes the only set, showing "0", and saves the exercise without sets', async () => {
@@ -212,7 +222,10 @@ describe('ExercicioEditScreen', () => {
 
     await salvar(user);
     expect(await screen.findByText('Exercício atualizado.')).toBeInTheDocument();
-    expect(exerciciosService.updateExercicio).toHaveBeenCalledExactlyOnceWith(record);
+    expect(exerciciosService.updateExercicio).toHaveBeenCalledExactlyOnceWith(
+      record,
+      expect.any(Exercicio),
+    );
     expect(record.toMap().series).toEqual([]);
   });
 
@@ -252,7 +265,7 @@ describe('ExercicioEditScreen', () => {
       expect(campo('Observação')).toHaveFocus();
       expect(screen.queryByRole('listbox')).toBeNull();
       expect(preview()).toHaveAttribute('src', animacaoDe('Rosca Direta Barra W'));
-      expect(record.animacaoURL).toBe(animacaoDe('Rosca Direta Barra W'));
+      expect(record.animacaoURL).toBeUndefined();
     });
 
     it('shows no drop-down for a name the catalogue does not know', async () => {
@@ -335,7 +348,10 @@ describe('ExercicioEditScreen', () => {
 
       await salvar(user);
       expect(await screen.findByText('Exercício atualizado.')).toBeInTheDocument();
-      expect(exerciciosService.updateExercicio).toHaveBeenCalledExactlyOnceWith(record);
+      expect(exerciciosService.updateExercicio).toHaveBeenCalledExactlyOnceWith(
+        record,
+        expect.any(Exercicio),
+      );
       expect(record).toMatchObject({ nome: typed, animacaoURL, descricao });
     });
 
@@ -350,7 +366,7 @@ describe('ExercicioEditScreen', () => {
       act(() => nome().focus());
       await user.keyboard(' Neutra{Escape}{Enter}');
       expect(preview()).toBeNull();
-      expect(record.animacaoURL).toBe('');
+      expect(record.animacaoURL).toBeUndefined();
       expect(record.nome).toBeUndefined();
     });
   });
@@ -390,12 +406,15 @@ describe('ExercicioEditScreen', () => {
     { label: '1º Intervalo', typed: '90 s', shown: '90', serie: { intervalo: 90 } },
     { label: '1º Intervalo', typed: '120000', shown: '1200', serie: { intervalo: 1200 } },
   ] satisfies { label: string; typed: string; shown: string; serie: SerieFields }[])(
-    'lets "$shown" of "$typed" into "$label", into the set at once',
+    'lets "$shown" of "$typed" into "$label", and saves it',
     async ({ label, typed, shown, serie }) => {
       const record = exercicio({ ...NOVO, tresSeries: false });
       const { user } = abrirEditor(record);
       await user.type(campo(label), typed);
       expect(campo(label)).toHaveValue(shown);
+      await user.type(nome(), 'Supino');
+      await salvar(user);
+      await screen.findByRole('dialog', { name: 'Sucesso' });
       expect({ ...record.series?.[0] }).toEqual({
         carga: undefined,
         repeticoes: undefined,
@@ -456,7 +475,10 @@ describe('ExercicioEditScreen', () => {
     await user.type(campo('4ª Carga'), '30');
     await salvar(user);
     expect(await screen.findByText('Exercício atualizado.')).toBeInTheDocument();
-    expect(exerciciosService.updateExercicio).toHaveBeenCalledExactlyOnceWith(record);
+    expect(exerciciosService.updateExercicio).toHaveBeenCalledExactlyOnceWith(
+      record,
+      expect.any(Exercicio),
+    );
     expect(record).toMatchObject({
       nome: 'Supino Reto',
       nota: 'Pegada média',

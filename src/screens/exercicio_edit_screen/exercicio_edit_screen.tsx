@@ -9,7 +9,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import type { Catalogo } from '@/models/catalogo';
-import type { Exercicio } from '@/models/exercicio';
+import { Exercicio } from '@/models/exercicio';
+import { Serie } from '@/models/serie';
 import { braknoDurationNormal } from '@/presentation/brakno_duration';
 import {
   EntityEditScreen,
@@ -38,26 +39,39 @@ const MAX_NOTA = 50;
 const MAX_DESCRICAO = 1200;
 
 export interface ExercicioEditScreenProps {
-  /** The exercise of the list beneath (or a new one): the editor writes into it. */
+  /** The exercise of the list beneath (or a new one): it takes the saved values once stored. */
   exercicio: Exercicio;
   /** Where the exercise is stored; the app's store unless a test hands in its own. */
   exerciciosService?: {
     addExercicio(exercicio: Exercicio): Promise<unknown>;
-    updateExercicio(exercicio: Exercicio): Promise<unknown>;
+    updateExercicio(exercicio: Exercicio, antes: Exercicio): Promise<unknown>;
   };
 }
 
-/** Creates or changes one exercise: its name, note, description, animation and sets. */
+/** The exercise with sets of its own: the editor changes them as the user types. */
+export function copiaExercicio(exercicio: Exercicio): Exercicio {
+  return new Exercicio({
+    ...exercicio,
+    series: exercicio.series?.map((serie) => new Serie(serie)),
+  });
+}
+
+/**
+ * Creates or changes one exercise: its name, note, description, animation and sets. The switch,
+ * the set buttons and the set fields change the editor's copy at once; the list's exercise, which
+ * its card and the rest timer show, changes only with a save.
+ */
 export function ExercicioEditScreen({ exercicio, exerciciosService }: ExercicioEditScreenProps) {
   const [service] = useState(() => exerciciosService ?? new ExerciciosService());
   return (
     <EntityEditScreen
       record={exercicio}
+      copy={copiaExercicio}
       texts={texts}
       add={(record) => service.addExercicio(record)}
-      update={(record) => service.updateExercicio(record)}
+      update={(record, antes) => service.updateExercicio(record, antes)}
     >
-      <ExercicioFields exercicio={exercicio} />
+      {(working) => <ExercicioFields exercicio={working} />}
     </EntityEditScreen>
   );
 }

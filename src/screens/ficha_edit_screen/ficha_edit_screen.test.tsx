@@ -56,7 +56,7 @@ const HIPERTROFIA: PlanoFixture = {
 function abrirEditor(ficha: Ficha, usuario: UsuarioFields = { id: 'uid-aluna' }) {
   const fichasService = {
     addFicha: vi.fn((_ficha: Ficha) => Promise.resolve()),
-    updateFicha: vi.fn((_ficha: Ficha) => Promise.resolve()),
+    updateFicha: vi.fn((_ficha: Ficha, _antes: Ficha) => Promise.resolve()),
   };
   renderInApp(
     <LocalizationProvider
@@ -180,7 +180,7 @@ describe('FichaEditScreen', () => {
 
     expect(await screen.findByText('Ficha atualizada.')).toBeInTheDocument();
     expect(fichasService.addFicha).not.toHaveBeenCalled();
-    expect(fichasService.updateFicha).toHaveBeenCalledExactlyOnceWith(ficha);
+    expect(fichasService.updateFicha).toHaveBeenCalledExactlyOnceWith(ficha, expect.any(Ficha));
     expect(ficha).toMatchObject({
       id: 'ficha-aluna-hipertrofia',
       idUsuario: 'uid-aluna',
@@ -203,7 +203,7 @@ describe('FichaEditScreen', () => {
 
     await salvar(user);
     expect(await screen.findByText('Ficha atualizada.')).toBeInTheDocument();
-    expect(fichasService.updateFicha).toHaveBeenCalledExactlyOnceWith(ficha);
+    expect(fichasService.updateFicha).toHaveBeenCalledExactlyOnceWith(ficha, expect.any(Ficha));
     expect(ficha.nome).toBe('Hipertrofia');
   });
 
@@ -380,7 +380,7 @@ describe('FichaEditScreen', () => {
 
     await salvar(user);
     await screen.findByText('Ficha atualizada.');
-    expect(fichasService.updateFicha).toHaveBeenCalledExactlyOnceWith(ficha);
+    expect(fichasService.updateFicha).toHaveBeenCalledExactlyOnceWith(ficha, expect.any(Ficha));
     expect(ficha.dataFim).toBeUndefined();
     expect(ficha.toMap().dataFim).toBeNull();
     expect(ficha.dataInicio?.toDate()).toEqual(dia(2026, 1, 5));

@@ -3,7 +3,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
 import { ptBR as dateFnsPtBR } from 'date-fns/locale';
 import { useState } from 'react';
-import type { Ficha, FichaFields } from '@/models/ficha';
+import { Ficha, type FichaFields } from '@/models/ficha';
 import {
   EntityEditScreen,
   FieldFrame,
@@ -31,12 +31,12 @@ const texts: EditTexts = {
 };
 
 export interface FichaEditScreenProps {
-  /** The plan of the list beneath (or a new one): the form writes into it on save. */
+  /** The plan of the list beneath (or a new one): it takes the saved values once stored. */
   ficha: Ficha;
   /** Where the plan is stored; the app's store unless a test hands in its own. */
   fichasService?: {
     addFicha(ficha: Ficha): Promise<unknown>;
-    updateFicha(ficha: Ficha): Promise<unknown>;
+    updateFicha(ficha: Ficha, antes: Ficha): Promise<unknown>;
   };
 }
 
@@ -47,12 +47,13 @@ export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) 
   return (
     <EntityEditScreen
       record={ficha}
+      copy={(record) => new Ficha(record)}
       texts={texts}
       add={(record) => service.addFicha(record)}
-      update={(record) => service.updateFicha(record)}
+      update={(record, antes) => service.updateFicha(record, antes)}
     >
       {/* A "dependente" may not change his plans: he gets the save button only. */}
-      {usuario?.plano !== 'dependente' && <FichaFields ficha={ficha} />}
+      {(working) => usuario?.plano !== 'dependente' && <FichaFields ficha={working} />}
     </EntityEditScreen>
   );
 }
@@ -93,7 +94,7 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
   );
 }
 
-/** The editor works on the very record of the list beneath: saving writes into it. */
+/** Saving writes into the editor's copy of the plan. */
 function saveInto(ficha: Ficha, fields: Partial<FichaFields>): void {
   Object.assign(ficha, fields);
 }

@@ -42,7 +42,7 @@ function abrirEditor(
   const answer = () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(new Error('x')));
   const treinosService = {
     addTreino: vi.fn((_treino: Treino) => answer()),
-    updateTreino: vi.fn((_treino: Treino) => answer()),
+    updateTreino: vi.fn((_treino: Treino, _antes: Treino) => answer()),
   };
   renderInApp(<TreinoEditScreen treino={treino} treinosService={treinosService} />, {
     usuarios: new UsuarioRepositoryDouble(usuario),
@@ -111,7 +111,8 @@ describe('TreinoEditScreen', () => {
         expect(treinosService.updateTreino).not.toHaveBeenCalled();
         expect(treinosService.addTreino).toHaveBeenCalledTimes(1);
         const added = treinosService.addTreino.mock.calls[0]?.[0];
-        expect(added).toBe(treino);
+        // Once stored, the list's record holds what was saved.
+        expect(treino.toMap()).toEqual(added?.toMap());
         // The note left empty is stored as the empty text.
         expect(added?.toMap()).toEqual({ ...NOVO, nome: 'Costas', nota: '', ...days });
       },
@@ -149,7 +150,8 @@ describe('TreinoEditScreen', () => {
       'Treino atualizado.',
     );
     expect(treinosService.addTreino).not.toHaveBeenCalled();
-    expect(treinosService.updateTreino.mock.calls[0]?.[0]).toBe(treino);
+    // The workout as the editor opened it goes along, for the update to send only changes.
+    expect(treinosService.updateTreino.mock.calls[0]?.[1]?.toMap()).toEqual(STORED);
     expect(treino.toMap()).toEqual({ ...STORED, nota: '', diaSegunda: false, diaSexta: true });
   });
 
@@ -168,7 +170,8 @@ describe('TreinoEditScreen', () => {
     expect(await screen.findByRole('dialog', { name: 'Sucesso' })).toHaveTextContent(
       'Treino atualizado.',
     );
-    expect(treinosService.updateTreino.mock.calls[0]?.[0]).toBe(treino);
+    // The workout as the editor opened it goes along, for the update to send only changes.
+    expect(treinosService.updateTreino.mock.calls[0]?.[1]?.toMap()).toEqual(STORED);
     expect(treino.toMap()).toEqual({ ...STORED, diaQuarta: true });
   });
 

@@ -1,7 +1,7 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import type { Treino } from '@/models/treino';
+import { Treino } from '@/models/treino';
 import { EntityEditScreen, useEditField, type EditTexts } from '@/screens/entity_edit';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
 import type { DiaFlag } from '@/screens/treino_screen/treino_list/build_list_item_treino';
@@ -17,12 +17,12 @@ const texts: EditTexts = {
 };
 
 export interface TreinoEditScreenProps {
-  /** The workout of the list beneath (or a new one): the form writes into it on save. */
+  /** The workout of the list beneath (or a new one): it takes the saved values once stored. */
   treino: Treino;
   /** Where the workout is stored; the app's store unless a test hands in its own. */
   treinosService?: {
     addTreino(treino: Treino): Promise<unknown>;
-    updateTreino(treino: Treino): Promise<unknown>;
+    updateTreino(treino: Treino, antes: Treino): Promise<unknown>;
   };
 }
 
@@ -36,12 +36,17 @@ export function TreinoEditScreen({ treino, treinosService }: TreinoEditScreenPro
   return (
     <EntityEditScreen
       record={treino}
+      copy={(record) => new Treino(record)}
       texts={texts}
       add={(record) => service.addTreino(record)}
-      update={(record) => service.updateTreino(record)}
+      update={(record, antes) => service.updateTreino(record, antes)}
     >
-      {usuario?.plano !== 'dependente' && <NomeNotaFields record={treino} />}
-      <DiaSwitches treino={treino} />
+      {(working) => (
+        <>
+          {usuario?.plano !== 'dependente' && <NomeNotaFields record={working} />}
+          <DiaSwitches treino={working} />
+        </>
+      )}
     </EntityEditScreen>
   );
 }

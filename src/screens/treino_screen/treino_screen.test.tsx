@@ -178,7 +178,8 @@ describe('TreinoScreen', () => {
 
     await screen.findByRole('dialog', { name: 'Sucesso' });
     expect(update).toHaveBeenCalledTimes(1);
-    expect(update.mock.calls[0]?.[0]).toBe(list[0]);
+    expect(update.mock.calls[0]?.[0]).toMatchObject({ id: list[0]?.id, diaSabado: true });
+    // The list's own record, which the selection points to, takes the saved day.
     expect(list[0]?.diaSabado).toBe(true);
   });
 
