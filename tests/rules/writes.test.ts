@@ -563,11 +563,12 @@ describe('what a "dependente" may change', () => {
     await expectRule(permitido, () => write(kit.db('dependente')));
   });
 
-  it('stores the null end date with the new position and keeps the set start date', async () => {
+  it('stores the new position alone: the rest of the plan stays as stored', async () => {
+    const before = await kit.stored(`fichas/${IDS.aluno.ficha}`);
     await fichas(kit.db('dependente')).updateFichaNewPosition(ficha(), 3);
 
     const stored = await kit.stored(`fichas/${IDS.aluno.ficha}`);
-    expect(stored).toMatchObject({ posicao: 3, dataFim: null });
+    expect(stored).toEqual({ ...before, posicao: 3 });
     expect(stored?.dataInicio).toEqual(inicio);
   });
 
