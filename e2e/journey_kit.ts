@@ -335,7 +335,15 @@ export function listBodiesSeen(page: Page): Promise<string[]> {
  * `idUsuario` (a Listen channel message adding that query), until `release()` or `abort()`;
  * `arrived` resolves when it is held.
  */
-export async function holdPlansQuery(context: BrowserContext, idUsuario: string) {
+export const holdPlansQuery = (context: BrowserContext, idUsuario: string) =>
+  holdListenQuery(context, 'fichas', idUsuario);
+
+/**
+ * Holds the request by which the page's Firestore client asks the server for the documents of
+ * `collection` filtered on `value` (a Listen channel message adding that query), until
+ * `release()` or `abort()`; `arrived` resolves when it is held.
+ */
+export async function holdListenQuery(context: BrowserContext, collection: string, value: string) {
   let settle!: (how: 'continue' | 'abort') => void;
   const settled = new Promise<'continue' | 'abort'>((resolve) => (settle = resolve));
   let arrive!: () => void;
@@ -345,7 +353,7 @@ export async function holdPlansQuery(context: BrowserContext, idUsuario: string)
     (url) => url.port === '8080' && url.pathname.endsWith('/Listen/channel'),
     async (route) => {
       const body = decodeURIComponent((route.request().postData() ?? '').replace(/\+/g, ' '));
-      if (held || !body.includes('"fichas"') || !body.includes(`"${idUsuario}"`)) {
+      if (held || !body.includes(`"${collection}"`) || !body.includes(`"${value}"`)) {
         await route.fallback();
         return;
       }
@@ -360,6 +368,23 @@ export async function holdPlansQuery(context: BrowserContext, idUsuario: string)
     release: () => settle('continue'),
     abort: () => settle('abort'),
   };
+}
+
+/**
+ * Holds every request of the page's Firestore client on its Write channel until `release()`:
+ * the writes of the page stay on the phone, as without a connection, while it goes on reading.
+ */
+export async function holdWrites(context: BrowserContext) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(
+    (url) => url.port === '8080' && url.pathname.endsWith('/Write/channel'),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return { release };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,0 +1,306 @@
+// Nothing typed is lost or changed, on one phone or two, online or not: a load with a decimal
+// comma, two phones saving different fields of a plan, saves and deletes without signal, two
+// phones reordering at once, a trainer going from one student to the next, an edit abandoned
+// before the rest timer, the empty list while the probe cannot answer, and a refused query that
+// the list asks again by itself.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { UID } from '../scripts/seed.mjs';
+import {
+  alertDialog,
+  apagar,
+  card,
+  changeFichas,
+  chooseInMenu,
+  confirmAlert,
+  deleteStored,
+  editar,
+  encerrarDescanso,
+  field,
+  heading,
+  holdListenQuery,
+  holdWrites,
+  longPress,
+  menuButton,
+  okIn,
+  openApp,
+  openCard,
+  openStudentPlans,
+  openTimer,
+  salvar,
+  serieFeita,
+  setArea,
+  setUpJourneys,
+  signIn,
+  storedDocument,
+  storedFicha,
+  storedFichasOf,
+  storedPositionsOf,
+  textRows,
+  titlesOnScreen,
+  voltar,
+  waitSelected,
+} from './journey_kit';
+import { APP_URL } from './phone';
+
+setUpJourneys();
+
+const FICHA = 'Definição';
+const TREINO = 'Treino A - Costas e Bíceps';
+const PULLOVER = 'Pullover Barra Declinado Aberta';
+const GUARDADO = 'Alteração guardada no aparelho. Será enviada quando houver conexão.';
+/** The mark of a card whose change has not reached the store yet. */
+const naoEnviado = (within: Page | Locator) =>
+  within.getByRole('img', { name: 'Não enviado', exact: true });
+
+/** Long-presses the card `nome` and opens its editor with the pencil. */
+async function editCard(page: Page, nome: string): Promise<void> {
+  await longPress(page, card(page, nome));
+  await waitSelected(page, nome);
+  await editar(page).tap();
+  await heading(page, nome).waitFor();
+}
+
+async function openPullover(page: Page): Promise<void> {
+  await signIn(page, 'livre@exemplo.com');
+  await openCard(page, FICHA);
+  await openCard(page, TREINO);
+  await card(page, PULLOVER).waitFor();
+}
+
+describe('what is typed is what is stored', () => {
+  it('a load typed with a decimal comma is stored as 12.5; the keypad offers a separator', async () => {
+    const { context, page } = await openApp();
+    await openPullover(page);
+    await editCard(page, PULLOVER);
+
+    const carga = field(page, '1ª Carga');
+    expect(await carga.getAttribute('inputmode')).toBe('decimal');
+    await carga.fill('');
+    await carga.pressSequentially('12,5');
+    expect(await carga.inputValue()).toBe('12,5');
+    await salvar(page).tap();
+    await confirmAlert(page, 'Sucesso', 'Exercício atualizado.');
+
+    await expect
+      .poll(
+        async () => (await storedDocument('exercicios', 'exercicio-livre-definicao-a-1'))?.series,
+      )
+      .toEqual([
+        { carga: 12.5, repeticoes: 12, intervalo: 45 },
+        { carga: 22.5, repeticoes: 12, intervalo: 45 },
+        { carga: 25, repeticoes: 10, intervalo: 45 },
+      ]);
+    await expect
+      .poll(() => textRows(card(page, PULLOVER), [PULLOVER]))
+      .toEqual([
+        ['12.5', '12', '45″'],
+        ['22.5', '12', '45″'],
+        ['25', '10', '45″'],
+      ]);
+    await context.close();
+  });
+
+  it('an exercise edit abandoned with "Voltar" leaves the card and the rest timer on the stored sets', async () => {
+    const { context, page } = await openApp();
+    await openPullover(page);
+    await editCard(page, PULLOVER);
+    // Stored without the flag, the switch shows on: off, then on again leaves one set.
+    const tresSeries = page.getByRole('switch', { name: 'Três séries iguais' });
+    await tresSeries.tap();
+    await expect.poll(() => tresSeries.isChecked()).toBe(false);
+    await tresSeries.tap();
+    await expect.poll(() => tresSeries.isChecked()).toBe(true);
+    await field(page, '2ª Carga').waitFor({ state: 'detached' });
+    await voltar(page).tap();
+    await heading(page, TREINO).waitFor();
+
+    expect(await textRows(card(page, PULLOVER), [PULLOVER])).toHaveLength(3);
+    // A tap with the exercise still selected only clears the selection.
+    await card(page, PULLOVER).tap();
+    await openTimer(page, PULLOVER);
+    expect(await setArea(page)).toEqual(['1ª Serie', '20', '12']);
+    await serieFeita(page).tap();
+    await encerrarDescanso(page).tap();
+    await expect.poll(() => setArea(page)).toEqual(['2ª Serie', '22.5', '12']);
+    await context.close();
+  });
+});
+
+describe('two phones on the same plans', () => {
+  it('each saving a different field of the same plan: both changes are kept', async () => {
+    const a = await openApp();
+    const b = await openApp();
+    for (const { page } of [a, b]) {
+      await signIn(page, 'livre@exemplo.com');
+      await editCard(page, FICHA);
+    }
+
+    await field(a.page, 'Nome').fill('Definição Pesada');
+    await salvar(a.page).tap();
+    await confirmAlert(a.page, 'Sucesso', 'Ficha atualizada.');
+    await expect
+      .poll(async () => (await storedFicha('ficha-livre-definicao'))?.nome)
+      .toBe('Definição Pesada');
+
+    await field(b.page, 'Observação').fill('Com cardio no fim');
+    await salvar(b.page).tap();
+    await confirmAlert(b.page, 'Sucesso', 'Ficha atualizada.');
+
+    await expect
+      .poll(() => storedFicha('ficha-livre-definicao'))
+      .toMatchObject({ nome: 'Definição Pesada', nota: 'Com cardio no fim' });
+    for (const { page } of [a, b]) await card(page, 'Definição Pesada').waitFor();
+    await a.context.close();
+    await b.context.close();
+  });
+
+  it('reordering at once: both end on the same order, stored as 0, 1, 2', async () => {
+    const phones = [await openApp(), await openApp()];
+    for (const { page } of phones) {
+      await signIn(page, 'livre@exemplo.com');
+      await card(page, FICHA).waitFor();
+    }
+    const [first, , last] = await titlesOnScreen(phones[0]!.page);
+    if (first === undefined || last === undefined) throw new Error('three plans expected');
+    // Neither phone's move reaches the store before the other phone has made its own.
+    const held = await Promise.all(phones.map(({ context }) => holdWrites(context)));
+    const [a, b] = phones as [(typeof phones)[0], (typeof phones)[0]];
+    await Promise.all([
+      longPress(a.page, card(a.page, first), card(a.page, last)),
+      longPress(b.page, card(b.page, last), card(b.page, first)),
+    ]);
+    await expect.poll(async () => (await titlesOnScreen(a.page)).at(-1)).toBe(first);
+    await expect.poll(async () => (await titlesOnScreen(b.page))[0]).toBe(last);
+    for (const { release } of held) release();
+
+    // Crossing moves leave gaps in the store; each phone repairs what the server confirmed.
+    const settled = async () => {
+      const stored = Object.entries(await storedPositionsOf(UID.livre)).sort(
+        ([, x], [, y]) => Number(x) - Number(y),
+      );
+      return {
+        positions: stored.map(([, posicao]) => posicao),
+        sameOrder: await Promise.all(
+          phones.map(
+            async ({ page }) =>
+              (await titlesOnScreen(page)).join() === stored.map(([nome]) => nome).join(),
+          ),
+        ),
+      };
+    };
+    await expect
+      .poll(settled, { timeout: 20_000 })
+      .toEqual({ positions: [0, 1, 2], sameOrder: [true, true] });
+    expect(await titlesOnScreen(a.page)).not.toEqual([first, expect.anything(), last]);
+    for (const { context } of phones) await context.close();
+  });
+});
+
+describe('without signal', () => {
+  it('a change, a new plan and a delete close as kept on the phone, survive a reload and reach the store', async () => {
+    const { context, page } = await openApp({ serviceWorkers: 'allow' });
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await signIn(page, 'livre@exemplo.com');
+    await card(page, 'Cardio e Core').waitFor();
+    await context.setOffline(true);
+
+    await editCard(page, 'Base');
+    await field(page, 'Nome').fill('Base Nova');
+    await salvar(page).tap();
+    await confirmAlert(page, 'Sucesso', GUARDADO);
+    await naoEnviado(card(page, 'Base Nova')).waitFor();
+
+    await chooseInMenu(page, 'Nova Ficha');
+    await heading(page, 'Nova Ficha').waitFor();
+    await field(page, 'Nome').fill('Ficha do Porão');
+    await salvar(page).tap();
+    await confirmAlert(page, 'Sucesso', GUARDADO);
+    await naoEnviado(card(page, 'Ficha do Porão')).waitFor();
+
+    await longPress(page, card(page, 'Cardio e Core'));
+    await waitSelected(page, 'Cardio e Core');
+    await apagar(page).tap();
+    await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
+    await confirmAlert(page, 'Sucesso', GUARDADO);
+    await card(page, 'Cardio e Core').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await menuButton(page).waitFor();
+    await card(page, 'Base Nova').waitFor();
+    await card(page, 'Ficha do Porão').waitFor();
+    expect(await card(page, 'Cardio e Core').count()).toBe(0);
+    expect((await storedFicha('ficha-livre-base'))?.nome).toBe('Base');
+
+    await context.setOffline(false);
+    const nomes = async () => (await storedFichasOf(UID.livre)).map(({ nome }) => nome).sort();
+    await expect
+      .poll(nomes, { timeout: 30_000 })
+      .toEqual(['Base Nova', 'Definição', 'Ficha do Porão']);
+    await expect.poll(() => naoEnviado(page).count(), { timeout: 30_000 }).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the lists themselves', () => {
+  it('a trainer going straight to the next student: that list is repaired, and a move stays', async () => {
+    await changeFichas({
+      'ficha-aluno-forca': { posicao: 3 },
+      'ficha-aluno-iniciante': { posicao: 5 },
+      'ficha-aluno-manutencao': { posicao: 9 },
+    });
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await openStudentPlans(page, 'Aluna Demo');
+    await card(page, 'Hipertrofia').waitFor();
+    await openStudentPlans(page, 'Aluno Dependente');
+    await card(page, 'Força e Resistência').waitFor();
+
+    await expect
+      .poll(() => storedPositionsOf(UID.aluno))
+      .toEqual({ 'Força e Resistência': 0, Iniciante: 1, Manutenção: 2 });
+    await longPress(page, card(page, 'Força e Resistência'), card(page, 'Manutenção'));
+    const moved = ['Iniciante', 'Manutenção', 'Força e Resistência'];
+    await expect.poll(() => titlesOnScreen(page)).toEqual(moved);
+    await expect
+      .poll(() => storedPositionsOf(UID.aluno))
+      .toEqual({ Iniciante: 0, Manutenção: 1, 'Força e Resistência': 2 });
+    expect(await titlesOnScreen(page)).toEqual(moved);
+    await context.close();
+  });
+
+  it('an empty list the server gave says "Nenhuma ficha cadastrada." though the probe cannot answer', async () => {
+    const { context, page } = await openApp();
+    let probes = 0;
+    await context.route(
+      (url) => url.port === '8080' && url.pathname === '/',
+      async (route) => {
+        probes++;
+        await route.abort('internetdisconnected');
+      },
+    );
+    await signIn(page, 'personal@exemplo.com');
+    await page.getByRole('main').getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
+    expect(probes).toBe(0);
+    await context.close();
+  });
+
+  it('a refused query is asked again by itself, and the list shows once it may be read', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'livre@exemplo.com');
+    await card(page, FICHA).waitFor();
+    const query = await holdListenQuery(context, 'treinos', 'ficha-livre-definicao');
+    await card(page, FICHA).tap();
+    await query.arrived;
+    // The plan is gone when the workouts are asked for: the store refuses to list them.
+    await deleteStored('fichas', 'ficha-livre-definicao');
+    query.release();
+    await page.getByText('Erro no download dos treinos.', { exact: true }).waitFor();
+
+    await changeFichas({ 'ficha-livre-definicao': {} });
+    await card(page, TREINO).waitFor({ timeout: 20_000 });
+    await heading(page, FICHA).waitFor();
+    await context.close();
+  });
+});
