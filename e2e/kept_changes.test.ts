@@ -105,10 +105,8 @@ describe('what is typed is what is stored', () => {
     const { context, page } = await openApp();
     await openPullover(page);
     await editCard(page, PULLOVER);
-    // Stored without the flag, the switch shows on: off, then on again leaves one set.
-    const tresSeries = page.getByRole('switch', { name: 'Três séries iguais' });
-    await tresSeries.tap();
-    await expect.poll(() => tresSeries.isChecked()).toBe(false);
+    const tresSeries = field(page, 'Três séries iguais');
+    expect(await tresSeries.isChecked()).toBe(false);
     await tresSeries.tap();
     await expect.poll(() => tresSeries.isChecked()).toBe(true);
     await field(page, '2ª Carga').waitFor({ state: 'detached' });

@@ -204,11 +204,12 @@ describe('a "dependente"', () => {
 
 describe('an account without plans', () => {
   it.each([
-    { connection: 'online', text: 'Nenhuma ficha cadastrada.' },
-    { connection: 'offline', text: 'Verifique sua conexão com a internet.' },
-  ] satisfies { connection: 'online' | 'offline'; text: string }[])(
-    'shows the ring, then a blank, then $text when $connection',
-    async ({ connection, text }) => {
+    // The server's own answer proves the connection: no probe, no blank between.
+    { connection: 'online', text: 'Nenhuma ficha cadastrada.', bodies: ['ring'] },
+    { connection: 'offline', text: 'Verifique sua conexão com a internet.', bodies: ['ring', ''] },
+  ] satisfies { connection: 'online' | 'offline'; text: string; bodies: string[] }[])(
+    'shows $bodies, then $text when $connection',
+    async ({ connection, text, bodies }) => {
       const { context, page } = await openApp();
       await recordListBodies(context);
       // The trainer keeps no plans of his own.
@@ -224,7 +225,7 @@ describe('an account without plans', () => {
         query.release();
       }
       await page.getByText(text, { exact: true }).waitFor();
-      expect(await listBodiesSeen(page)).toEqual(['ring', '', text]);
+      expect(await listBodiesSeen(page)).toEqual([...bodies, text]);
       await context.close();
     },
   );
