@@ -1,5 +1,5 @@
 import { onSnapshot, queryEqual, type Query, type QuerySnapshot } from 'firebase/firestore';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { onConnectionRestored } from '@/platform/connectivity';
 
 // The screens see queries and results under these names only, so that they need no SDK import.
@@ -42,8 +42,8 @@ export function retryDelayMs(failures: number): number {
  * anew on every redraw; an equal query (`queryEqual`) keeps the listener it has, so a redraw
  * costs no new subscription and no new document reads. A query that really differs replaces the
  * listener, and until the new one delivers the last state stays, so the screen does not flash a
- * progress ring between two lists. `toList` runs once per delivered result: each result brings
- * new record objects.
+ * progress ring between two lists. `toList` runs once per delivered result that changes any
+ * record: each such result brings new record objects.
  *
  * Results come also when only their origin changes (the server confirms what the cache showed,
  * or a write made here reaches the server). A failed query ends its listener: it is asked again
@@ -63,8 +63,15 @@ export function useLiveQuery<T>(
 
   const [state, setState] = useState<LiveQueryState<T>>({ kind: 'waiting' });
 
+  // The records of the listener's last result. A result that only says where it comes from
+  // (the server confirmed the cache, a write of this phone arrived) keeps them, so that a list
+  // is not rebuilt, nor a card being dragged dropped, for news of no record.
+  const lastRecords = useRef<T[] | undefined>(undefined);
+
   const onResult = useEffectEvent((snapshot: QuerySnapshot) => {
-    const records = toList(snapshot);
+    const sameData = lastRecords.current !== undefined && snapshot.docChanges().length === 0;
+    const records = sameData && lastRecords.current ? lastRecords.current : toList(snapshot);
+    lastRecords.current = records;
     const { fromCache, hasPendingWrites } = snapshot.metadata;
     setFailures(0);
     if (records.length === 0) {
@@ -81,16 +88,15 @@ export function useLiveQuery<T>(
     setFailures((count) => count + 1);
   });
 
-  useEffect(
-    () =>
-      onSnapshot(
-        followed,
-        { includeMetadataChanges: true },
-        (snapshot) => onResult(snapshot),
-        () => onError(),
-      ),
-    [followed, attempt],
-  );
+  useEffect(() => {
+    lastRecords.current = undefined;
+    return onSnapshot(
+      followed,
+      { includeMetadataChanges: true },
+      (snapshot) => onResult(snapshot),
+      () => onError(),
+    );
+  }, [followed, attempt]);
 
   const failed = state.kind === 'error' && failures > 0;
   useEffect(() => {
