@@ -67,11 +67,21 @@ export function useLiveQuery<T>(
   // (the server confirmed the cache, a write of this phone arrived) keeps them, so that a list
   // is not rebuilt, nor a card being dragged dropped, for news of no record.
   const lastRecords = useRef<T[] | undefined>(undefined);
+  const origin = useRef<ResultOrigin>({ fromCache: true, hasPendingWrites: false });
 
   const onResult = useEffectEvent((snapshot: QuerySnapshot) => {
     const sameData = lastRecords.current !== undefined && snapshot.docChanges().length === 0;
     const records = sameData && lastRecords.current ? lastRecords.current : toList(snapshot);
     lastRecords.current = records;
+    const { fromCache: cache, hasPendingWrites: pending } = snapshot.metadata;
+    // Nothing the screen shows has changed: no redraw.
+    if (
+      sameData &&
+      cache === origin.current.fromCache &&
+      pending === origin.current.hasPendingWrites
+    )
+      return;
+    origin.current = { fromCache: cache, hasPendingWrites: pending };
     const { fromCache, hasPendingWrites } = snapshot.metadata;
     setFailures(0);
     if (records.length === 0) {
