@@ -418,7 +418,14 @@ function PendingMark() {
   return (
     <CloudUploadOutlined
       titleAccess="Não enviado"
-      sx={{ position: 'absolute', top: 4, right: 4, fontSize: 14, color: 'text.secondary' }}
+      sx={{
+        position: 'absolute',
+        top: 4,
+        right: 4,
+        fontSize: 14,
+        color: 'text.secondary',
+        pointerEvents: 'none',
+      }}
     />
   );
 }
