@@ -53,7 +53,7 @@ const GUARDADO = 'Alteração guardada no aparelho. Será enviada quando houver 
 // The mark sits on the card beside its control, so a screen reader reads it after the card.
 const naoEnviado = (within: Page | Locator) =>
   within.getByRole('img', { name: 'Não enviado', exact: true });
-const naCarta = (control: Locator) => control.locator('..');
+const noCartao = (control: Locator) => control.locator('..');
 
 /** Long-presses the card `nome` and opens its editor with the pencil. */
 async function editCard(page: Page, nome: string): Promise<void> {
@@ -210,14 +210,14 @@ describe('without signal', () => {
     await field(page, 'Nome').fill('Base Nova');
     await salvar(page).tap();
     await confirmAlert(page, 'Sucesso', GUARDADO);
-    await naoEnviado(naCarta(card(page, 'Base Nova'))).waitFor();
+    await naoEnviado(noCartao(card(page, 'Base Nova'))).waitFor();
 
     await chooseInMenu(page, 'Nova Ficha');
     await heading(page, 'Nova Ficha').waitFor();
     await field(page, 'Nome').fill('Ficha do Porão');
     await salvar(page).tap();
     await confirmAlert(page, 'Sucesso', GUARDADO);
-    await naoEnviado(naCarta(card(page, 'Ficha do Porão'))).waitFor();
+    await naoEnviado(noCartao(card(page, 'Ficha do Porão'))).waitFor();
 
     await longPress(page, card(page, 'Cardio e Core'));
     await waitSelected(page, 'Cardio e Core');
