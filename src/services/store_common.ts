@@ -13,6 +13,7 @@ import {
   type DocumentReference,
   type Firestore,
   type QuerySnapshot,
+  type WriteBatch,
   updateDoc,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
@@ -102,6 +103,16 @@ function deletionBatches(
   return batches;
 }
 
+/**
+ * Commits every batch and answers once the store has answered them all, with the first refusal
+ * if any: answering at the first refusal would report the deletion while the others still run.
+ */
+async function commitAll(batches: readonly WriteBatch[]): Promise<void> {
+  const answers = await Promise.allSettled(batches.map((batch) => batch.commit()));
+  const refused = answers.find((answer) => answer.status === 'rejected');
+  if (refused !== undefined) throw refused.reason;
+}
+
 /** The batches that delete workout `treino` with its exercises. */
 async function treinoDeletion(db: Firestore, treino: DocumentReference) {
   const exercicios = await childrenOf(db, 'exercicios', 'idTreino', treino.id);
@@ -113,8 +124,7 @@ async function treinoDeletion(db: Firestore, treino: DocumentReference) {
  * started together so that they queue on the device while offline, and sent in order.
  */
 export async function deleteTreinoDocuments(treino: DocumentReference): Promise<void> {
-  const batches = await treinoDeletion(treino.firestore, treino);
-  await Promise.all(batches.map((batch) => batch.commit()));
+  await commitAll(await treinoDeletion(treino.firestore, treino));
 }
 
 /**
@@ -126,7 +136,7 @@ export async function deleteFichaDocuments(ficha: DocumentReference): Promise<vo
   const treinos = await childrenOf(db, 'treinos', 'idFicha', ficha.id);
   const batches = (await Promise.all(treinos.map((treino) => treinoDeletion(db, treino)))).flat();
   batches.push(...deletionBatches(db, ficha, 'fichasExcluidas', []));
-  await Promise.all(batches.map((batch) => batch.commit()));
+  await commitAll(batches);
 }
 
 /** A new document to write, with the parent record whose rules look it up (see `emLotes`). */
