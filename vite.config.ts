@@ -166,9 +166,21 @@ export default defineConfig({
           name: 'store',
           environment: 'node',
           include: ['tests/**/*.test.ts'],
+          exclude: ['tests/stop/**'],
           fileParallelism: false,
           testTimeout: 20000,
           hookTimeout: 30000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Starts the emulators itself: run it while their ports are free.
+          name: 'stop',
+          environment: 'node',
+          include: ['tests/stop/**/*.test.ts'],
+          fileParallelism: false,
+          testTimeout: 240000,
         },
       },
       {

@@ -168,15 +168,20 @@ describe('the bench', () => {
   }
 
   it.each([
-    { page: 'visible', freeze: undefined },
-    { page: 'frozen for 5 s in the middle', freeze: { atMs: 2500, forMs: 5000 } },
-  ])('the rest timer’s end, page $page', async ({ page: how, freeze }) => {
+    { page: 'visible', freeze: undefined, withinMs: 100 },
+    { page: 'frozen for 5 s in the middle', freeze: { atMs: 2500, forMs: 5000 }, withinMs: 1000 },
+  ])('the rest timer’s end, page $page', async ({ page: how, freeze, withinMs }) => {
     const { context, page } = await phoneOn(APP_URL);
     await onTheTimer(page);
     const errors: number[] = [];
     for (let run = 0; run < RUNS; run++) errors.push(await timeRest(page, 10, freeze));
     await context.close();
     rows.push([`end of a 10 s rest, page ${how}: late by`, sample(errors, ms)]);
+    const late = median(errors);
+    expect(
+      Math.abs(late),
+      `the rest ended ${late.toFixed(1)} ms after its moment (median; allowed ${withinMs} ms)`,
+    ).toBeLessThan(withinMs);
   });
 
   it('live listeners on each list screen, before and after 50 redraws', async () => {

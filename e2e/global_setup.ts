@@ -5,9 +5,10 @@ import { runVite, viteBuild, waitFor } from './servers';
 // fly and reloads the page mid-journey when it meets a new one.
 export default async function setup(): Promise<() => void> {
   await viteBuild();
-  const preview = runVite(['preview', '--port', new URL(APP_URL).port], { detached: true });
+  // Not detached: it stays in the process group of the tests, which is stopped as a whole.
+  const preview = runVite(['preview', '--port', new URL(APP_URL).port]);
   await waitFor(APP_URL, 30_000);
   return () => {
-    if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
+    preview.kill('SIGTERM');
   };
 }

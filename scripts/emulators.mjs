@@ -11,6 +11,7 @@ import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32 } from './crc32.mjs';
+import { watchAncestors } from './lifeline.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-brakno';
@@ -97,6 +98,41 @@ export function emulatorEnv() {
   return env;
 }
 
+const JAR_HINT =
+  "Install Debian's google-cloud-cli-firestore-emulator package (it comes from the Google Cloud\n" +
+  "CLI's apt repository, not Debian's own archive), or set FIRESTORE_EMULATOR_BINARY_PATH to a\n" +
+  'Cloud Firestore emulator jar, or start once with internet access so that firebase-tools\n' +
+  `downloads its own into ${dirname(firestoreJarOfFirebaseTools())}.`;
+
+/**
+ * Makes sure the Firestore emulator has a jar to start, before anything is started: a jar named
+ * by FIRESTORE_EMULATOR_BINARY_PATH, firebase-tools' own, Debian's, or else one firebase-tools
+ * can download now. Throws with what to install otherwise.
+ */
+export async function checkFirestoreJar() {
+  const configured = process.env.FIRESTORE_EMULATOR_BINARY_PATH;
+  if (configured) {
+    if (existsSync(configured)) return;
+    throw new Error(`FIRESTORE_EMULATOR_BINARY_PATH names ${configured}, which does not exist.`);
+  }
+  if (existsSync(firestoreJarOfFirebaseTools()) || existsSync(DEBIAN_FIRESTORE_JAR)) return;
+  const info = JSON.parse(
+    readFileSync(
+      join(root, 'node_modules/firebase-tools/lib/emulator/downloadableEmulatorInfo.json'),
+      'utf8',
+    ),
+  );
+  try {
+    await fetch(info.firestore.remoteUrl, { method: 'HEAD', signal: AbortSignal.timeout(5000) });
+  } catch {
+    throw new Error(
+      'The Cloud Firestore emulator jar is not on this machine, and it cannot be downloaded ' +
+        `(${new URL(info.firestore.remoteUrl).host} does not answer).\n${JAR_HINT}`,
+    );
+  }
+  console.log('No Cloud Firestore emulator jar here yet: firebase-tools downloads it (≈60 MB).');
+}
+
 export function portOpen(port, host = HOST) {
   return new Promise((resolvePort) => {
     const socket = createConnection({ port, host });
@@ -115,7 +151,11 @@ export async function emulatorsRunning() {
 
 const firebaseBin = join(root, 'node_modules/.bin/firebase');
 
-/** Spawns firebase-tools with the emulators; the child inherits our terminal. */
+/**
+ * Spawns firebase-tools with the emulators, in a process group of its own (`detached`) when
+ * asked, so that stopping the group stops all it started: the emulators' java and, under
+ * `emulators:exec`, the command and whatever that started.
+ */
 export function spawnEmulators(args, options = {}) {
   checkJava();
   return spawn(firebaseBin, [...args, '--only', 'auth,firestore', '--project', PROJECT_ID], {
@@ -124,6 +164,37 @@ export function spawnEmulators(args, options = {}) {
     stdio: 'inherit',
     ...options,
   });
+}
+
+const STOP_GRACE_MS = 10_000;
+
+function groupAlive(pgid) {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stops a process group: SIGINT first (firebase-tools then shuts the emulators down cleanly, as
+ * on Ctrl-C), SIGKILL for whatever is left after the grace time.
+ */
+export async function stopGroup(pgid, graceMs = STOP_GRACE_MS) {
+  const signal = (name) => {
+    try {
+      process.kill(-pgid, name);
+    } catch {
+      // Gone already.
+    }
+  };
+  signal('SIGINT');
+  const deadline = Date.now() + graceMs;
+  while (groupAlive(pgid) && Date.now() < deadline) {
+    await new Promise((resolveWait) => setTimeout(resolveWait, 100));
+  }
+  if (groupAlive(pgid)) signal('SIGKILL');
 }
 
 async function main() {
@@ -139,10 +210,29 @@ async function main() {
     );
     process.exit(1);
   }
+  checkJava();
+  await checkFirestoreJar();
   const args = command === 'exec' ? ['emulators:exec', rest.join(' ')] : ['emulators:start'];
-  const child = spawnEmulators(args);
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  // Its own group, which we stop as a whole; no terminal input, which a background group must
+  // not read.
+  const child = spawnEmulators(args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  let stopping = false;
+  const stop = async (why) => {
+    if (stopping) return;
+    stopping = true;
+    console.error(`\n${why}: stopping the emulators.`);
+    await stopGroup(child.pid);
+    process.exit(1);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(signal));
+  watchAncestors(() => void stop('The command that started us is gone'));
+  child.on('exit', async (code, signal) => {
+    if (stopping) return;
+    // Whatever the command left behind in the group goes with it.
+    stopping = true;
+    await stopGroup(child.pid, 2000);
+    process.exit(code ?? (signal ? 1 : 0));
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

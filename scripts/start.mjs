@@ -1,7 +1,7 @@
 // npm start: the whole app on this machine. Starts the Auth and Firestore emulators, loads the
-// demo data, starts the dev server and prints where to go and how to sign in. Ctrl-C (or
-// SIGTERM) stops everything it started; if the emulators or the dev server die, it stops the
-// rest and says so.
+// demo data, starts the dev server and prints where to go and how to sign in. Ctrl-C, SIGTERM,
+// SIGHUP or the end of whatever started us stops everything it started; if the emulators or the
+// dev server die, it stops the rest and says so.
 //
 // Each child runs in its own process group, so stopping it also stops what it started (the
 // emulators' java), and the terminal's Ctrl-C reaches only us: we stop them in order.
@@ -12,11 +12,13 @@ import {
   AUTH_PORT,
   FIRESTORE_PORT,
   HOST,
+  checkFirestoreJar,
   checkJava,
   portOpen,
   root,
   spawnEmulators,
 } from './emulators.mjs';
+import { watchAncestors } from './lifeline.mjs';
 import { loginTable, seed } from './seed.mjs';
 
 const DEV_PORT = 5173;
@@ -174,10 +176,16 @@ async function main() {
       void stopAll(0);
     });
   }
+  // npm hands a signal to its shell only, and a closed terminal or a dead IDE may send none.
+  watchAncestors(() => {
+    console.log('\nThe command that started us is gone: stopping.');
+    void stopAll(0);
+  });
 
   await refuseIfRunning();
   try {
     checkJava();
+    await checkFirestoreJar();
   } catch (error) {
     console.error(error.message);
     process.exit(1);

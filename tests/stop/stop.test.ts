@@ -1,0 +1,145 @@
+// `npm start` and the emulators of `npm test` stop, with all they started and the ports they
+// held, however the npm process is stopped: a signal to it (an IDE's stop button, `timeout`, a
+// process manager, a closed terminal) or the death of whatever started it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createConnection } from 'node:net';
+import { createInterface } from 'node:readline';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+const STOPPED_WITHIN_MS = 10_000;
+
+type Stop = 'SIGINT' | 'SIGTERM' | 'SIGHUP' | 'its parent gone';
+
+const COMMANDS = [
+  {
+    command: 'npm start',
+    args: ['start'],
+    ready: 'The app runs at',
+    ports: [9099, 8080, 5173],
+  },
+  {
+    command: "npm test's emulators",
+    // Shaped like the end of `npm test`: npm, its shell, the emulators around one command.
+    args: ['exec', '-c', 'node scripts/emulators.mjs exec "echo command running; sleep 600"'],
+    ready: 'command running',
+    ports: [9099, 8080],
+  },
+] satisfies { command: string; args: string[]; ready: string; ports: number[] }[];
+
+const STOPS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'its parent gone'] satisfies Stop[];
+
+const CASES = COMMANDS.flatMap((command) => STOPS.map((stop) => ({ ...command, stop })));
+
+/** The parent pid of every process on the machine. */
+function parents(): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      map.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return map;
+}
+
+/** Every process below `pid`. */
+function descendants(pid: number): number[] {
+  const map = parents();
+  const found: number[] = [];
+  let frontier = [pid];
+  while (frontier.length) {
+    const next = [...map].filter(([, ppid]) => frontier.includes(ppid)).map(([child]) => child);
+    found.push(...next);
+    frontier = next;
+  }
+  return found;
+}
+
+function running(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+const portAnswers = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = createConnection({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+let parent: ChildProcess | undefined;
+let watched: number[] = [];
+
+afterEach(() => {
+  // Whatever a failed case left behind must not hold the ports for the next.
+  for (const pid of watched) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // Gone.
+    }
+  }
+  parent?.kill('SIGKILL');
+  watched = [];
+  parent = undefined;
+});
+
+describe.each(CASES)('$command', ({ args, ready, ports, stop }) => {
+  it(`stops everything it started when ${stop === 'its parent gone' ? stop : `sent ${stop}`}`, async () => {
+    // A parent that starts npm and stays, as a terminal's shell or an IDE would.
+    parent = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const npm = require('node:child_process').spawn('npm', ${JSON.stringify(args)}, ` +
+          `{ stdio: ['ignore', 'inherit', 'inherit'] }); console.log('npm ' + npm.pid); ` +
+          `setInterval(() => {}, 60000);`,
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const lines = createInterface({ input: parent.stdout! });
+    let npmPid = 0;
+    await new Promise<void>((resolve, reject) => {
+      lines.on('line', (line) => {
+        const match = /^npm (\d+)$/.exec(line);
+        if (match) npmPid = Number(match[1]);
+        if (line.includes(ready)) resolve();
+      });
+      parent!.once('exit', () => reject(new Error(`the parent ended before "${ready}"`)));
+    });
+    for (const port of ports) expect(await portAnswers(port), `port ${port} is open`).toBe(true);
+    watched = [npmPid, ...descendants(npmPid)];
+    expect(watched.length).toBeGreaterThan(3);
+
+    const stoppedAt = Date.now();
+    if (stop === 'its parent gone') parent.kill('SIGKILL');
+    else process.kill(npmPid, stop);
+
+    const left = async () => {
+      const processes = watched.filter(running);
+      const open = [];
+      for (const port of ports) if (await portAnswers(port)) open.push(port);
+      return { processes, open };
+    };
+    let still = await left();
+    while ((still.processes.length || still.open.length) && Date.now() - stoppedAt < 30_000) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      still = await left();
+    }
+    const tookMs = Date.now() - stoppedAt;
+    expect(still, `still there ${tookMs} ms after the stop`).toEqual({ processes: [], open: [] });
+    expect(tookMs, `everything stopped, but after ${tookMs} ms`).toBeLessThan(STOPPED_WITHIN_MS);
+  });
+});
