@@ -1,6 +1,6 @@
-// `npm start` and the emulators of `npm test` stop, with all they started and the ports they
-// held, however the npm process is stopped: a signal to it (an IDE's stop button, `timeout`, a
-// process manager, a closed terminal) or the death of whatever started it.
+// `npm start` and the emulators (as `npm test` runs them) stop, with all they started and the
+// ports they held, however the npm process is stopped: a signal to it (an IDE's stop button,
+// `timeout`, a process manager, a closed terminal) or the death of whatever started it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
@@ -12,19 +12,23 @@ const STOPPED_WITHIN_MS = 10_000;
 
 type Stop = 'SIGINT' | 'SIGTERM' | 'SIGHUP' | 'its parent gone';
 
+/** The emulators', their hub's, its log's and the Firestore emulator's websocket's. */
+const EMULATOR_PORTS = [9099, 8080, 4400, 4500, 9150];
+
 const COMMANDS = [
   {
     command: 'npm start',
     args: ['start'],
     ready: 'The app runs at',
-    ports: [9099, 8080, 5173],
+    ports: [...EMULATOR_PORTS, 5173],
   },
   {
-    command: "npm test's emulators",
-    // Shaped like the end of `npm test`: npm, its shell, the emulators around one command.
-    args: ['exec', '-c', 'node scripts/emulators.mjs exec "echo command running; sleep 600"'],
-    ready: 'command running',
-    ports: [9099, 8080],
+    // The same script and the same stop as the emulators around `npm test`'s store tests and
+    // journeys.
+    command: 'npm run emulators',
+    args: ['run', 'emulators'],
+    ready: 'All emulators ready',
+    ports: EMULATOR_PORTS,
   },
 ] satisfies { command: string; args: string[]; ready: string; ports: number[] }[];
 
@@ -96,7 +100,7 @@ afterEach(() => {
   parent = undefined;
 });
 
-describe.each(CASES)('$command', ({ args, ready, ports, stop }) => {
+describe.each(CASES)('$command', ({ command, args, ready, ports, stop }) => {
   it(`stops everything it started when ${stop === 'its parent gone' ? stop : `sent ${stop}`}`, async () => {
     // A parent that starts npm and stays, as a terminal's shell or an IDE would.
     parent = spawn(
@@ -141,5 +145,6 @@ describe.each(CASES)('$command', ({ args, ready, ports, stop }) => {
     const tookMs = Date.now() - stoppedAt;
     expect(still, `still there ${tookMs} ms after the stop`).toEqual({ processes: [], open: [] });
     expect(tookMs, `everything stopped, but after ${tookMs} ms`).toBeLessThan(STOPPED_WITHIN_MS);
+    console.log(`${command}, ${stop}: all ${watched.length} processes gone in ${tookMs} ms`);
   });
 });
