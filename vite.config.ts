@@ -191,7 +191,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/global_setup.ts'],
           fileParallelism: false,
-          testTimeout: 30000,
+          testTimeout: 60000,
           hookTimeout: 60000,
         },
       },

@@ -13,7 +13,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { APP_URL, launchChromium, openPhone, type Phone, type PhoneOptions } from './phone';
 
 /** Long enough for a slow machine, short enough to fail well inside the test's own timeout. */
-export const WAIT_MS = 10_000;
+export const WAIT_MS = 20_000;
 
 let browser: Browser | undefined;
 
@@ -267,13 +267,25 @@ async function boxOf(locator: Locator) {
 }
 
 /**
- * A finger held on `target` past the phone's long-press time (600 ms against 500) and lifted
- * there, or first slid onto the centre of `dropOn`. Playwright's touchscreen only taps, so the
- * touches go to Chromium's input pipeline directly, as a real finger's would.
+ * A finger held on `target` until it lifts (the phone's long-press time, by the page's own
+ * timers) and lifted there, or first slid onto the centre of `dropOn` until the list says the
+ * card is over its place. Playwright's touchscreen only taps, so the touches go to Chromium's
+ * input pipeline directly, as a real finger's would.
  */
 export async function longPress(page: Page, target: Locator, dropOn?: Locator): Promise<void> {
   const from = centre(await boxOf(target));
   const to = dropOn ? centre(await boxOf(dropOn)) : from;
+  const card = await target.elementHandle();
+  // "… sobre o lugar 2 de 3.", as the list tells a screen reader where the card would land.
+  const over = dropOn
+    ? await dropOn.evaluate((element) => {
+        const role = element.getAttribute('aria-roledescription');
+        const siblings = [...(element.parentElement?.children ?? [])].filter(
+          (sibling) => sibling.getAttribute('aria-roledescription') === role,
+        );
+        return `sobre o lugar ${siblings.indexOf(element) + 1} de ${siblings.length}.`;
+      })
+    : undefined;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -282,7 +294,10 @@ export async function longPress(page: Page, target: Locator, dropOn?: Locator): 
     });
   try {
     await touch('touchStart', from.x, from.y);
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      (element) => !!element && getComputedStyle(element).zIndex !== 'auto',
+      card,
+    );
     const steps = dropOn ? 12 : 0;
     for (let step = 1; step <= steps; step++) {
       await touch(
@@ -292,9 +307,20 @@ export async function longPress(page: Page, target: Locator, dropOn?: Locator): 
       );
       await page.waitForTimeout(20);
     }
-    // Lets the list take in where the card is before it is dropped.
-    if (dropOn) await page.waitForTimeout(150);
+    if (over) {
+      await page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('[id^="DndLiveRegion"]')].some((region) =>
+            region.textContent?.endsWith(text),
+          ),
+        over,
+      );
+    }
     await touch('touchEnd', to.x, to.y);
+    await page.waitForFunction(
+      (element) => !!element && getComputedStyle(element).zIndex === 'auto',
+      card,
+    );
   } finally {
     await cdp.detach();
   }
