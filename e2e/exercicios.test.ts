@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { double, UID, writeDocuments, type SeedValue } from '../scripts/seed.mjs';
 import {
+  animationsEnded,
   adicionar,
   apagar,
   card,
@@ -149,6 +150,7 @@ describe('the exercise list', () => {
       ...Object.fromEntries(fixtures.map(({ nome, lines }) => [nome, lines])),
     });
 
+    await animationsEnded(page);
     const height = async (nome: string) => (await card(page, nome).boundingBox())?.height ?? 0;
     const standard = await height('Bicicleta');
     expect(standard).toBeGreaterThan(0);

@@ -184,6 +184,25 @@ export const PRIMARY_COLOUR = 'rgb(235, 49, 89)';
 /** The darker shade of the primary for small text (a current plan's dates, the weekday boxes). */
 export const PRIMARY_TEXT_COLOUR = 'rgb(178, 0, 48)';
 
+/**
+ * Waits for the end of every animation running in the page that has one (a page sliding in, a
+ * fade): until then a box is measured through a moving transform, off by a little or a lot.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+}
+
 /** The cards' titles from the top of the screen down, as the eye reads them. */
 export function titlesOnScreen(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((elements) =>

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
+  animationsEnded,
   card,
   changeUsuario,
   chooseInMenu,
@@ -70,6 +71,7 @@ describe('"Alunos"', () => {
     expect(await titlesOnScreen(page)).toEqual(['Hipertrofia', 'Adaptação', 'Treino de Férias']);
     const bar = studentBar(page, 'Aluna Demo');
     await bar.waitFor();
+    await animationsEnded(page);
     const box = await bar.boundingBox();
     const viewport = page.viewportSize();
     expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);

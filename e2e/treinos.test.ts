@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
+  animationsEnded,
   adicionar,
   apagar,
   backgroundOf,
@@ -126,6 +127,7 @@ describe('the weekday boxes', () => {
     const box = card(page, 'Sete dias').getByText('DOM', { exact: true });
     expect(await backgroundOf(box.locator('..'))).toBe(PRIMARY_TEXT_COLOUR);
     expect(await colourOf(box)).toBe('rgb(255, 255, 255)');
+    await animationsEnded(page);
     const size = await box.locator('..').boundingBox();
     expect(size?.width).toBe(size?.height);
     await context.close();
