@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { auth, DEMO_PROJECT_ID, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
+import { clearStore } from './clear_store';
 
 export interface StoreEnv {
   /** The uid of the signed-in user. */
@@ -66,7 +67,7 @@ export function setUpStore(options: StoreOptions = {}): StoreEnv {
   // Emptied over REST and the user documents written before the case opens any listener
   // (see the emulator notes).
   beforeEach(async () => {
-    await testEnv?.clearFirestore();
+    if (testEnv) await clearStore(testEnv);
     await seedAt(`usuarios/${env.uid}`, {
       displayName: 'Teste',
       ...(alunos.length > 0 ? { role: 'personal' } : {}),

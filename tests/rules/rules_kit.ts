@@ -19,6 +19,7 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_PROJECT_ID, FIRESTORE_EMULATOR_PORT } from '@/platform/firebase';
+import { clearStore } from '../clear_store';
 
 /** The kinds of user the rules tell apart; each acts on the plans of `dono`. */
 export type Papel = 'deslogado' | 'dono' | 'personal' | 'outroPersonal' | 'dependente' | 'estranho';
@@ -214,7 +215,7 @@ export function setUpRules(): RulesKit {
   });
 
   beforeEach(async () => {
-    await need().clearFirestore();
+    await clearStore(need());
     await write(mundo());
   });
 
