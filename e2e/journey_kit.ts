@@ -294,15 +294,17 @@ async function boxOf(locator: Locator) {
 export async function longPress(page: Page, target: Locator, dropOn?: Locator): Promise<void> {
   const from = centre(await boxOf(target));
   const to = dropOn ? centre(await boxOf(dropOn)) : from;
-  const card = await target.elementHandle();
+  // The card around the control: it is the card that lifts and moves.
+  const card = await target.locator('..').elementHandle();
   // "… sobre o lugar 2 de 3.", as the list tells a screen reader where the card would land.
   const over = dropOn
-    ? await dropOn.evaluate((element) => {
-        const role = element.getAttribute('aria-roledescription');
-        const siblings = [...(element.parentElement?.children ?? [])].filter(
-          (sibling) => sibling.getAttribute('aria-roledescription') === role,
+    ? await dropOn.evaluate((control) => {
+        const role = control.getAttribute('aria-roledescription');
+        const onto = control.parentElement;
+        const places = [...(onto?.parentElement?.children ?? [])].filter(
+          (sibling) => sibling.querySelector(`[aria-roledescription="${role}"]`) !== null,
         );
-        return `sobre o lugar ${siblings.indexOf(element) + 1} de ${siblings.length}.`;
+        return `sobre o lugar ${onto ? places.indexOf(onto) + 1 : 0} de ${places.length}.`;
       })
     : undefined;
   const cdp = await page.context().newCDPSession(page);
