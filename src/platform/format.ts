@@ -45,3 +45,8 @@ const lista = new Intl.ListFormat('pt-BR', { style: 'long', type: 'conjunction' 
 export function formatLista(palavras: readonly string[]): string {
   return lista.format(palavras);
 }
+
+/** "12 dez.": the day as it is and the short month name, for the training log. */
+export function formatDiaMes(date: Date): string {
+  return `${date.getDate()} ${mesCurto.format(date)}`;
+}

@@ -91,6 +91,19 @@ export const IntervaloScreen = lazyScreen(
   pageRing,
 );
 
+export const HistoricoScreen = lazyScreen(
+  () => import('@/screens/historico_screen/historico_screen').then((m) => m.HistoricoScreen),
+  pageRing,
+);
+
+export const HistoricoExercicioScreen = lazyScreen(
+  () =>
+    import('@/screens/historico_screen/historico_exercicio_screen').then(
+      (m) => m.HistoricoExercicioScreen,
+    ),
+  pageRing,
+);
+
 /**
  * Fetches, without waiting for it, what a user sees first once signed in: the home screen, the
  * store's SDK and the theme (which a refused sign-in's alert needs too). A failure is left to

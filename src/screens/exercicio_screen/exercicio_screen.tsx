@@ -1,10 +1,17 @@
+import History from '@mui/icons-material/History';
+import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import type { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
 import { confirmDelete, useEntityList } from '@/screens/entity_list';
-import { ExercicioEditScreen, IntervaloScreen } from '@/screens/lazy_screens';
+import { useDono } from '@/screens/historico_screen/ultima_vez';
+import {
+  ExercicioEditScreen,
+  HistoricoExercicioScreen,
+  IntervaloScreen,
+} from '@/screens/lazy_screens';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
@@ -56,7 +63,7 @@ export interface ExercicioScreenProps {
  * The exercises of one workout, with their sets and done ticks, under a title bar that adds
  * exercises and edits or deletes the selected one, over the student bar.
  */
-export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenProps) {
+export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: ExercicioScreenProps) {
   const nav = useNav();
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
@@ -76,6 +83,7 @@ export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenPr
 
   const dependente = usuario?.plano === 'dependente';
   const selecionado = appState.getExercicioToEdit();
+  const dono = useDono();
 
   const _onPressedAdd = () =>
     void push(
@@ -98,21 +106,40 @@ export function ExercicioScreen({ nomeTreino, treinoId = '' }: ExercicioScreenPr
       deleteTexts,
     );
 
+  const _onPressedHistorico = () => {
+    const exercicio = appState.getExercicioToEdit();
+    if (exercicio !== undefined && dono !== undefined) {
+      void push(nav, <HistoricoExercicioScreen idUsuario={dono} exercicio={exercicio} />);
+    }
+  };
+
   return (
     <PageScaffold
       title={nomeTreino ?? ''}
       back
       actions={
-        <AcoesLista
-          onAdd={dependente ? undefined : _onPressedAdd}
-          onEdit={selecionado === undefined ? undefined : _onPressedEdit}
-          onDelete={selecionado === undefined || dependente ? undefined : _onPressedDelete}
-        />
+        <>
+          {selecionado !== undefined && (
+            <IconButton color="inherit" aria-label="Histórico" onClick={_onPressedHistorico}>
+              <History />
+            </IconButton>
+          )}
+          <AcoesLista
+            onAdd={dependente ? undefined : _onPressedAdd}
+            onEdit={selecionado === undefined ? undefined : _onPressedEdit}
+            onDelete={selecionado === undefined || dependente ? undefined : _onPressedDelete}
+          />
+        </>
       }
       bottom={<BottomSheetAluno />}
     >
       {body((exercicios, result) => (
-        <ExercicioList exercicios={exercicios} result={result} positions={exerciciosService} />
+        <ExercicioList
+          exercicios={exercicios}
+          result={result}
+          positions={exerciciosService}
+          treino={treino}
+        />
       ))}
     </PageScaffold>
   );

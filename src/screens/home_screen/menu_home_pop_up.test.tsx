@@ -41,7 +41,7 @@ describe('MenuHomePopUp', () => {
     });
 
     const menu = await openMenu(user);
-    expect(entries(menu)).toEqual(['Perfil']);
+    expect(entries(menu)).toEqual(['Histórico', 'Perfil']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Perfil' }));
 
     // The profile is on top, showing the signed-in user handed over; the home lies beneath.
@@ -84,27 +84,27 @@ describe('MenuHomePopUp', () => {
     {
       kind: 'a trainer',
       usuario: { id: 'uid-personal', role: 'personal' },
-      entries: ['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Perfil'],
+      entries: ['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Histórico', 'Perfil'],
     },
     {
       kind: 'a self-coached user',
       usuario: { id: 'uid-livre' },
-      entries: ['Nova Ficha', 'Perfil'],
+      entries: ['Nova Ficha', 'Histórico', 'Perfil'],
     },
     {
       kind: 'a user of another plan and role',
       usuario: { id: 'uid-livre', plano: 'mensal', role: 'aluno' },
-      entries: ['Nova Ficha', 'Perfil'],
+      entries: ['Nova Ficha', 'Histórico', 'Perfil'],
     },
     {
       kind: 'a "dependente"',
       usuario: { id: 'uid-aluno', plano: 'dependente' },
-      entries: ['Perfil'],
+      entries: ['Histórico', 'Perfil'],
     },
     {
       kind: 'a "dependente" who is a trainer too',
       usuario: { id: 'uid-x', plano: 'dependente', role: 'personal' },
-      entries: ['Alunos', 'Minhas Fichas', 'Perfil'],
+      entries: ['Alunos', 'Minhas Fichas', 'Histórico', 'Perfil'],
     },
   ] satisfies { kind: string; usuario: UsuarioFields; entries: string[] }[])(
     'offers $kind the entries $entries',

@@ -5,7 +5,12 @@ import MuiMenuItem from '@mui/material/MenuItem';
 import { useId, useState, type ReactNode } from 'react';
 import { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
-import { AlunoScreen, FichaEditScreen, ProfileScreen } from '@/screens/lazy_screens';
+import {
+  AlunoScreen,
+  FichaEditScreen,
+  HistoricoScreen,
+  ProfileScreen,
+} from '@/screens/lazy_screens';
 import { openDialog, push, useNav } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 
@@ -63,6 +68,19 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
           { label: 'Minhas Fichas', action: _showMinhasFichas },
         ]
       : []),
+    // The training of the plans' owner: a trainer sees his student's like his own.
+    {
+      label: 'Histórico',
+      screen: () => {
+        const aluno = appState.getAluno();
+        return (
+          <HistoricoScreen
+            idUsuario={aluno?.id ?? usuario?.id ?? ''}
+            nome={aluno?.displayName ?? aluno?.email}
+          />
+        );
+      },
+    },
     { label: 'Perfil', screen: () => <ProfileScreen authRepository={authRepository} /> },
   ];
 

@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Description from '@mui/icons-material/Description';
+import History from '@mui/icons-material/History';
 import Vibration from '@mui/icons-material/Vibration';
 import VolumeOff from '@mui/icons-material/VolumeOff';
 import VolumeUp from '@mui/icons-material/VolumeUp';
@@ -19,6 +20,8 @@ export interface AppBarIntervaloProps {
   swapVibrate: () => void;
   swapAlarm: () => void;
   exercicio: Exercicio | undefined;
+  /** Opens the exercise's history; no button without it. */
+  onHistorico?: () => void;
 }
 
 /**
@@ -31,6 +34,7 @@ export function AppBarIntervalo({
   swapVibrate,
   swapAlarm,
   exercicio,
+  onHistorico,
 }: AppBarIntervaloProps) {
   const nav = useNav();
   const nome = exercicio?.nome;
@@ -49,6 +53,11 @@ export function AppBarIntervalo({
             onClick={() => alert(nav, nome, descricao)}
           >
             <Description />
+          </IconButton>
+        )}
+        {onHistorico !== undefined && (
+          <IconButton color="inherit" aria-label="Histórico" onClick={onHistorico}>
+            <History />
           </IconButton>
         )}
         <IconButton color="inherit" aria-label="Som" aria-pressed={isAlarmOn} onClick={swapAlarm}>

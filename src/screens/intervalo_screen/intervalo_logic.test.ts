@@ -667,3 +667,101 @@ describe('the toggles and their stored values', () => {
     expect(loaded.state.isAlarmOn).toBe(false);
   });
 });
+
+describe('the training log', () => {
+  /** A press of pause whose set is logged under `id`. */
+  const feita = (id: string): IntervaloEvent => ({
+    type: 'pause-pressed',
+    now: 0,
+    feitos: [],
+    idExecucao: id,
+  });
+  const logged = (effects: IntervaloEffect[]) =>
+    effects.flatMap((effect) =>
+      effect.type === 'set-finished'
+        ? [
+            {
+              id: effect.id,
+              exercicio: effect.exercicio.id,
+              numSerie: effect.numSerie,
+              carga: effect.carga,
+              repeticoes: effect.repeticoes,
+            },
+          ]
+        : [],
+    );
+
+  it('logs each finished set as the timer counts it, three for a "three equal sets" exercise, and nothing for an exercise without sets', () => {
+    const exercicios = [
+      exercicio({ id: 'a', tresSeries: true }, { carga: 20, repeticoes: 12, intervalo: 60 }),
+      exercicio({ id: 'vazio' }),
+      exercicio({ id: 'b' }, { repeticoes: 15, intervalo: 30 }),
+    ];
+    const passos: Passo[] = [];
+    for (const id of ['1', '2', '3']) passos.push(feita(id), 'rest-runs-out', 'message-passes');
+    // The set-less exercise waits on play, then pause moves past it.
+    passos.push('play', 'message-passes', feita('4'), 'rest-runs-out', 'message-passes');
+    passos.push(feita('5'));
+    const { effects } = run(passos, ready(exercicios));
+
+    expect(logged(effects)).toEqual([
+      { id: '1', exercicio: 'a', numSerie: 1, carga: 20, repeticoes: 12 },
+      { id: '2', exercicio: 'a', numSerie: 2, carga: 20, repeticoes: 12 },
+      { id: '3', exercicio: 'a', numSerie: 3, carga: 20, repeticoes: 12 },
+      { id: '5', exercicio: 'b', numSerie: 1, carga: undefined, repeticoes: 15 },
+    ]);
+    expect(exercicios[0]?.series).toHaveLength(1);
+  });
+
+  it('takes corrections of the finished set during its rest only, within range, each one sent', () => {
+    const exercicios = [
+      exercicio({ id: 'a' }, { carga: 20, repeticoes: 10, intervalo: 60 }, { intervalo: 60 }),
+    ];
+    const resting = run(
+      [
+        feita('x'),
+        { type: 'carga-corrected', delta: 2.5 },
+        { type: 'repeticoes-corrected', delta: -1 },
+        { type: 'repeticoes-corrected', delta: -20 },
+      ],
+      ready(exercicios),
+    );
+
+    expect(resting.state._feita).toEqual({ id: 'x', carga: 22.5, repeticoes: 0 });
+    expect(of(resting.effects, 'set-corrected')).toEqual([
+      { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 10 },
+      { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 9 },
+      { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 0 },
+    ]);
+    // The set itself is as planned: the record is the one corrected.
+    expect(exercicios[0]?.series?.[0]).toMatchObject({ carga: 20, repeticoes: 10 });
+
+    // Once the rest is over (here cut short), nothing changes any more.
+    const after = run(['play', { type: 'carga-corrected', delta: 2.5 }], resting);
+    expect(of(after.effects, 'set-corrected')).toEqual([]);
+    expect(after.state._feita?.carga).toBe(22.5);
+
+    // A set without load or repetitions has nothing to correct.
+    const bare = run(
+      [feita('y'), { type: 'carga-corrected', delta: 0.5 }],
+      run(['message-passes'], after),
+    );
+    expect(bare.state._feita).toEqual({ id: 'y', carga: undefined, repeticoes: undefined });
+    expect(of(bare.effects, 'set-corrected')).toEqual([]);
+  });
+
+  it.each([
+    { carga: 0.5, delta: -2.5, corrigida: 0 },
+    { carga: 12.34, delta: 0.5, corrigida: 12.84 },
+    { carga: 9998, delta: 2.5, corrigida: 9999 },
+  ] satisfies { carga: number; delta: number; corrigida: number }[])(
+    'a load of $carga corrected by $delta is $corrigida',
+    ({ carga, delta, corrigida }) => {
+      const { state } = run(
+        [feita('x'), { type: 'carga-corrected', delta }],
+        ready([exercicio({ id: 'a' }, { carga, intervalo: 60 }, {})]),
+      );
+      expect(state._feita?.carga).toBe(corrigida);
+    },
+  );
+});

@@ -107,8 +107,21 @@ export interface IntervaloState {
   readonly _countdown: number;
   /** Rest time at the start of the current countdown; the ring shows the share left of it. */
   readonly _countdownStart: number;
+  /** The set finished last, as done: its load and repetitions may be corrected while resting. */
+  readonly _feita: SerieFeita | undefined;
   readonly pick: PickMessage;
 }
+
+/** A finished set, under the id of its record in the training log. */
+export interface SerieFeita {
+  readonly id: string;
+  readonly carga: number | undefined;
+  readonly repeticoes: number | undefined;
+}
+
+/** The range a logged value stays within: the editor takes four digits. */
+export const CARGA_MAXIMA = 9999;
+export const REPETICOES_MAXIMAS = 9999;
 
 export type PreferenceKey = 'isAlarmOn' | 'isVibrateOn';
 
@@ -132,7 +145,11 @@ export type IntervaloEvent =
       readonly now: number;
       /** The exercises marked done in the app at the moment of the press. */
       readonly feitos: readonly string[];
+      /** The id the finished set's record is written under; none when nothing is logged. */
+      readonly idExecucao?: string;
     }
+  | { readonly type: 'carga-corrected'; readonly delta: number }
+  | { readonly type: 'repeticoes-corrected'; readonly delta: number }
   | { readonly type: 'play-pressed'; readonly now: number }
   | { readonly type: 'tick'; readonly now: number }
   | { readonly type: 'message-hidden'; readonly msgId: number }
@@ -146,7 +163,23 @@ export type IntervaloEffect =
   | { readonly type: 'mark-done'; readonly id: string }
   | { readonly type: 'close' }
   | { readonly type: 'store-preference'; readonly key: PreferenceKey; readonly value: boolean }
-  | { readonly type: 'schedule'; readonly delay: number; readonly event: IntervaloEvent };
+  | { readonly type: 'schedule'; readonly delay: number; readonly event: IntervaloEvent }
+  /** A set was finished: its record goes to the training log. */
+  | {
+      readonly type: 'set-finished';
+      readonly id: string;
+      readonly exercicio: Exercicio;
+      readonly numSerie: number;
+      readonly carga: number | undefined;
+      readonly repeticoes: number | undefined;
+    }
+  /** The finished set's record gets the values really done. */
+  | {
+      readonly type: 'set-corrected';
+      readonly id: string;
+      readonly carga: number | undefined;
+      readonly repeticoes: number | undefined;
+    };
 
 export interface Step {
   readonly state: IntervaloState;
@@ -172,6 +205,7 @@ export function initialState(pick: PickMessage = pickAtRandom): IntervaloState {
     _timer: undefined,
     _countdown: 0,
     _countdownStart: 1,
+    _feita: undefined,
     pick,
   };
 }
@@ -369,6 +403,44 @@ function _swap(state: IntervaloState, key: PreferenceKey, effects: Effects): Int
   return { ...state, [key]: value, swapped: { ...state.swapped, [key]: true } };
 }
 
+const clamp = (value: number, maximo: number) => Math.min(maximo, Math.max(0, value));
+
+/** The set just finished goes to the log; an exercise without sets records nothing. */
+function _recordSerie(
+  state: IntervaloState,
+  id: string | undefined,
+  effects: Effects,
+): SerieFeita | undefined {
+  const { _exercicio: exercicio, _serie: serie, _numSerie: numSerie } = state;
+  if (id === undefined || exercicio === undefined || serie === undefined || numSerie === undefined)
+    return undefined;
+  const feita = {
+    id,
+    carga: serie.carga === undefined ? undefined : clamp(serie.carga, CARGA_MAXIMA),
+    repeticoes:
+      serie.repeticoes === undefined ? undefined : clamp(serie.repeticoes, REPETICOES_MAXIMAS),
+  };
+  effects.push({ type: 'set-finished', exercicio, numSerie, ...feita });
+  return feita;
+}
+
+/** A correction counts while the rest after the set runs (or waits, before a set-less one). */
+export const podeCorrigir = (state: IntervaloState): boolean =>
+  state._feita !== undefined && state._isPlayVisible;
+
+function _corrige(
+  state: IntervaloState,
+  effects: Effects,
+  change: (feita: SerieFeita) => SerieFeita,
+): IntervaloState {
+  const feita = state._feita;
+  if (feita === undefined || !podeCorrigir(state)) return state;
+  const corrigida = change(feita);
+  if (corrigida.carga === feita.carga && corrigida.repeticoes === feita.repeticoes) return state;
+  effects.push({ type: 'set-corrected', ...corrigida });
+  return { ...state, _feita: corrigida };
+}
+
 /** The next state of the timer after `event`, and what the screen is to do about it. */
 export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Step {
   const effects: Effects = [];
@@ -397,9 +469,32 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
 
       case 'pause-pressed': {
         if (!state._isPauseVisible) return state;
-        const finished = { ...state, _isPauseVisible: false, _isPlayVisible: true };
+        const finished = {
+          ...state,
+          _isPauseVisible: false,
+          _isPlayVisible: true,
+          _feita: _recordSerie(state, event.idExecucao, effects),
+        };
         return _moveProximaSerie(finished, event.now, event.feitos, effects);
       }
+
+      case 'carga-corrected':
+        return _corrige(state, effects, (feita) => ({
+          ...feita,
+          carga:
+            feita.carga === undefined
+              ? undefined
+              : clamp(Math.round((feita.carga + event.delta) * 100) / 100, CARGA_MAXIMA),
+        }));
+
+      case 'repeticoes-corrected':
+        return _corrige(state, effects, (feita) => ({
+          ...feita,
+          repeticoes:
+            feita.repeticoes === undefined
+              ? undefined
+              : clamp(Math.round(feita.repeticoes + event.delta), REPETICOES_MAXIMAS),
+        }));
 
       case 'play-pressed': {
         // A rest that ran out before its tick came (a page just woken) ends as the tick would

@@ -1,19 +1,29 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
+import type { Treino } from '@/models/treino';
 import { getBool, setBool } from '@/platform/preferences';
 import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
-import { pop, useNav } from '@/utils/nav';
+import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
+import { UltimaVez, useDono, useExecucoesDoTreino } from '@/screens/historico_screen/ultima_vez';
+import { ExecucoesService } from '@/services/execucoes_service';
+import { timestampFromDate } from '@/services/timestamps';
+import { alert } from '@/utils/alerts';
+import { ultimaSessao } from '@/utils/historico';
+import { pop, push, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
 import { AppBarIntervalo } from './app_bar_intervalo';
 import { BaixoTela } from './baixo_tela';
 import { CimaTela } from './cima_tela';
+import { CorrecaoSerie } from './correcao_serie';
 import {
   initialState,
   intervaloStep,
   pickAtRandom,
+  podeCorrigir,
   TICK_MS,
   type IntervaloEffect,
   type IntervaloEvent,
@@ -50,6 +60,51 @@ const agora = () => performance.now();
 
 const VIBRATION_MS = 500;
 
+/** Where the sets of this opening of the timer are logged. */
+interface Registro {
+  service: ExecucoesService;
+  idSessao: string;
+  idUsuario: string;
+  treino: Treino;
+}
+
+/** The longest name the log keeps. */
+const MAX_NOME = 200;
+
+const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
+
+/**
+ * The log's records of the timer's events. The writes are not awaited: a set done offline is
+ * kept on the phone and reaches the store with the connection, and the timer never waits.
+ */
+function registrar(
+  registro: Registro,
+  effect: Extract<IntervaloEffect, { type: 'set-finished' | 'set-corrected' }>,
+): Promise<void> {
+  if (effect.type === 'set-corrected') {
+    const { id, carga, repeticoes } = effect;
+    return registro.service.corrigirExecucao(new Execucao({ id, carga, repeticoes }));
+  }
+  const { treino, idUsuario, idSessao } = registro;
+  const { exercicio } = effect;
+  return registro.service.addExecucao(
+    new Execucao({
+      id: effect.id,
+      idUsuario,
+      idFicha: treino.idFicha,
+      idTreino: treino.id ?? exercicio.idTreino,
+      nomeTreino: treino.nome?.slice(0, MAX_NOME),
+      idExercicio: exercicio.id,
+      nomeExercicio: exercicio.nome?.slice(0, MAX_NOME),
+      serie: effect.numSerie,
+      carga: effect.carga,
+      repeticoes: effect.repeticoes,
+      data: timestampFromDate(new Date()),
+      idSessao,
+    }),
+  );
+}
+
 /**
  * The timer's state over its pure progression. `dispatch` feeds an event and carries out the
  * effects that come back; once the screen has gone it does nothing, so a delayed step (hiding
@@ -59,6 +114,7 @@ function useIntervalo(
   exercicios: readonly Exercicio[],
   exercicioIndex: number,
   relogio: () => number,
+  registro: Registro | undefined,
 ) {
   const nav = useNav();
   // Its notifications redraw the screen, which changes nothing here: the progression reads the
@@ -110,6 +166,13 @@ function useIntervalo(
         case 'store-preference':
           void setBool(effect.key, effect.value);
           break;
+        case 'set-finished':
+        case 'set-corrected':
+          if (registro === undefined) break;
+          registrar(registro, effect).catch(() => {
+            if (open) alert(nav, falhaRegistro.titulo, falhaRegistro.mensagem);
+          });
+          break;
         case 'schedule': {
           const timer = setTimeout(() => {
             pending.delete(timer);
@@ -142,7 +205,7 @@ function useIntervalo(
       pending.clear();
       releaseWakeLock();
     };
-  }, [started, dispatch, nav, appState, relogio]);
+  }, [started, dispatch, nav, appState, relogio, registro]);
 
   return { state, dispatch, appState };
 }
@@ -154,6 +217,8 @@ export interface IntervaloScreenProps {
   exercicioIndex: number;
   /** The clock the rests are timed by, in ms. */
   relogio?: () => number;
+  /** The workout trained: with it, every finished set is kept in the training log. */
+  treino?: Treino;
 }
 
 /**
@@ -165,8 +230,17 @@ export function IntervaloScreen({
   exercicios,
   exercicioIndex,
   relogio = agora,
+  treino,
 }: IntervaloScreenProps) {
-  const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex, relogio);
+  const nav = useNav();
+  const dono = useDono();
+  // One session per opening, for the plan's owner as he was when the timer opened.
+  const [registro] = useState<Registro | undefined>(() => {
+    if (treino === undefined || dono === undefined) return undefined;
+    const service = new ExecucoesService();
+    return { service, idSessao: service.novoId(), idUsuario: dono, treino };
+  });
+  const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex, relogio, registro);
   const timer = state._timer;
 
   // The periodic tick only looks at the clock and redraws. A page the phone throttled or froze
@@ -188,8 +262,22 @@ export function IntervaloScreen({
   const _onPausePressed = () => {
     // A tap lets the beep sound later from a timer on a phone's browser.
     primeSound();
-    dispatch({ type: 'pause-pressed', now: relogio(), feitos: appState.getExerciciosFeitos() });
+    dispatch({
+      type: 'pause-pressed',
+      now: relogio(),
+      feitos: appState.getExerciciosFeitos(),
+      idExecucao: registro?.service.novoId(),
+    });
   };
+  const exercicio = state._exercicio;
+  const _onPressedHistorico =
+    registro === undefined || exercicio === undefined
+      ? undefined
+      : () =>
+          void push(
+            nav,
+            <HistoricoExercicioScreen idUsuario={registro.idUsuario} exercicio={exercicio} />,
+          );
   const _onPlayPressed = () => dispatch({ type: 'play-pressed', now: relogio() });
   const swapAlarm = () => {
     primeSound();
@@ -213,6 +301,7 @@ export function IntervaloScreen({
         swapVibrate={swapVibrate}
         swapAlarm={swapAlarm}
         exercicio={state._exercicio}
+        onHistorico={_onPressedHistorico}
       />
       <Box component="main" sx={layoutSx}>
         <Box sx={{ gridArea: 'cima', minHeight: 0 }}>
@@ -232,8 +321,35 @@ export function IntervaloScreen({
         </Box>
         <Box sx={{ gridArea: 'baixo' }}>
           <BaixoTela serie={state._serie} numSerie={state._numSerie} />
+          {registro !== undefined && (
+            <>
+              <UltimaVezIntervalo registro={registro} idExercicio={exercicio?.id} />
+              <CorrecaoSerie
+                feita={state._feita}
+                aberta={podeCorrigir(state)}
+                onCarga={(delta) => dispatch({ type: 'carga-corrected', delta })}
+                onRepeticoes={(delta) => dispatch({ type: 'repeticoes-corrected', delta })}
+              />
+            </>
+          )}
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+/** The current exercise's previous session, under the set area; this session is left out. */
+function UltimaVezIntervalo({
+  registro,
+  idExercicio,
+}: {
+  registro: Registro;
+  idExercicio: string | undefined;
+}) {
+  const execucoes = useExecucoesDoTreino(registro.idUsuario, registro.treino.id);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 20, mt: '4px' }}>
+      <UltimaVez sessao={ultimaSessao(execucoes, idExercicio, registro.idSessao)} center />
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { useAppState } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
 import { colunaTitulo } from '@/views/coluna_titulo';
 import { Falado } from '@/views/falado';
+import { ResumoAluno } from './resumo_aluno';
 
 const CARD_HEIGHT = 80;
 const AVATAR_SIZE = 56;
@@ -45,8 +46,20 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
             photoURL={aluno.photoURL}
             sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
           />
-          <Box sx={{ flexGrow: 1, minWidth: 0, height: '100%' }}>
-            {colunaTitulo(aluno.displayName, aluno.email)}
+          <Box
+            sx={{
+              flexGrow: 1,
+              minWidth: 0,
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+            }}
+          >
+            <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
+              {colunaTitulo(aluno.displayName, aluno.email)}
+            </Box>
+            {aluno.id !== undefined && <ResumoAluno idUsuario={aluno.id} />}
           </Box>
           <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} />
         </Falado>

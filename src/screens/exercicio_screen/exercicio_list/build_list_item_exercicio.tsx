@@ -7,10 +7,13 @@ import Typography from '@mui/material/Typography';
 import { Fragment, memo, type ChangeEvent, type SyntheticEvent } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
+import type { Treino } from '@/models/treino';
 import type { AppState } from '@/repositories/app_state';
+import { UltimaVez } from '@/screens/historico_screen/ultima_vez';
 import { IntervaloScreen } from '@/screens/lazy_screens';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';
+import type { Sessao } from '@/utils/historico';
 import { push, useNav } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
@@ -134,6 +137,10 @@ export interface BuildListItemExercicioProps {
   /** Whether this exercise is ticked off. */
   feito: boolean;
   appState: AppState;
+  /** The workout, handed to the timer so that it logs the sets. */
+  treino?: Treino;
+  /** The exercise's last session in the training log. */
+  ultimaVez?: Sessao;
 }
 
 /**
@@ -152,6 +159,8 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   selected,
   feito,
   appState,
+  treino,
+  ultimaVez,
 }: BuildListItemExercicioProps) {
   const nav = useNav();
 
@@ -164,7 +173,10 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
     const exercicios = shown();
     const exercicioIndex = exercicios.indexOf(exercicio);
     if (exercicioIndex < 0) return;
-    void push(nav, <IntervaloScreen exercicios={exercicios} exercicioIndex={exercicioIndex} />);
+    void push(
+      nav,
+      <IntervaloScreen exercicios={exercicios} exercicioIndex={exercicioIndex} treino={treino} />,
+    );
   };
 
   /** A press that became a lift: this exercise's selection flips. */
@@ -188,7 +200,7 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
       paddingX={ROW_PADDING}
       gap={CARD_GAP}
     >
-      <ConteudoExercicio exercicio={exercicio} />
+      <ConteudoExercicio exercicio={exercicio} ultimaVez={ultimaVez} />
     </ReorderableRowCard>
   );
 });
@@ -235,12 +247,35 @@ const TickFeito = memo(function TickFeito({
 });
 
 /** What the card's control holds: name and note, set lines, chevron. */
-const ConteudoExercicio = memo(function ConteudoExercicio({ exercicio }: { exercicio: Exercicio }) {
+const ConteudoExercicio = memo(function ConteudoExercicio({
+  exercicio,
+  ultimaVez,
+}: {
+  exercicio: Exercicio;
+  ultimaVez?: Sessao;
+}) {
   const series = exercicio.series ?? [];
   return (
     <>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
-        {colunaTitulo(exercicio.nome, exercicio.nota, NOME_LINHAS)}
+        {ultimaVez === undefined ? (
+          colunaTitulo(exercicio.nome, exercicio.nota, NOME_LINHAS)
+        ) : (
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              minWidth: 0,
+            }}
+          >
+            <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
+              {colunaTitulo(exercicio.nome, exercicio.nota, NOME_LINHAS)}
+            </Box>
+            <UltimaVez sessao={ultimaVez} />
+          </Box>
+        )}
       </Box>
       {series.length > 0 && _colunaSeries(series)}
       <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} aria-hidden />

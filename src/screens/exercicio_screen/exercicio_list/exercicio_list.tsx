@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import type { ResultInfo } from '@/screens/entity_list';
+import type { Treino } from '@/models/treino';
+import { useDono, useExecucoesDoTreino } from '@/screens/historico_screen/ultima_vez';
 import { ReorderableList, type Positions } from '@/screens/reorderable_list';
 import type { ExerciciosService } from '@/services/exercicios_service';
+import { ultimaSessao, type Sessao } from '@/utils/historico';
 import { useAppState } from '@/utils/provider';
 import { BuildListItemExercicio, isFeito, isSelected } from './build_list_item_exercicio';
 import { HeaderExercicio } from './header_exercicio';
@@ -19,6 +22,8 @@ export interface ExercicioListProps {
   /** Where they come from; a list drawn on its own counts as the server's. */
   result?: ResultInfo;
   positions: ExercicioPositions;
+  /** The workout listed; the timer logs its sets, the cards show their last time. */
+  treino?: Treino;
 }
 
 const instructions =
@@ -29,8 +34,19 @@ const instructions =
  * The exercises of a workout in their stored order, under their column header, each with its
  * tick box and set lines. Everyone may reorder them, a "dependente" too.
  */
-export function ExercicioList({ exercicios, result, positions }: ExercicioListProps) {
+export function ExercicioList({ exercicios, result, positions, treino }: ExercicioListProps) {
   const appState = useAppState();
+  const execucoes = useExecucoesDoTreino(useDono(), treino?.id);
+  // One session object per exercise and result, so that an unchanged card is not redrawn.
+  const ultimas = useMemo(() => {
+    const porExercicio = new Map<string, Sessao>();
+    for (const exercicio of exercicios) {
+      const sessao = ultimaSessao(execucoes, exercicio.id);
+      if (exercicio.id !== undefined && sessao !== undefined)
+        porExercicio.set(exercicio.id, sessao);
+    }
+    return porExercicio;
+  }, [execucoes, exercicios]);
   const selecionado = appState.getExercicioToEdit();
   const feitos = appState.getExerciciosFeitos();
 
@@ -58,6 +74,8 @@ export function ExercicioList({ exercicios, result, positions }: ExercicioListPr
           selected={isSelected(selecionado, exercicio)}
           feito={isFeito(feitos, exercicio)}
           appState={appState}
+          treino={treino}
+          ultimaVez={exercicio.id === undefined ? undefined : ultimas.get(exercicio.id)}
         />
       )}
     />

@@ -1,0 +1,26 @@
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Execucao } from '@/models/execucao';
+import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
+import { ExecucoesService } from '@/services/execucoes_service';
+import { textoResumoAluno } from '@/utils/historico';
+
+const lista = (state: LiveQueryState<Execucao>) => (state.kind === 'records' ? state.records : []);
+
+const SETE_DIAS_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** "Último treino: 12 dez. · 3 sessões em 7 dias", live, for the trainer's list. */
+export function ResumoAluno({ idUsuario }: { idUsuario: string }) {
+  const [service] = useState(() => new ExecucoesService());
+  // Fixed while the list is open, so that a redraw keeps the same query and its listener.
+  const [desde] = useState(() => new Date(Date.now() - SETE_DIAS_MS));
+  const toList = service.toList.bind(service);
+  const ultima = useLiveQuery(service.getExecucoes(idUsuario, 1), toList);
+  const semana = useLiveQuery(service.getExecucoesDesde(idUsuario, desde), toList);
+  if (ultima.kind === 'waiting' || ultima.kind === 'error') return null;
+  return (
+    <Typography variant="body2" noWrap sx={{ color: 'primary.main', maxWidth: '100%' }}>
+      {textoResumoAluno(lista(ultima), lista(semana))}
+    </Typography>
+  );
+}

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Execucao } from '@/models/execucao';
+import type { Exercicio } from '@/models/exercicio';
+import { formatDataCurta } from '@/platform/format';
+import { useEntityList } from '@/screens/entity_list';
+import { ExecucoesService } from '@/services/execucoes_service';
+import { _formatDouble } from '@/utils/format_numero';
+import { agruparSessoes, melhorCarga, textoSerie, volume, type Sessao } from '@/utils/historico';
+import { PageScaffold } from '@/views/page_scaffold';
+import { GraficoProgresso, type Ponto } from './grafico_progresso';
+
+const texts = {
+  erroDownload: 'Erro no download do histórico.',
+  nenhumCadastrado: 'Nenhum treino registrado deste exercício.',
+};
+
+/** Best load and volume of each session, oldest first; sessions without one are left out. */
+export function pontosDoExercicio(sessoes: readonly Sessao[]): {
+  cargas: Ponto[];
+  volumes: Ponto[];
+} {
+  const cargas: Ponto[] = [];
+  const volumes: Ponto[] = [];
+  for (const sessao of [...sessoes].reverse()) {
+    const carga = melhorCarga(sessao.series);
+    if (carga !== undefined && carga > 0) cargas.push({ data: sessao.data, valor: carga });
+    const total = volume(sessao.series);
+    if (total > 0) volumes.push({ data: sessao.data, valor: total });
+  }
+  return { cargas, volumes };
+}
+
+function _sessao(sessao: Sessao) {
+  return (
+    <Box component="li" key={sessao.idSessao} sx={{ px: '16px', py: '8px' }}>
+      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+        {formatDataCurta(sessao.data)}
+      </Typography>
+      {sessao.series.map((serie) => (
+        <Typography key={serie.id} variant="body2">
+          {serie.serie ?? '-'}ª Serie: {textoSerie(serie)}
+        </Typography>
+      ))}
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        Volume: {_formatDouble(volume(sessao.series))} kg
+      </Typography>
+    </Box>
+  );
+}
+
+function _historico(execucoes: readonly Execucao[]) {
+  const sessoes = agruparSessoes(execucoes);
+  const { cargas, volumes } = pontosDoExercicio(sessoes);
+  return (
+    <>
+      <GraficoProgresso titulo="Melhor carga" unidade="kg" pontos={cargas} />
+      <GraficoProgresso titulo="Volume" unidade="kg" pontos={volumes} />
+      <Box component="ul" aria-label="Sessões" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {sessoes.map(_sessao)}
+      </Box>
+    </>
+  );
+}
+
+export interface HistoricoExercicioScreenProps {
+  /** Whose training: the plan's owner. */
+  idUsuario: string;
+  exercicio: Exercicio;
+}
+
+/** The sessions of one exercise, newest first, under the progress of its load and volume. */
+export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExercicioScreenProps) {
+  const [service] = useState(() => new ExecucoesService());
+  const { body } = useEntityList(
+    service.getExecucoesDoExercicio(idUsuario, exercicio.id ?? ''),
+    (snapshot) => service.toList(snapshot),
+    texts,
+  );
+  return (
+    <PageScaffold title={`Histórico: ${exercicio.nome ?? ''}`} back>
+      {body(_historico)}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Execucao } from '@/models/execucao';
+import { formatDataCurta, formatDiaMes } from '@/platform/format';
+import { useEntityList } from '@/screens/entity_list';
+import { ExecucoesService } from '@/services/execucoes_service';
+import { _formatDouble } from '@/utils/format_numero';
+import { diasDeTreino, plural, sessoesPorSemana } from '@/utils/historico';
+import { PageScaffold } from '@/views/page_scaffold';
+
+const texts = {
+  erroDownload: 'Erro no download do histórico.',
+  nenhumCadastrado: 'Nenhum treino registrado.',
+};
+
+const subtitulo = { fontSize: 16, fontWeight: 700, px: '16px', pt: '12px', pb: '4px' } as const;
+
+function _semanas(execucoes: readonly Execucao[], agora: Date) {
+  const semanas = sessoesPorSemana(execucoes, agora);
+  const maximo = Math.max(1, ...semanas.map((semana) => semana.sessoes));
+  return (
+    <Box component="section" aria-label="Sessões por semana">
+      <Typography component="h2" sx={subtitulo}>
+        Sessões por semana
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '16px', py: 0 }}>
+        {semanas.map(({ inicio, sessoes }) => (
+          <Box
+            component="li"
+            key={inicio.getTime()}
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 24 }}
+          >
+            <Typography variant="body2" sx={{ width: 120, flexShrink: 0 }}>
+              Semana de {formatDiaMes(inicio)}
+            </Typography>
+            <Box
+              aria-hidden
+              sx={{
+                height: 10,
+                width: `${(sessoes / maximo) * 40}%`,
+                bgcolor: 'primary.main',
+                borderRadius: '2px',
+              }}
+            />
+            <Typography variant="body2">{plural(sessoes, 'sessão', 'sessões')}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function _dias(execucoes: readonly Execucao[]) {
+  return (
+    <Box component="section" aria-label="Dias de treino">
+      <Typography component="h2" sx={subtitulo}>
+        Dias de treino
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {diasDeTreino(execucoes).map(({ dia, treinos }) => (
+          <Box component="li" key={dia.getTime()} sx={{ px: '16px', py: '6px' }}>
+            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700 }}>
+              {formatDataCurta(dia)}
+            </Typography>
+            {treinos.map((treino) => (
+              <Typography key={treino.idSessao} variant="body2">
+                {treino.nomeTreino ?? 'Treino'} · {plural(treino.series, 'série', 'séries')} ·{' '}
+                {_formatDouble(treino.volume)} kg
+              </Typography>
+            ))}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface HistoricoScreenProps {
+  /** Whose training: the signed-in user, or the student his trainer picked. */
+  idUsuario: string;
+  /** The student's name, when a trainer looks. */
+  nome?: string;
+}
+
+/** A user's training: sessions per week, and each training day with its workouts. */
+export function HistoricoScreen({ idUsuario, nome }: HistoricoScreenProps) {
+  const [service] = useState(() => new ExecucoesService());
+  const [agora] = useState(() => new Date());
+  const { body } = useEntityList(
+    service.getExecucoes(idUsuario),
+    (snapshot) => service.toList(snapshot),
+    texts,
+  );
+  return (
+    <PageScaffold title={nome === undefined ? 'Histórico' : `Histórico: ${nome}`} back>
+      {body((execucoes) => (
+        <>
+          {_semanas(execucoes, agora)}
+          {_dias(execucoes)}
+        </>
+      ))}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,108 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type CollectionReference,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { Execucao } from '@/models/execucao';
+import { firestore } from '@/platform/firestore';
+import { documentOf, readDocuments } from '@/services/store_common';
+
+/**
+ * How many sets a history reads at most: about a year of one exercise three times a week, or
+ * a couple of months of a user's whole training.
+ */
+export const LIMITE_HISTORICO = 500;
+/** Enough for the last sessions of every exercise of one workout. */
+export const LIMITE_TREINO = 150;
+
+/** The training log, collection "execucoes": one document per set finished. Holds no state. */
+export class ExecucoesService {
+  constructor(private readonly db: Firestore = firestore()) {}
+
+  get _collection(): CollectionReference {
+    return collection(this.db, 'execucoes');
+  }
+
+  /** A fresh document id, known before the write, so that a correction can follow it. */
+  novoId(): string {
+    return doc(this._collection).id;
+  }
+
+  /** Everything a user trained, newest first. */
+  getExecucoes(idUsuario: string, limite = LIMITE_HISTORICO): Query {
+    return query(
+      this._collection,
+      where('idUsuario', '==', idUsuario),
+      orderBy('data', 'desc'),
+      limit(limite),
+    );
+  }
+
+  /** The user's sets of one exercise, newest first. */
+  getExecucoesDoExercicio(idUsuario: string, idExercicio: string): Query {
+    return query(
+      this._collection,
+      where('idUsuario', '==', idUsuario),
+      where('idExercicio', '==', idExercicio),
+      orderBy('data', 'desc'),
+      limit(LIMITE_HISTORICO),
+    );
+  }
+
+  /** The user's latest sets of one workout, newest first: the last time of each exercise. */
+  getExecucoesDoTreino(idUsuario: string, idTreino: string): Query {
+    return query(
+      this._collection,
+      where('idUsuario', '==', idUsuario),
+      where('idTreino', '==', idTreino),
+      orderBy('data', 'desc'),
+      limit(LIMITE_TREINO),
+    );
+  }
+
+  /** The user's sets since `desde`, newest first. */
+  getExecucoesDesde(idUsuario: string, desde: Date): Query {
+    return query(
+      this._collection,
+      where('idUsuario', '==', idUsuario),
+      where('data', '>=', Timestamp.fromDate(desde)),
+      orderBy('data', 'desc'),
+      limit(LIMITE_HISTORICO),
+    );
+  }
+
+  toList(snapshot: QuerySnapshot): Execucao[] {
+    return readDocuments(snapshot, Execucao.fromJson);
+  }
+
+  /**
+   * Writes the record under its own id. The promise settles when the store has it; a write
+   * made offline is kept on the device meanwhile and shows in the queries at once.
+   */
+  async addExecucao(execucao: Execucao): Promise<void> {
+    return setDoc(documentOf(this._collection, execucao), execucao.toMap());
+  }
+
+  /** The load and repetitions as really done; nothing else of a record ever changes. */
+  async corrigirExecucao(execucao: Execucao): Promise<void> {
+    const changes: Record<string, number> = {};
+    if (execucao.carga !== undefined) changes.carga = execucao.carga;
+    if (execucao.repeticoes !== undefined) changes.repeticoes = execucao.repeticoes;
+    return updateDoc(documentOf(this._collection, execucao), changes);
+  }
+
+  async deleteExecucao(execucao: Execucao): Promise<void> {
+    return deleteDoc(documentOf(this._collection, execucao));
+  }
+}
