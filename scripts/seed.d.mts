@@ -45,7 +45,7 @@ export type SeedValue =
   | { readonly [key: string]: SeedValue };
 
 export interface SeedDocument {
-  collection: 'usuarios' | 'fichas' | 'treinos' | 'exercicios';
+  collection: 'usuarios' | 'fichas' | 'treinos' | 'exercicios' | 'execucoes';
   id: string;
   fields: Record<string, SeedValue>;
 }
@@ -71,6 +71,7 @@ export interface SeedCounts {
   fichas: number;
   treinos: number;
   exercicios: number;
+  execucoes: number;
 }
 
 export declare function seed(options?: { now?: Date }): Promise<SeedCounts>;

@@ -637,6 +637,66 @@ function datas(periodo, now) {
 
 const animacao = (grupo) => `/assets/animacoes/${grupo}.gif`;
 
+// ---------------------------------------------------------------------------------------------
+// The training log: sets done in past sessions, so the demo shows last times and histories.
+// Each session trains a workout as planned, at 18:30 in São Paulo, the loads a little lighter
+// the further back (2.5 kg every two weeks: the plan's note).
+
+/** Which workouts were trained, by whom, on which days before today. */
+const SESSOES = [
+  {
+    dono: UID.aluna,
+    treino: 'treino-aluna-hipertrofia-a',
+    diasAtras: [1, 4, 8, 11, 15, 18, 22, 25, 29, 32, 36, 39],
+  },
+  { dono: UID.aluna, treino: 'treino-aluna-hipertrofia-b', diasAtras: [2, 9, 16, 23, 30, 37] },
+  { dono: UID.aluno, treino: 'treino-aluno-forca-a', diasAtras: [10, 13, 17] },
+];
+
+const HORA_MS = 60 * 60 * 1000;
+
+function demoExecucoes(now) {
+  const docs = [];
+  const fichas = PLANOS.flatMap((plano) => plano.fichas);
+  for (const { dono, treino: idTreino, diasAtras } of SESSOES) {
+    const ficha = fichas.find((candidate) => candidate.treinos.some((t) => t.id === idTreino));
+    const treino = ficha.treinos.find((t) => t.id === idTreino);
+    for (const dias of diasAtras) {
+      const idSessao = `sessao-${idTreino.replace(/^treino-/, '')}-${dias}`;
+      // 18:30 in São Paulo, then a minute and a half per set.
+      let momento = diaSaoPaulo(now, -dias).getTime() + 18.5 * HORA_MS;
+      const menos = 2.5 * Math.floor(dias / 14);
+      treino.exercicios.forEach((exercicio, posicao) => {
+        const series = exercicio.tresSeries
+          ? [exercicio.series[0], exercicio.series[0], exercicio.series[0]]
+          : exercicio.series;
+        series.forEach((serie, index) => {
+          const carga = serie.carga.value;
+          momento += 1.5 * 60 * 1000;
+          docs.push({
+            collection: 'execucoes',
+            id: `execucao-${idSessao}-${posicao + 1}-${index + 1}`,
+            fields: {
+              idUsuario: dono,
+              idFicha: ficha.id,
+              idTreino,
+              nomeTreino: treino.nome,
+              idExercicio: `${idTreino.replace(/^treino-/, 'exercicio-')}-${posicao + 1}`,
+              nomeExercicio: exercicio.nome,
+              serie: index + 1,
+              carga: double(carga === 0 ? 0 : Math.max(carga / 2, carga - menos)),
+              repeticoes: serie.repeticoes,
+              data: new Date(momento),
+              idSessao,
+            },
+          });
+        });
+      });
+    }
+  }
+  return docs;
+}
+
 /**
  * Every document of the demo, as { collection, id, fields } with plain JS values
  * (use `double(x)` for a real number that happens to be whole).
@@ -694,6 +754,7 @@ export function demoDocuments(now = new Date()) {
       });
     });
   }
+  docs.push(...demoExecucoes(now));
   return docs;
 }
 
@@ -773,6 +834,7 @@ export async function seed({ now = new Date() } = {}) {
     fichas: count('fichas'),
     treinos: count('treinos'),
     exercicios: count('exercicios'),
+    execucoes: count('execucoes'),
   };
 }
 
@@ -790,7 +852,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     .then((counts) => {
       console.log(
         `Seeded ${counts.accounts} accounts, ${counts.usuarios} user documents, ` +
-          `${counts.fichas} plans, ${counts.treinos} workouts, ${counts.exercicios} exercises.`,
+          `${counts.fichas} plans, ${counts.treinos} workouts, ${counts.exercicios} exercises, ` +
+          `${counts.execucoes} sets done.`,
       );
       console.log(loginTable());
     })

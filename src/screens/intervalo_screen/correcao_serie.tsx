@@ -50,7 +50,7 @@ export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: Correcao
               −{_formatDouble(passo)}
             </Button>
           ))}
-          <Typography component="output" aria-label="Carga feita" sx={valor}>
+          <Typography component="span" data-testid="carga-feita" sx={valor}>
             {_formatDouble(feita.carga)} kg
           </Typography>
           {[...PASSOS_CARGA].reverse().map((passo) => (
@@ -86,7 +86,7 @@ export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: Correcao
           >
             −1
           </Button>
-          <Typography component="output" aria-label="Repetições feitas" sx={valor}>
+          <Typography component="span" data-testid="repeticoes-feitas" sx={valor}>
             {feita.repeticoes} rep.
           </Typography>
           <Button

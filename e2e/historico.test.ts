@@ -1,0 +1,163 @@
+// The training log on a phone: a workout trained in the rest timer, one load corrected during
+// its rest, then what the log shows of it: the last time on the exercise's card, the
+// exercise's history with its chart, the user's history, and the trainer's view of her.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  card,
+  changeSeeded,
+  chooseInMenu,
+  encerrarDescanso,
+  heading,
+  longPress,
+  openApp,
+  openCard,
+  openTimer,
+  pauseClock,
+  serieFeita,
+  setUpJourneys,
+  signIn,
+  storedWhere,
+  studentListGone,
+  voltar,
+} from './journey_kit';
+
+setUpJourneys();
+
+const TREINO = 'Treino B - Peito e Tríceps';
+const FLEXAO = 'Flexão Braço Fechado';
+const POLIA = 'Tríceps Polia Corda';
+/** A message pauses the timer this long before its pause button answers again. */
+const MESSAGE_MS = 1200;
+/** Every set of the workout rests 45 s; a rest ends 100 ms after its countdown passes 0. */
+const REST_MS = 45_100;
+
+const ultimaVez = (page: Page) => page.locator('[data-ultima-vez]');
+const historico = (page: Page) => page.getByRole('button', { name: 'Histórico', exact: true });
+
+/** Today as the log's lines write it ("20 dez."), on the phone's clock and calendar. */
+const hoje = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return `${now.getDate()} ${new Intl.DateTimeFormat('pt-BR', { month: 'short' }).format(now)}`;
+  });
+
+async function finishSet(page: Page): Promise<void> {
+  await page.clock.runFor(MESSAGE_MS);
+  await serieFeita(page).tap();
+}
+
+describe('the training log', () => {
+  it('keeps every set of a workout as done, a corrected load included, and shows it on the card, in the histories and to the trainer', async () => {
+    // The last exercise has no sets: the timer passes it and logs nothing of it.
+    await changeSeeded('exercicios', { 'exercicio-aluna-hipertrofia-b-3': { series: [] } });
+    const { context, page } = await openApp();
+    await page.clock.install();
+    await signIn(page, 'aluna@exemplo.com');
+    await openCard(page, 'Hipertrofia');
+    await openCard(page, TREINO);
+    // The demo's sessions: the card already tells the last one.
+    await expect
+      .poll(() => card(page, POLIA).locator('[data-ultima-vez]').textContent())
+      .toMatch(/^Última vez: 20 kg × 12 · /);
+    await pauseClock(page);
+
+    await openTimer(page, FLEXAO);
+    for (let set = 1; set <= 3; set++) {
+      await finishSet(page);
+      await page.clock.runFor(REST_MS);
+    }
+    // Three equal sets of the pulley; the timer shows last session's numbers beside them.
+    await heading(page, POLIA).waitFor();
+    await expect.poll(() => ultimaVez(page).textContent()).toMatch(/^Última vez: 20 kg × 12 · /);
+    await finishSet(page);
+    // Done heavier than planned: corrected during the rest.
+    await page.getByRole('button', { name: 'Mais 2.5 kg', exact: true }).tap();
+    await expect.poll(() => page.getByTestId('carga-feita').textContent()).toBe('22.5 kg');
+    await page.clock.runFor(REST_MS);
+    await finishSet(page);
+    await page.clock.runFor(REST_MS);
+    await finishSet(page);
+    // The set-less exercise: play, then pause passes it, and the congratulation closes.
+    await encerrarDescanso(page).tap();
+    await finishSet(page);
+    await page.clock.runFor(2000);
+    await page.clock.resume();
+    await heading(page, TREINO).waitFor();
+
+    const dia = await hoje(page);
+    await expect
+      .poll(async () => {
+        const sets = (await storedWhere('execucoes', 'idUsuario', 'uid-aluna')).filter(
+          (stored) => !String(stored.idSessao).startsWith('sessao-'),
+        );
+        return {
+          sessoes: new Set(sets.map((stored) => stored.idSessao)).size,
+          sets: sets
+            .map((stored) => [stored.nomeExercicio, stored.serie, stored.carga, stored.repeticoes])
+            .sort((a, b) => String(a).localeCompare(String(b))),
+          onde: new Set(sets.map((stored) => `${stored.idFicha} ${stored.idTreino}`)),
+        };
+      })
+      .toEqual({
+        sessoes: 1,
+        sets: [
+          [FLEXAO, 1, 0, 12],
+          [FLEXAO, 2, 0, 10],
+          [FLEXAO, 3, 0, 10],
+          [POLIA, 1, 22.5, 12],
+          [POLIA, 2, 20, 12],
+          [POLIA, 3, 20, 12],
+        ],
+        onde: new Set(['ficha-aluna-hipertrofia treino-aluna-hipertrofia-b']),
+      });
+
+    await expect
+      .poll(() => card(page, POLIA).locator('[data-ultima-vez]').textContent())
+      .toBe(`Última vez: 22.5 kg × 12 · ${dia}`);
+
+    // The exercise's history: today's session on top, the chart ending on today's best load.
+    await longPress(page, card(page, POLIA));
+    await historico(page).tap();
+    await heading(page, `Histórico: ${POLIA}`).waitFor();
+    const grafico = page.getByRole('img', { name: /^Melhor carga: / });
+    expect(await grafico.getAttribute('aria-label')).toMatch(/a última, 22\.5 kg\.$/);
+    expect(await page.getByRole('img', { name: /^Volume: / }).count()).toBe(1);
+    const sessoes = page.getByRole('list', { name: 'Sessões' }).getByRole('listitem');
+    expect(await sessoes.count()).toBeGreaterThan(1);
+    expect(await sessoes.first().innerText()).toContain('1ª Serie: 22.5 kg × 12');
+
+    // Her own history, from the home menu.
+    await voltar(page).tap();
+    await heading(page, TREINO).waitFor();
+    await voltar(page).tap();
+    await voltar(page).tap();
+    await chooseInMenu(page, 'Histórico');
+    await heading(page, 'Histórico').waitFor();
+    await page.getByRole('heading', { name: 'Sessões por semana' }).waitFor();
+    const dias = page.getByRole('region', { name: 'Dias de treino' }).getByRole('listitem');
+    expect(await dias.first().innerText()).toContain(`${TREINO} · 6 séries · 750 kg`);
+    await context.close();
+
+    // Her trainer sees that she trained, and opens her history like his own.
+    const trainer = await openApp();
+    await signIn(trainer.page, 'personal@exemplo.com');
+    await chooseInMenu(trainer.page, 'Alunos');
+    const aluna = trainer.page.getByRole('button', { name: 'Aluna Demo', exact: true });
+    // Today's session and the demo's three of the last days.
+    await aluna.getByText(`Último treino: ${dia} · 4 sessões em 7 dias`, { exact: true }).waitFor();
+    await trainer.page
+      .getByRole('button', { name: 'Aluno Dependente', exact: true })
+      .getByText(/^Último treino: .* · 0 sessões em 7 dias$/)
+      .waitFor();
+    await aluna.tap();
+    await studentListGone(trainer.page);
+    await chooseInMenu(trainer.page, 'Histórico');
+    await heading(trainer.page, 'Histórico: Aluna Demo').waitFor();
+    const diasDela = trainer.page
+      .getByRole('region', { name: 'Dias de treino' })
+      .getByRole('listitem');
+    expect(await diasDela.first().innerText()).toContain(`${TREINO} · 6 séries · 750 kg`);
+    await trainer.context.close();
+  });
+});
