@@ -32,7 +32,8 @@ const MESSAGE_MS = 1200;
 /** Every set of the workout rests 45 s; a rest ends 100 ms after its countdown passes 0. */
 const REST_MS = 45_100;
 
-const ultimaVez = (page: Page) => page.locator('[data-ultima-vez]');
+/** The timer's line of the exercise's last session. */
+const ultimaVez = (page: Page) => page.getByTestId('ultima-vez');
 const historico = (page: Page) => page.getByRole('button', { name: 'Histórico', exact: true });
 
 /** Today as the log's lines write it ("20 dez."), on the phone's clock and calendar. */
@@ -159,5 +160,5 @@ describe('the training log', () => {
       .getByRole('listitem');
     expect(await diasDela.first().innerText()).toContain(`${TREINO} · 6 séries · 750 kg`);
     await trainer.context.close();
-  });
+  }, 120_000);
 });

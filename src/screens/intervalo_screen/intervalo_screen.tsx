@@ -348,7 +348,10 @@ function UltimaVezIntervalo({
 }) {
   const execucoes = useExecucoesDoTreino(registro.idUsuario, registro.treino.id);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 20, mt: '4px' }}>
+    <Box
+      data-testid="ultima-vez"
+      sx={{ display: 'flex', justifyContent: 'center', minHeight: 20, mt: '4px' }}
+    >
       <UltimaVez sessao={ultimaSessao(execucoes, idExercicio, registro.idSessao)} center />
     </Box>
   );
