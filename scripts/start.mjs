@@ -210,7 +210,7 @@ async function main() {
   const counts = await seed();
   console.log(
     `Seeded ${counts.accounts} accounts, ${counts.usuarios} user documents, ${counts.fichas} plans, ` +
-      `${counts.treinos} workouts and ${counts.exercicios} exercises.`,
+      `${counts.treinos} workouts, ${counts.exercicios} exercises and ${counts.execucoes} sets done.`,
   );
 
   // Straight from node_modules/.bin: through npx, stopping npx would leave vite running.

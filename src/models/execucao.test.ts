@@ -1,6 +1,9 @@
-import { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { Execucao, type ExecucaoMap } from '@/models/execucao';
+
+// Shaped like the store's timestamps; the models recognise them by shape.
+const data = { seconds: 1_700_000_000, nanoseconds: 0, toDate: () => new Date(1_700_000_000_000) };
 
 describe('Execucao', () => {
   it.each([
@@ -16,7 +19,7 @@ describe('Execucao', () => {
         serie: 2,
         carga: 22.5,
         repeticoes: 10,
-        data: Timestamp.fromMillis(1_700_000_000_000),
+        data: data as unknown as Timestamp,
         idSessao: 's1',
       },
     },
