@@ -35,17 +35,18 @@ const serie = (fields: Partial<Execucao> = {}) =>
 describe('ExecucoesService', () => {
   it('shows a set done offline at once, corrected, and stores it when the connection returns', async () => {
     const live = listen(service.getExecucoesDoTreino(store.uid, 't1'));
+    const writes: Promise<void>[] = [];
     try {
       await live.until(fromServer);
       await disableNetwork(firestore());
       const feita = serie();
       // The timer never waits for these.
-      const escrita = service.addExecucao(feita);
-      const correcao = service.corrigirExecucao(
-        new Execucao({ id: feita.id, carga: 22.5, repeticoes: 8 }),
+      writes.push(service.addExecucao(feita));
+      writes.push(
+        service.corrigirExecucao(new Execucao({ id: feita.id, carga: 22.5, repeticoes: 8 })),
       );
 
-      const shown = await live.until((snapshot) => snapshot.size === 1);
+      const shown = await live.until((snapshot) => service.toList(snapshot)[0]?.carga === 22.5);
       expect(shown.metadata.hasPendingWrites).toBe(true);
       expect(service.toList(shown).map(({ carga, repeticoes }) => ({ carga, repeticoes }))).toEqual(
         [{ carga: 22.5, repeticoes: 8 }],
@@ -53,7 +54,7 @@ describe('ExecucoesService', () => {
       expect(await stored('execucoes', feita.id!)).toBeUndefined();
 
       await enableNetwork(firestore());
-      await Promise.all([escrita, correcao]);
+      await Promise.all(writes);
       expect(await stored('execucoes', feita.id!)).toMatchObject({
         ...feita.toMap(),
         carga: 22.5,
@@ -63,6 +64,8 @@ describe('ExecucoesService', () => {
     } finally {
       live.close();
       await enableNetwork(firestore());
+      // Settled before the next case empties the store under them.
+      await Promise.allSettled(writes);
     }
   });
 

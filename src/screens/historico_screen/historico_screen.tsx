@@ -31,19 +31,26 @@ function _semanas(execucoes: readonly Execucao[], agora: Date) {
             key={inicio.getTime()}
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 24 }}
           >
-            <Typography variant="body2" sx={{ width: 120, flexShrink: 0 }}>
+            <Typography variant="body2" noWrap sx={{ width: 156, flexShrink: 0 }}>
               Semana de {formatDiaMes(inicio)}
             </Typography>
-            <Box
-              aria-hidden
-              sx={{
-                height: 10,
-                width: `${(sessoes / maximo) * 40}%`,
-                bgcolor: 'primary.main',
-                borderRadius: '2px',
-              }}
-            />
-            <Typography variant="body2">{plural(sessoes, 'sessão', 'sessões')}</Typography>
+            <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
+              <Box
+                sx={{
+                  height: 10,
+                  width: `${(sessoes / maximo) * 100}%`,
+                  bgcolor: 'primary.main',
+                  borderRadius: '2px',
+                }}
+              />
+            </Box>
+            <Typography
+              variant="body2"
+              noWrap
+              sx={{ width: 72, flexShrink: 0, textAlign: 'right' }}
+            >
+              {plural(sessoes, 'sessão', 'sessões')}
+            </Typography>
           </Box>
         ))}
       </Box>
