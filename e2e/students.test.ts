@@ -57,7 +57,13 @@ describe('"Alunos"', () => {
     const { context, page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await page.getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
-    expect(await menuEntries(page)).toEqual(['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Histórico', 'Perfil']);
+    expect(await menuEntries(page)).toEqual([
+      'Nova Ficha',
+      'Alunos',
+      'Minhas Fichas',
+      'Histórico',
+      'Perfil',
+    ]);
 
     await chooseInMenu(page, 'Alunos');
     await heading(page, 'Meus Alunos').waitFor();

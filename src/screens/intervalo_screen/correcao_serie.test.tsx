@@ -1,0 +1,71 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CorrecaoSerie } from './correcao_serie';
+
+afterEach(cleanup);
+
+const group = () => {
+  const found = document.querySelector('[role="group"][aria-label="Série feita"]');
+  if (found === null) throw new Error('no "Série feita" group');
+  return found;
+};
+
+describe('CorrecaoSerie', () => {
+  it('steps the load by 2.5 and 0.5 kg and the repetitions by one, while the rest runs', async () => {
+    const onCarga = vi.fn();
+    const onRepeticoes = vi.fn();
+    render(
+      <CorrecaoSerie
+        feita={{ id: 'x', carga: 22.5, repeticoes: 10 }}
+        aberta
+        onCarga={onCarga}
+        onRepeticoes={onRepeticoes}
+      />,
+    );
+    const user = userEvent.setup();
+    expect(group()).toHaveTextContent('22.5 kg');
+    expect(group()).toHaveTextContent('10 rep.');
+    for (const name of ['Menos 2.5 kg', 'Menos 0.5 kg', 'Mais 0.5 kg', 'Mais 2.5 kg']) {
+      await user.click(screen.getByRole('button', { name }));
+    }
+    await user.click(screen.getByRole('button', { name: 'Menos uma repetição' }));
+    await user.click(screen.getByRole('button', { name: 'Mais uma repetição' }));
+    expect(onCarga.mock.calls).toEqual([[-2.5], [-0.5], [0.5], [2.5]]);
+    expect(onRepeticoes.mock.calls).toEqual([[-1], [1]]);
+  });
+
+  it.each([
+    { caso: 'after its rest', feita: { id: 'x', carga: 20, repeticoes: 10 }, aberta: false },
+    {
+      caso: 'for a set without values',
+      feita: { id: 'x', carga: undefined, repeticoes: undefined },
+      aberta: true,
+    },
+    { caso: 'before any set', feita: undefined, aberta: true },
+  ] satisfies {
+    caso: string;
+    feita: { id: string; carga: number | undefined; repeticoes: number | undefined } | undefined;
+    aberta: boolean;
+  }[])('offers nothing $caso, keeping its room', ({ feita, aberta }) => {
+    render(
+      <CorrecaoSerie feita={feita} aberta={aberta} onCarga={vi.fn()} onRepeticoes={vi.fn()} />,
+    );
+    expect(group()).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers only the repetitions of a set without load', () => {
+    render(
+      <CorrecaoSerie
+        feita={{ id: 'x', carga: undefined, repeticoes: 15 }}
+        aberta
+        onCarga={vi.fn()}
+        onRepeticoes={vi.fn()}
+      />,
+    );
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Menos uma repetição', 'Mais uma repetição']);
+  });
+});
