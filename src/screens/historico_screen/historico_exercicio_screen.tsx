@@ -1,4 +1,6 @@
+import Delete from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
@@ -6,8 +8,11 @@ import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
 import { useEntityList } from '@/screens/entity_list';
 import { ExecucoesService } from '@/services/execucoes_service';
+import { alert } from '@/utils/alerts';
 import { _formatDouble } from '@/utils/format_numero';
 import { agruparSessoes, melhorCarga, textoSerie, volume, type Sessao } from '@/utils/historico';
+import { useNav } from '@/utils/nav';
+import { useUsuarioRepository } from '@/utils/provider';
 import { PageScaffold } from '@/views/page_scaffold';
 import { GraficoProgresso, type Ponto } from './grafico_progresso';
 
@@ -32,12 +37,19 @@ export function pontosDoExercicio(sessoes: readonly Sessao[]): {
   return { cargas, volumes };
 }
 
-function _sessao(sessao: Sessao) {
+function _sessao(sessao: Sessao, onApagar: ((sessao: Sessao) => void) | undefined) {
   return (
     <Box component="li" key={sessao.idSessao} sx={{ px: '16px', py: '8px' }}>
-      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
-        {formatDataCurta(sessao.data)}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+        <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, flexGrow: 1 }}>
+          {formatDataCurta(sessao.data)}
+        </Typography>
+        {onApagar !== undefined && (
+          <IconButton aria-label="Apagar sessão" onClick={() => onApagar(sessao)}>
+            <Delete />
+          </IconButton>
+        )}
+      </Box>
       {sessao.series.map((serie) => (
         <Typography key={serie.id} variant="body2">
           {serie.serie ?? '-'}ª Serie: {textoSerie(serie)}
@@ -50,7 +62,10 @@ function _sessao(sessao: Sessao) {
   );
 }
 
-function _historico(execucoes: readonly Execucao[]) {
+function _historico(
+  execucoes: readonly Execucao[],
+  onApagar: ((sessao: Sessao) => void) | undefined,
+) {
   const sessoes = agruparSessoes(execucoes);
   const { cargas, volumes } = pontosDoExercicio(sessoes);
   return (
@@ -58,7 +73,7 @@ function _historico(execucoes: readonly Execucao[]) {
       <GraficoProgresso titulo="Melhor carga" unidade="kg" pontos={cargas} />
       <GraficoProgresso titulo="Volume" unidade="kg" pontos={volumes} />
       <Box component="ul" aria-label="Sessões" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {sessoes.map(_sessao)}
+        {sessoes.map((sessao) => _sessao(sessao, onApagar))}
       </Box>
     </>
   );
@@ -72,15 +87,37 @@ export interface HistoricoExercicioScreenProps {
 
 /** The sessions of one exercise, newest first, under the progress of its load and volume. */
 export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExercicioScreenProps) {
+  const nav = useNav();
+  const { usuario } = useUsuarioRepository();
   const [service] = useState(() => new ExecucoesService());
   const { body } = useEntityList(
     service.getExecucoesDoExercicio(idUsuario, exercicio.id ?? ''),
     (snapshot) => service.toList(snapshot),
     texts,
   );
+
+  // Only the one who trained takes a session out of his log (a set pressed by mistake). The
+  // list answers at once; a delete made offline is queued like any write.
+  const _apagar = (sessao: Sessao) => {
+    Promise.all(sessao.series.map((serie) => service.deleteExecucao(serie))).catch(() =>
+      alert(nav, 'Oops...', 'Falha ao apagar a sessão'),
+    );
+  };
+  const _onPressedApagar =
+    usuario?.id === idUsuario
+      ? (sessao: Sessao) =>
+          alert(
+            nav,
+            'Deseja apagar a sessão?',
+            formatDataCurta(sessao.data),
+            () => _apagar(sessao),
+            true,
+          )
+      : undefined;
+
   return (
     <PageScaffold title={`Histórico: ${exercicio.nome ?? ''}`} back>
-      {body(_historico)}
+      {body((execucoes) => _historico(execucoes, _onPressedApagar))}
     </PageScaffold>
   );
 }

@@ -1,0 +1,103 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Timestamp } from 'firebase/firestore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Execucao } from '@/models/execucao';
+import { Exercicio } from '@/models/exercicio';
+import { liveQuery, probe, resetListDoubles } from '@/screens/list_screen_test_kit';
+import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { ExecucoesService } from '@/services/execucoes_service';
+import { HistoricoExercicioScreen } from './historico_exercicio_screen';
+
+vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+
+afterEach(() => {
+  cleanup();
+  resetListDoubles();
+  vi.restoreAllMocks();
+});
+
+const supino = new Exercicio({ id: 'e1', nome: 'Supino' });
+
+const feita = (idSessao: string, dia: number, serie: number, carga: number, repeticoes: number) =>
+  new Execucao({
+    id: `${idSessao}-${serie}`,
+    idUsuario: 'uid-aluna',
+    idExercicio: 'e1',
+    idSessao,
+    serie,
+    carga,
+    repeticoes,
+    data: Timestamp.fromDate(new Date(2026, 11, dia, 18, serie)),
+  });
+
+function open(signedIn: string) {
+  renderInApp(<HistoricoExercicioScreen idUsuario="uid-aluna" exercicio={supino} />, {
+    usuarios: new UsuarioRepositoryDouble({ id: signedIn }),
+  });
+  return userEvent.setup();
+}
+
+describe('HistoricoExercicioScreen', () => {
+  it("lists the exercise's sessions newest first under the charts of best load and volume", () => {
+    open('uid-aluna');
+    expect(screen.getByRole('heading', { name: 'Histórico: Supino' })).toBeInTheDocument();
+    liveQuery.records(
+      feita('s2', 19, 1, 22.5, 10),
+      feita('s2', 19, 2, 20, 10),
+      feita('s1', 12, 1, 20, 12),
+    );
+
+    const sessoes = within(screen.getByRole('list', { name: 'Sessões' })).getAllByRole('listitem');
+    expect(sessoes.map((sessao) => sessao.textContent)).toEqual([
+      expect.stringContaining('19 dez.'),
+      expect.stringContaining('12 dez.'),
+    ]);
+    expect(sessoes[0]).toHaveTextContent(
+      '1ª Serie: 22.5 kg × 102ª Serie: 20 kg × 10Volume: 425 kg',
+    );
+    expect(
+      screen.getByRole('img', { name: /^Melhor carga: 2 sessões de 12 dez\. a 19 dez\./ }),
+    ).toHaveAccessibleName(
+      'Melhor carga: 2 sessões de 12 dez. a 19 dez., entre 20 e 22.5 kg; a última, 22.5 kg.',
+    );
+    expect(screen.getByRole('img', { name: /^Volume: / })).toHaveAccessibleName(
+      'Volume: 2 sessões de 12 dez. a 19 dez., entre 240 e 425 kg; a última, 425 kg.',
+    );
+  });
+
+  it('says so when nothing was trained', async () => {
+    open('uid-aluna');
+    liveQuery.deliver({ kind: 'empty' });
+    await probe.answerLatest(true);
+    expect(screen.getByText('Nenhum treino registrado deste exercício.')).toBeInTheDocument();
+  });
+
+  it('lets the one who trained delete a session after confirming, and reports a refusal', async () => {
+    const apagar = vi
+      .spyOn(ExecucoesService.prototype, 'deleteExecucao')
+      .mockRejectedValue(new Error('permission-denied'));
+    const user = open('uid-aluna');
+    liveQuery.records(
+      feita('s2', 19, 1, 22.5, 10),
+      feita('s2', 19, 2, 20, 10),
+      feita('s1', 12, 1, 20, 12),
+    );
+
+    await user.click(screen.getAllByRole('button', { name: 'Apagar sessão' })[0]!);
+    const dialog = await screen.findByRole('dialog', { name: 'Deseja apagar a sessão?' });
+    await act(() => user.click(within(dialog).getByRole('button', { name: 'OK' })));
+
+    expect(apagar.mock.calls.map(([execucao]) => execucao.id)).toEqual(['s2-1', 's2-2']);
+    expect(await screen.findByRole('dialog', { name: 'Oops...' })).toHaveTextContent(
+      'Falha ao apagar a sessão',
+    );
+  });
+
+  it("offers his trainer no delete: the log is the student's", () => {
+    open('uid-personal');
+    liveQuery.records(feita('s1', 12, 1, 20, 12));
+    expect(screen.queryByRole('button', { name: 'Apagar sessão' })).toBeNull();
+  });
+});
