@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import type { ResultInfo } from '@/screens/entity_list';
 import type { Treino } from '@/models/treino';
@@ -34,9 +35,28 @@ const instructions =
  * The exercises of a workout in their stored order, under their column header, each with its
  * tick box and set lines. Everyone may reorder them, a "dependente" too.
  */
-export function ExercicioList({ exercicios, result, positions, treino }: ExercicioListProps) {
+export function ExercicioList(props: ExercicioListProps) {
+  // A list not given its workout (a list shown alone) reads no log.
+  const idTreino = props.treino?.id;
+  if (idTreino === undefined) return <ListaDeExercicios {...props} execucoes={SEM_EXECUCOES} />;
+  return <ExercicioListComLog {...props} idTreino={idTreino} />;
+}
+
+const SEM_EXECUCOES: readonly Execucao[] = [];
+
+function ExercicioListComLog(props: ExercicioListProps & { idTreino: string }) {
+  const execucoes = useExecucoesDoTreino(useDono(), props.idTreino);
+  return <ListaDeExercicios {...props} execucoes={execucoes} />;
+}
+
+function ListaDeExercicios({
+  exercicios,
+  result,
+  positions,
+  treino,
+  execucoes,
+}: ExercicioListProps & { execucoes: readonly Execucao[] }) {
   const appState = useAppState();
-  const execucoes = useExecucoesDoTreino(useDono(), treino?.id);
   // One session object per exercise and result, so that an unchanged card is not redrawn.
   const ultimas = useMemo(() => {
     const porExercicio = new Map<string, Sessao>();
