@@ -6,7 +6,7 @@ import { Serie } from '@/models/serie';
 import type { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
 import { confirmDelete, useEntityList } from '@/screens/entity_list';
-import { useDono } from '@/screens/historico_screen/ultima_vez';
+import { useDono, useExecucoesDoTreino } from '@/screens/historico_screen/ultima_vez';
 import {
   ExercicioEditScreen,
   HistoricoExercicioScreen,
@@ -75,6 +75,10 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
     IntervaloScreen.preload().catch(() => {});
   }, []);
 
+  const dono = useDono();
+  // Declared before the list's own query, which the list tests take as the screen's latest.
+  const execucoes = useExecucoesDoTreino(dono, treino.id);
+
   const { body, loaded } = useEntityList<Exercicio>(
     exerciciosService.getExercicios(treinoId),
     (snapshot) => exerciciosService.toList(snapshot),
@@ -83,7 +87,6 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
 
   const dependente = usuario?.plano === 'dependente';
   const selecionado = appState.getExercicioToEdit();
-  const dono = useDono();
 
   const _onPressedAdd = () =>
     void push(
@@ -139,6 +142,7 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
           result={result}
           positions={exerciciosService}
           treino={treino}
+          execucoes={execucoes}
         />
       ))}
     </PageScaffold>

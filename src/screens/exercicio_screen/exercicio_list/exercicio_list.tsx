@@ -3,7 +3,6 @@ import type { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import type { ResultInfo } from '@/screens/entity_list';
 import type { Treino } from '@/models/treino';
-import { useDono, useExecucoesDoTreino } from '@/screens/historico_screen/ultima_vez';
 import { ReorderableList, type Positions } from '@/screens/reorderable_list';
 import type { ExerciciosService } from '@/services/exercicios_service';
 import { ultimaSessao, type Sessao } from '@/utils/historico';
@@ -23,9 +22,13 @@ export interface ExercicioListProps {
   /** Where they come from; a list drawn on its own counts as the server's. */
   result?: ResultInfo;
   positions: ExercicioPositions;
-  /** The workout listed; the timer logs its sets, the cards show their last time. */
+  /** The workout listed; the timer logs its sets. */
   treino?: Treino;
+  /** The workout's latest sets in the training log: each card shows its last time. */
+  execucoes?: readonly Execucao[];
 }
+
+const SEM_EXECUCOES: readonly Execucao[] = [];
 
 const instructions =
   'Enter abre o exercício. Espaço seleciona o exercício e o levanta; as setas o movem, ' +
@@ -35,27 +38,13 @@ const instructions =
  * The exercises of a workout in their stored order, under their column header, each with its
  * tick box and set lines. Everyone may reorder them, a "dependente" too.
  */
-export function ExercicioList(props: ExercicioListProps) {
-  // A list not given its workout (a list shown alone) reads no log.
-  const idTreino = props.treino?.id;
-  if (idTreino === undefined) return <ListaDeExercicios {...props} execucoes={SEM_EXECUCOES} />;
-  return <ExercicioListComLog {...props} idTreino={idTreino} />;
-}
-
-const SEM_EXECUCOES: readonly Execucao[] = [];
-
-function ExercicioListComLog(props: ExercicioListProps & { idTreino: string }) {
-  const execucoes = useExecucoesDoTreino(useDono(), props.idTreino);
-  return <ListaDeExercicios {...props} execucoes={execucoes} />;
-}
-
-function ListaDeExercicios({
+export function ExercicioList({
   exercicios,
   result,
   positions,
   treino,
-  execucoes,
-}: ExercicioListProps & { execucoes: readonly Execucao[] }) {
+  execucoes = SEM_EXECUCOES,
+}: ExercicioListProps) {
   const appState = useAppState();
   // One session object per exercise and result, so that an unchanged card is not redrawn.
   const ultimas = useMemo(() => {
