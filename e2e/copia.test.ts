@@ -28,7 +28,7 @@ const copiarFicha = (page: Page) => page.getByRole('button', { name: 'Copiar fic
 
 /**
  * What the plan `nome` shows, workout by workout in their order: each workout's exercise cards
- * as their texts read (names, notes and set lines). Ends back on the plan list.
+ * as their texts read (names, notes and set lines), line by line. Ends back on the plan list.
  */
 async function planOnScreen(page: Page, nome: string): Promise<[string, string[]][]> {
   await openCard(page, nome);
@@ -38,7 +38,17 @@ async function planOnScreen(page: Page, nome: string): Promise<[string, string[]
   for (const treino of treinos) {
     await openCard(page, treino);
     await cards(page).first().waitFor();
-    shown.push([treino, await cards(page).allInnerTexts()]);
+    // The training log's line is the owner's, not the plan's: a copy starts with none.
+    const texts = await cards(page).allInnerTexts();
+    shown.push([
+      treino,
+      texts.map((text) =>
+        text
+          .split('\n')
+          .filter((line) => line.trim() !== '' && !line.startsWith('Última vez:'))
+          .join('\n'),
+      ),
+    ]);
     await voltar(page).tap();
     await heading(page, nome).waitFor();
   }
