@@ -128,8 +128,7 @@ export async function steadyListens(page: Page, log: ListenLog, quietMs = 1000):
 
 /**
  * Redraws a reorderable list `times` times as its user would: Space on the focused card lifts
- * it (flipping its selection), Space again drops it where it was; each lift (its selection
- * flipped, the card raised) and each drop is waited for.
+ * it (flipping its selection), Space again drops it where it was; each flip is waited for.
  */
 export async function redrawBySelecting(page: Page, target: Locator, times: number) {
   // The card around the control: lifted, it is raised (elevation 8) until the drop.
