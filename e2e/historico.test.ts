@@ -144,11 +144,10 @@ describe('the training log', () => {
     const trainer = await openApp();
     await signIn(trainer.page, 'personal@exemplo.com');
     await chooseInMenu(trainer.page, 'Alunos');
-    const aluna = trainer.page.getByRole('button', { name: 'Aluna Demo', exact: true });
+    const aluna = card(trainer.page, 'Aluna Demo');
     // Today's session and the demo's three of the last days.
     await aluna.getByText(`Último treino: ${dia} · 4 sessões em 7 dias`, { exact: true }).waitFor();
-    await trainer.page
-      .getByRole('button', { name: 'Aluno Dependente', exact: true })
+    await card(trainer.page, 'Aluno Dependente')
       .getByText(/^Último treino: .* · 0 sessões em 7 dias$/)
       .waitFor();
     await aluna.tap();

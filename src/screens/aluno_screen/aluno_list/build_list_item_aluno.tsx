@@ -8,7 +8,7 @@ import { useAppState } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
 import { colunaTitulo } from '@/views/coluna_titulo';
 import { Falado } from '@/views/falado';
-import { ResumoAluno } from './resumo_aluno';
+import { ResumoAluno, useResumoAluno } from './resumo_aluno';
 
 const CARD_HEIGHT = 80;
 const AVATAR_SIZE = 56;
@@ -20,6 +20,7 @@ const AVATAR_SIZE = 56;
 export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
   const nav = useNav();
   const appState = useAppState();
+  const resumo = useResumoAluno(aluno.id ?? '');
 
   const _onTap = () => {
     appState.setAluno(aluno);
@@ -59,7 +60,7 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
             <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
               {colunaTitulo(aluno.displayName, aluno.email)}
             </Box>
-            {aluno.id !== undefined && <ResumoAluno idUsuario={aluno.id} />}
+            <ResumoAluno texto={resumo} />
           </Box>
           <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} />
         </Falado>

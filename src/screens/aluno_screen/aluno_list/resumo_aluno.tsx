@@ -9,18 +9,24 @@ const lista = (state: LiveQueryState<Execucao>) => (state.kind === 'records' ? s
 
 const SETE_DIAS_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** "Último treino: 12 dez. · 3 sessões em 7 dias", live, for the trainer's list. */
-export function ResumoAluno({ idUsuario }: { idUsuario: string }) {
+/** "Último treino: 12 dez. · 3 sessões em 7 dias", live; none until the store answers. */
+export function useResumoAluno(idUsuario: string): string | undefined {
   const [service] = useState(() => new ExecucoesService());
   // Fixed while the list is open, so that a redraw keeps the same query and its listener.
   const [desde] = useState(() => new Date(Date.now() - SETE_DIAS_MS));
   const toList = service.toList.bind(service);
   const ultima = useLiveQuery(service.getExecucoes(idUsuario, 1), toList);
   const semana = useLiveQuery(service.getExecucoesDesde(idUsuario, desde), toList);
-  if (ultima.kind === 'waiting' || ultima.kind === 'error') return null;
+  if (ultima.kind === 'waiting' || ultima.kind === 'error') return undefined;
+  return textoResumoAluno(lista(ultima), lista(semana));
+}
+
+/** The line under a student in the trainer's list. */
+export function ResumoAluno({ texto }: { texto: string | undefined }) {
+  if (texto === undefined) return null;
   return (
     <Typography variant="body2" noWrap sx={{ color: 'primary.main', maxWidth: '100%' }}>
-      {textoResumoAluno(lista(ultima), lista(semana))}
+      {texto}
     </Typography>
   );
 }

@@ -13,7 +13,7 @@ import { UltimaVez } from '@/screens/historico_screen/ultima_vez';
 import { IntervaloScreen } from '@/screens/lazy_screens';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';
-import type { Sessao } from '@/utils/historico';
+import { textoUltimaVez, type Sessao } from '@/utils/historico';
 import { push, useNav } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
@@ -189,7 +189,11 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   return (
     <ReorderableRowCard
       id={exercicio.id}
-      label={_rotuloExercicio(exercicio)}
+      label={
+        ultimaVez === undefined
+          ? _rotuloExercicio(exercicio)
+          : `${_rotuloExercicio(exercicio)}. ${textoUltimaVez(ultimaVez)}`
+      }
       lead={<TickFeito exercicio={exercicio} feito={feito} appState={appState} />}
       selected={selected}
       onTap={_onTap}
