@@ -69,7 +69,7 @@ describe('HistoricoExercicioScreen', () => {
 
   it('says so when nothing was trained', async () => {
     open('uid-aluna');
-    liveQuery.deliver({ kind: 'empty' });
+    liveQuery.empty({ fromCache: true });
     await probe.answerLatest(true);
     expect(screen.getByText('Nenhum treino registrado deste exercício.')).toBeInTheDocument();
   });
