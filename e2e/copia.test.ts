@@ -46,6 +46,8 @@ async function planOnScreen(page: Page, nome: string): Promise<[string, string[]
         text
           .split('\n')
           .filter((line) => line.trim() !== '' && !line.startsWith('Última vez:'))
+          // The card's spoken name ends with it too.
+          .map((line) => line.replace(/\. Última vez: .*$/, ''))
           .join('\n'),
       ),
     ]);

@@ -7,7 +7,7 @@ import type { SerieFeita } from './intervalo_logic';
 /** The load steps: one plate pair and the smallest plate. */
 const PASSOS_CARGA = [2.5, 0.5] as const;
 
-const botao = { minWidth: 48, minHeight: 40, px: 1 } as const;
+const botao = { minWidth: 48, minHeight: 48, px: 1, color: 'primary.dark' } as const;
 const valor = { minWidth: 88, textAlign: 'center', fontSize: 18, fontWeight: 700 } as const;
 
 export interface CorrecaoSerieProps {

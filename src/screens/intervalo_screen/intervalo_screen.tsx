@@ -45,12 +45,13 @@ const layoutSx = {
   display: 'grid',
   gridTemplateColumns: 'minmax(0, 1fr)',
   gridTemplateRows:
-    'minmax(0, 20fr) minmax(0, 1fr) minmax(0, 20fr) minmax(0, 1fr) auto minmax(0, 1fr)',
-  gridTemplateAreas: '"cima" "." "meio" "." "baixo" "."',
+    'minmax(0, 20fr) minmax(0, 1fr) minmax(0, 20fr) minmax(0, 1fr) auto auto minmax(0, 1fr)',
+  gridTemplateAreas: '"cima" "." "meio" "." "baixo" "registro" "."',
+  // Sideways, the set's log goes under the ring, so the left column keeps its room.
   '@media (orientation: landscape)': {
     gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
     gridTemplateRows: 'minmax(0, 1fr) auto',
-    gridTemplateAreas: '"cima meio" "baixo meio"',
+    gridTemplateAreas: '"cima meio" "baixo registro"',
     columnGap: '8px',
   },
 } as const;
@@ -321,18 +322,18 @@ export function IntervaloScreen({
         </Box>
         <Box sx={{ gridArea: 'baixo' }}>
           <BaixoTela serie={state._serie} numSerie={state._numSerie} />
-          {registro !== undefined && (
-            <>
-              <UltimaVezIntervalo registro={registro} idExercicio={exercicio?.id} />
-              <CorrecaoSerie
-                feita={state._feita}
-                aberta={podeCorrigir(state)}
-                onCarga={(delta) => dispatch({ type: 'carga-corrected', delta })}
-                onRepeticoes={(delta) => dispatch({ type: 'repeticoes-corrected', delta })}
-              />
-            </>
-          )}
         </Box>
+        {registro !== undefined && (
+          <Box sx={{ gridArea: 'registro' }}>
+            <UltimaVezIntervalo registro={registro} idExercicio={exercicio?.id} />
+            <CorrecaoSerie
+              feita={state._feita}
+              aberta={podeCorrigir(state)}
+              onCarga={(delta) => dispatch({ type: 'carga-corrected', delta })}
+              onRepeticoes={(delta) => dispatch({ type: 'repeticoes-corrected', delta })}
+            />
+          </Box>
+        )}
       </Box>
     </Box>
   );
