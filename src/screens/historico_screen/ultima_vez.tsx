@@ -42,7 +42,7 @@ export function UltimaVez({
       variant="body2"
       noWrap
       data-ultima-vez
-      sx={{ color: 'primary.main', maxWidth: '100%', textAlign: center ? 'center' : 'left' }}
+      sx={{ color: 'primary.dark', maxWidth: '100%', textAlign: center ? 'center' : 'left' }}
     >
       {textoUltimaVez(sessao)}
     </Typography>

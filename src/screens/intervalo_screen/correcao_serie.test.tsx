@@ -29,8 +29,8 @@ describe('CorrecaoSerie', () => {
     for (const name of ['Menos 2.5 kg', 'Menos 0.5 kg', 'Mais 0.5 kg', 'Mais 2.5 kg']) {
       await user.click(screen.getByRole('button', { name }));
     }
-    await user.click(screen.getByRole('button', { name: 'Menos uma repetição' }));
-    await user.click(screen.getByRole('button', { name: 'Mais uma repetição' }));
+    await user.click(screen.getByRole('button', { name: '−1 repetição' }));
+    await user.click(screen.getByRole('button', { name: '+1 repetição' }));
     expect(onCarga.mock.calls).toEqual([[-2.5], [-0.5], [0.5], [2.5]]);
     expect(onRepeticoes.mock.calls).toEqual([[-1], [1]]);
   });
@@ -66,6 +66,6 @@ describe('CorrecaoSerie', () => {
     );
     expect(
       screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['Menos uma repetição', 'Mais uma repetição']);
+    ).toEqual(['−1 repetição', '+1 repetição']);
   });
 });

@@ -81,7 +81,7 @@ export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: Correcao
             size="small"
             variant="outlined"
             sx={botao}
-            aria-label="Menos uma repetição"
+            aria-label="−1 repetição"
             onClick={() => onRepeticoes(-1)}
           >
             −1
@@ -93,7 +93,7 @@ export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: Correcao
             size="small"
             variant="outlined"
             sx={botao}
-            aria-label="Mais uma repetição"
+            aria-label="+1 repetição"
             onClick={() => onRepeticoes(1)}
           >
             +1

@@ -25,7 +25,7 @@ export function useResumoAluno(idUsuario: string): string | undefined {
 export function ResumoAluno({ texto }: { texto: string | undefined }) {
   if (texto === undefined) return null;
   return (
-    <Typography variant="body2" noWrap sx={{ color: 'primary.main', maxWidth: '100%' }}>
+    <Typography variant="body2" noWrap sx={{ color: 'primary.dark', maxWidth: '100%' }}>
       {texto}
     </Typography>
   );
