@@ -767,24 +767,31 @@ const FIRESTORE_URL = `http://${HOST}:${FIRESTORE_PORT}`;
 const DATABASE = `projects/${PROJECT_ID}/databases/(default)`;
 const OWNER = { Authorization: 'Bearer owner' };
 
+// A page of the journey before may still be writing when the emulator is wiped; it then answers
+// ABORTED ("Transaction lock timeout"), which means "try again", and nothing was applied.
+const ABORTED_TRIES = 5;
+
 async function call(method, url, body) {
-  let response;
-  try {
-    response = await fetch(url, {
-      method,
-      headers: { ...OWNER, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-  } catch (error) {
-    throw new Error(
-      `Cannot reach ${new URL(url).origin} (${error.cause?.code ?? error.message}). ` +
-        'Are the emulators running? Start them with `npm run emulators` or `npm start`.',
-      { cause: error },
-    );
+  for (let attempt = 1; ; attempt++) {
+    let response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers: { ...OWNER, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    } catch (error) {
+      throw new Error(
+        `Cannot reach ${new URL(url).origin} (${error.cause?.code ?? error.message}). ` +
+          'Are the emulators running? Start them with `npm run emulators` or `npm start`.',
+        { cause: error },
+      );
+    }
+    const text = await response.text();
+    if (response.status === 409 && text.includes('ABORTED') && attempt < ABORTED_TRIES) continue;
+    if (!response.ok) throw new Error(`${method} ${url} → ${response.status}: ${text}`);
+    return text ? JSON.parse(text) : {};
   }
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${url} → ${response.status}: ${text}`);
-  return text ? JSON.parse(text) : {};
 }
 
 /** Removes every account and every document of the demo project. */
