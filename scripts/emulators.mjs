@@ -11,7 +11,7 @@ import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32 } from './crc32.mjs';
-import { watchAncestors } from './lifeline.mjs';
+import { groupAlive, watchAncestors } from './lifeline.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-brakno';
@@ -167,15 +167,6 @@ export function spawnEmulators(args, options = {}) {
 }
 
 const STOP_GRACE_MS = 10_000;
-
-function groupAlive(pgid) {
-  try {
-    process.kill(-pgid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Stops a process group: SIGINT first (firebase-tools then shuts the emulators down cleanly, as

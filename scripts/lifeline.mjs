@@ -7,6 +7,16 @@ import { readFileSync } from 'node:fs';
 
 const POLL_MS = 250;
 
+/** Whether any process of group `pgid` still runs. */
+export function groupAlive(pgid) {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** pid, parent pid, state and start time of `pid` from /proc, or null where it is gone. */
 function procStat(pid) {
   try {

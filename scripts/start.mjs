@@ -18,7 +18,7 @@ import {
   root,
   spawnEmulators,
 } from './emulators.mjs';
-import { watchAncestors } from './lifeline.mjs';
+import { groupAlive, watchAncestors } from './lifeline.mjs';
 import { loginTable, seed } from './seed.mjs';
 
 const DEV_PORT = 5173;
@@ -35,15 +35,6 @@ const started = [];
 let stopping = false;
 
 const sleep = (ms) => new Promise((resolveSleep) => setTimeout(resolveSleep, ms));
-
-function groupAlive(pgid) {
-  try {
-    process.kill(-pgid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function signalGroup(pgid, signal) {
   try {
