@@ -1,4 +1,3 @@
-/** The fields of a catalogue entry, as its map holds them. */
 export interface CatalogoFields {
   label?: string;
   grupo?: string;
@@ -6,14 +5,12 @@ export interface CatalogoFields {
   animacaoURL?: string;
 }
 
-/** One entry of the built-in exercise catalogue. */
 export class Catalogo implements CatalogoFields {
   /** Exercise name as shown, and as copied into an exercise's `nome`. */
   label?: string;
   /** Muscle group; carried along, no screen shows it. */
   grupo?: string;
   descricao?: string;
-  /** Address of the animated GIF of the movement. */
   animacaoURL?: string;
 
   constructor(fields: CatalogoFields = {}) {

@@ -8,7 +8,6 @@ import {
   type StoredMap,
 } from '@/models/fields';
 
-/** The fields of one finished set, as its document in "execucoes" holds them. */
 export interface ExecucaoFields {
   id?: string;
   /** The one who trained: the plan's owner, also when his trainer ran the timer for him. */
@@ -24,9 +23,7 @@ export interface ExecucaoFields {
   serie?: number;
   /** Load as done, in kg; absent when the set has none. */
   carga?: number;
-  /** Repetitions as done; absent when the set has none. */
   repeticoes?: number;
-  /** When the set was finished. */
   data?: Timestamp;
   /** One per opening of the timer: the sets of one training. */
   idSessao?: string;
@@ -64,7 +61,6 @@ export class Execucao implements ExecucaoFields {
     this.idSessao = fields.idSessao;
   }
 
-  /** Throws a TypeError when a field holds a value of another type. */
   static fromJson(map: StoredMap): Execucao {
     return new Execucao({
       id: readText(map, 'id'),

@@ -8,16 +8,13 @@ import {
 } from '@/models/fields';
 import { Serie, type SerieMap } from '@/models/serie';
 
-/** The fields of an exercise, as its document holds them; `id` is the document id. */
 export interface ExercicioFields {
   id?: string;
-  /** The workout that holds the exercise. */
   idTreino?: string;
   /** The user who created the exercise. */
   idUsuario?: string;
   nome?: string;
   nota?: string;
-  /** How to do it. */
   descricao?: string;
   /** Address of an animation of the movement; empty or absent when there is none. */
   animacaoURL?: string;
@@ -29,10 +26,8 @@ export interface ExercicioFields {
   series?: Serie[];
 }
 
-/** What an exercise writes to the store: its present fields, the sets as a list of maps. */
 export type ExercicioMap = Omit<ExercicioFields, 'id' | 'series'> & { series?: SerieMap[] };
 
-/** An exercise of a workout, with its sets. */
 export class Exercicio implements ExercicioFields {
   id?: string;
   idTreino?: string;
@@ -58,7 +53,6 @@ export class Exercicio implements ExercicioFields {
     this.series = fields.series;
   }
 
-  /** Throws a TypeError when a field, or a value of a set, holds a value of another type. */
   static fromJson(map: StoredMap): Exercicio {
     return new Exercicio({
       id: readText(map, 'id'),

@@ -7,7 +7,6 @@ import {
   type StoredMap,
 } from '@/models/fields';
 
-/** The fields of a workout plan, as its document holds them; `id` is the document id. */
 export interface FichaFields {
   id?: string;
   /** The user the plan belongs to. */
@@ -30,7 +29,6 @@ export interface FichaMap {
   posicao?: number;
 }
 
-/** A workout plan. */
 export class Ficha implements FichaFields {
   id?: string;
   idUsuario?: string;
@@ -50,7 +48,6 @@ export class Ficha implements FichaFields {
     this.posicao = fields.posicao;
   }
 
-  /** Throws a TypeError when a field holds a value of another type. A null date is absent. */
   static fromJson(map: StoredMap): Ficha {
     return new Ficha({
       id: readText(map, 'id'),

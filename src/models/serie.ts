@@ -1,16 +1,12 @@
 import { readNumber, type StoredMap } from '@/models/fields';
 
-/** The fields of one set, as its map inside the exercise's "series" holds them. */
 export interface SerieFields {
-  /** Load (weight); a real number. */
   carga?: number;
-  /** Repetitions; a whole number. */
   repeticoes?: number;
   /** Rest after the set, in whole seconds. */
   intervalo?: number;
 }
 
-/** What a set writes into its exercise's "series": its present fields. */
 export type SerieMap = SerieFields;
 
 /** One set of an exercise. It is written through `Exercicio.toMap`. */

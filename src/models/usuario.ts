@@ -1,6 +1,5 @@
 import { readText, type StoredMap } from '@/models/fields';
 
-/** The fields of a user, as its document holds them; `id` is the document id. */
 export interface UsuarioFields {
   id?: string;
   displayName?: string;
@@ -37,7 +36,6 @@ export class Usuario implements UsuarioFields {
     this.role = fields.role;
   }
 
-  /** Throws a TypeError when a field holds a value of another type. */
   static fromJson(map: StoredMap): Usuario {
     return new Usuario({
       id: readText(map, 'id'),
