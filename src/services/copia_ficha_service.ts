@@ -29,15 +29,12 @@ export type FimDaCopia =
   /** The store refused part of it, and removing the rest failed too: part of it stays. */
   | 'parcial';
 
-/** The store's answer to a copy. */
 export interface RespostaDaCopia {
   readonly fim: FimDaCopia;
-  /** The store's refusal, when it refused. */
   readonly recusa?: unknown;
 }
 
 export interface Copia extends RespostaDaCopia {
-  /** The new plan's id. */
   readonly idFicha: string;
   /**
    * The plan was read from the device's cache (no connection): the copy holds the workouts and

@@ -39,7 +39,6 @@ export class ExecucoesService {
     return doc(this._collection).id;
   }
 
-  /** Everything a user trained, newest first. */
   getExecucoes(idUsuario: string, limite = LIMITE_HISTORICO): Query {
     return query(
       this._collection,
@@ -49,7 +48,6 @@ export class ExecucoesService {
     );
   }
 
-  /** The user's sets of one exercise, newest first. */
   getExecucoesDoExercicio(idUsuario: string, idExercicio: string): Query {
     return query(
       this._collection,
@@ -71,7 +69,6 @@ export class ExecucoesService {
     );
   }
 
-  /** The user's sets since `desde`, newest first. */
   getExecucoesDesde(idUsuario: string, desde: Date): Query {
     return query(
       this._collection,

@@ -69,7 +69,6 @@ export class ExerciciosService {
     entries: readonly PositionChange[],
   ): Promise<void> => commitPositionChanges(this._collection, entries);
 
-  /** Writes the exercise's new place, and nothing else of it. */
   readonly updateExercicioNewPosition = async (
     exercicio: Exercicio,
     posicao: number,

@@ -71,7 +71,6 @@ export class FichasService {
     entries: readonly PositionChange[],
   ): Promise<void> => commitPositionChanges(this._collection, entries);
 
-  /** Writes the plan's new place, and nothing else of it. */
   readonly updateFichaNewPosition = async (ficha: Ficha, posicao: number): Promise<void> =>
     updateDoc(documentOf(this._collection, ficha), { posicao });
 }

@@ -113,7 +113,6 @@ async function commitAll(batches: readonly WriteBatch[]): Promise<void> {
   if (refused !== undefined) throw refused.reason;
 }
 
-/** The batches that delete workout `treino` with its exercises. */
 async function treinoDeletion(db: Firestore, treino: DocumentReference) {
   const exercicios = await childrenOf(db, 'exercicios', 'idTreino', treino.id);
   return deletionBatches(db, treino, 'treinosExcluidos', exercicios);
@@ -242,7 +241,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * What an update must send to turn the document form `before` into `after`: the fields whose
+ * What an update must send to turn the document from `before` into `after`: the fields whose
  * values differ, and for a field that `after` no longer has, the store's delete marker. A
  * field changed nowhere is left out, so that another phone's change to it survives.
  */

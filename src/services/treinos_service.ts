@@ -65,7 +65,6 @@ export class TreinosService {
     entries: readonly PositionChange[],
   ): Promise<void> => commitPositionChanges(this._collection, entries);
 
-  /** Writes the workout's new place, and nothing else of it. */
   readonly updateTreinoNewPosition = async (treino: Treino, posicao: number): Promise<void> =>
     updateDoc(documentOf(this._collection, treino), { posicao });
 }
