@@ -32,7 +32,6 @@ export function agruparSessoes(execucoes: readonly Execucao[]): Sessao[] {
     .sort((a, b) => b.data.getTime() - a.data.getTime());
 }
 
-/** The heaviest load of the sets, if any has one. */
 export function melhorCarga(series: readonly Execucao[]): number | undefined {
   const cargas = series.flatMap((serie) => (serie.carga === undefined ? [] : [serie.carga]));
   return cargas.length === 0 ? undefined : Math.max(...cargas);

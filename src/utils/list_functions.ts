@@ -13,7 +13,6 @@ function comparePositions(a: Positioned, b: Positioned): number {
   return a.posicao - b.posicao;
 }
 
-/** Sorts the list in place by `posicao`. */
 export function orderByPosition<T extends Positioned>(list: T[]): void {
   list.sort(comparePositions);
 }

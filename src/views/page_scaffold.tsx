@@ -14,7 +14,6 @@ export interface PageScaffoldProps {
   back?: boolean;
   /** The title bar's actions, at its right end. */
   actions?: ReactNode;
-  /** Extra style of the scrolling body. */
   bodySx?: BoxProps['sx'];
   /** Drawn over the body: a floating button. */
   overlay?: ReactNode;
