@@ -54,7 +54,7 @@ export interface EntityEditScreenProps<T> {
   add: (record: T) => Promise<unknown>;
   /** Stores `record`; `antes` is the record as it was when the editor opened. */
   update: (record: T, antes: T) => Promise<unknown>;
-  /** The editor's fields for the signed-in user (`_fields`), drawn on the editor's own copy. */
+  /** The editor's fields for the signed-in user, drawn on the editor's own copy. */
   children?: (working: T) => ReactNode;
 }
 
@@ -183,6 +183,9 @@ export function useEditField<T = unknown>(field: EditField<T>): { error: string 
     latest.current = field;
   });
 
+  // Registered once, where it was first drawn, with the latest props read through the ref: the
+  // fields save in that order (an exercise's name before its description), and a registration
+  // renewed at every draw would move a field that redrew alone to the end.
   useEffect(() => {
     const entry: FieldEntry = { field: latest, setError };
     fields.add(entry);
@@ -210,9 +213,8 @@ const outline = {
 } as const;
 
 /**
- * The look of the editors' text and date fields (`_inputDecoration`): `text` as the label, the
- * icon in the primary colour in front, a rounded black outline and no character counter (MUI
- * shows none). Spread the result on a TextField, or hand it to a picker's `textField` slot;
+ * The look of the editors' text and date fields: `text` as the label, the icon in the primary
+ * colour in front, a rounded black outline and no character counter (MUI shows none). Spread the result on a TextField, or hand it to a picker's `textField` slot;
  * a field that needs `slotProps` of its own merges them with these.
  */
 export function inputDecoration({

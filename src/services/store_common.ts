@@ -92,6 +92,7 @@ function deletionBatches(
   below: readonly DocumentReference[],
 ) {
   const batches = [];
+  // One batch at least, also with nothing below: the record and its marker go in the last.
   for (let start = 0; start === 0 || start < below.length; start += DELETES_PER_BATCH) {
     const batch = writeBatch(db);
     for (const child of below.slice(start, start + DELETES_PER_BATCH)) batch.delete(child);

@@ -19,8 +19,8 @@ export function serieField(i: number): { serie: number; valor: SerieValor } {
 /**
  * The changes the exercise editor makes to its exercise at once, before any save: the sets,
  * the "Três séries iguais" flag and the animation. It writes into the record it is given: the
- * editor's own copy of the list's exercise. `_seriesRemovidas` keeps the sets taken away during this
- * editing, most recent last, so that adding a set brings the last one back with its values.
+ * editor's own copy of the list's exercise. `_seriesRemovidas` keeps the sets taken away during
+ * this editing, most recent last, so that adding a set brings the last one back with its values.
  */
 export class ExercicioEdicao {
   readonly _seriesRemovidas: Serie[] = [];
@@ -78,8 +78,8 @@ export class ExercicioEdicao {
 
   /**
    * Writes the text of set field `i` into its set: "" leaves the value absent, a number sets it
-   * (with a decimal point or comma; repetitions and interval cut to whole numbers), any other text leaves it as it was, for
-   * the field's validator to refuse on save.
+   * (with a decimal point or comma; repetitions and interval cut to whole numbers), any other
+   * text leaves it as it was, for the field's validator to refuse on save.
    */
   _updateSeries(i: number, text: string): void {
     const { serie: index, valor } = serieField(i);

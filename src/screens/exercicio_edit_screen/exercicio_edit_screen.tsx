@@ -83,8 +83,8 @@ export function contagemSeries(count: number): string {
 }
 
 /**
- * `_fields`. A "dependente" only keeps his sets' values up to date; everyone else shapes the
- * whole exercise.
+ * A "dependente" only keeps his sets' values up to date; everyone else shapes the whole
+ * exercise.
  */
 function ExercicioFields({ exercicio }: { exercicio: Exercicio }) {
   const { usuario } = useUsuarioRepository();

@@ -9,7 +9,6 @@ import { withSlotProps } from '@/screens/field_props';
 import { validateDoubleOrEmpty } from '@/utils/validate';
 import { serieField, type ExercicioEdicao, type SerieValor } from './exercicio_edicao';
 
-/** The characters a set field holds at most. */
 const MAX_CARACTERES = 4;
 
 interface Kind {
@@ -76,7 +75,6 @@ export interface SerieFieldProps {
   last: boolean;
   /** Hands the field's input element over, or null once it is gone. */
   registerInput: (index: number, input: HTMLInputElement | null) => void;
-  /** Puts the cursor in set field `index`. */
   focusSerie: (index: number) => void;
 }
 

@@ -94,7 +94,8 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
       <ExercicioEditScreen exercicio={_geraNovoExercicio(treinoId, usuario, loaded)} />,
     );
 
-  // The editor works on the very record the list holds and the selection points to.
+  // The editor is handed the very record the list holds and the selection points to: it edits a
+  // copy and writes the saved values back into this one.
   const _onPressedEdit = () => {
     const exercicio = appState.getExercicioToEdit();
     if (exercicio !== undefined) void push(nav, <ExercicioEditScreen exercicio={exercicio} />);

@@ -34,7 +34,7 @@ import { FORMATO_DATA, type PickerSetup } from './date_bounds';
 import { withSlotProps } from '@/screens/field_props';
 
 export interface DataPickerProps {
-  /** The look of the field (the editors' `_inputDecoration`), with its label. */
+  /** The look of the field (`inputDecoration`), with its label. */
   decoration: Partial<TextFieldProps>;
   value: Date | null;
   /** Every change: a picked day (midnight at its start, local time), or null when cleared. */

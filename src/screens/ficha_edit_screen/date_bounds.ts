@@ -4,9 +4,7 @@
 /** Two-digit day, the full month name, the year: "05 janeiro 2026" (date-fns tokens). */
 export const FORMATO_DATA = 'dd MMMM yyyy';
 
-/** The first day either picker offers. */
 export const PRIMEIRO_DIA = new Date(2018, 0, 1);
-/** The last day either picker offers. */
 export const ULTIMO_DIA = new Date(2100, 0, 1);
 
 export interface PickerSetup {

@@ -58,7 +58,7 @@ export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) 
   );
 }
 
-/** `_fields`: name, note and the two dates, filled from the plan when the editor opens. */
+/** Name, note and the two dates, filled from the plan when the editor opens. */
 function FichaFields({ ficha }: { ficha: Ficha }) {
   // The chosen dates: they bound each other's picker as soon as they change, saved or not.
   const [inicio, setInicio] = useState(() => localDate(ficha.dataInicio));

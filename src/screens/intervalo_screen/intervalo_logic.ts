@@ -77,7 +77,6 @@ export interface Contagem {
 export interface IntervaloState {
   /** The exercises from the tapped one to the end of the workout. */
   readonly _exercicioCursor: Cursor<Exercicio>;
-  /** The current exercise. */
   readonly _exercicio: Exercicio | undefined;
   /** The working list of sets of the current exercise. */
   readonly _serieCursor: Cursor<Serie>;
@@ -101,7 +100,6 @@ export interface IntervaloState {
    * step of a message already replaced does nothing.
    */
   readonly msgId: number;
-  /** The running countdown, if any. */
   readonly _timer: Contagem | undefined;
   /** Rest time left, in ms, as the last tick (or the stop) found it. */
   readonly _countdown: number;
@@ -186,7 +184,6 @@ export interface Step {
   readonly effects: readonly IntervaloEffect[];
 }
 
-/** The screen as it is created, before it starts. */
 export function initialState(pick: PickMessage = pickAtRandom): IntervaloState {
   return {
     _exercicioCursor: before([]),
@@ -326,7 +323,6 @@ function _moveProximaSerie(
     };
   }
 
-  // The exercise is finished.
   if (exercicio.id !== undefined) effects.push({ type: 'mark-done', id: exercicio.id });
   const done = new Set(feitos);
   if (exercicio.id !== undefined) done.add(exercicio.id);

@@ -11,7 +11,6 @@ import {
 // a notification scheduled for the end of each rest and taken back when it is not needed. These
 // follow from the timer's steps, beside them: the progression itself knows nothing of them.
 
-/** The notification's title. */
 export const TITULO_LEMBRETE = 'Fim do descanso';
 
 /** Its text: the exercise whose set comes next. */

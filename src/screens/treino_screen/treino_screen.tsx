@@ -67,7 +67,8 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
   const _onPressedAdd = () =>
     void push(nav, <TreinoEditScreen treino={_geraNovoTreino(fichaId, usuario, loaded)} />);
 
-  // The editor works on the very record the list holds and the selection points to.
+  // The editor is handed the very record the list holds and the selection points to: it edits a
+  // copy and writes the saved values back into this one.
   const _onPressedEdit = () => {
     const treino = appState.getTreinoToEdit();
     if (treino !== undefined) void push(nav, <TreinoEditScreen treino={treino} />);
