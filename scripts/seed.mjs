@@ -826,8 +826,8 @@ export async function writeDocuments(docs) {
 }
 
 /**
- * Wipes both emulators and loads the demo: accounts, user documents, plans, workouts and
- * exercises. `now` fixes "today" for the plans' dates.
+ * Wipes both emulators and loads the demo: accounts, user documents, plans, workouts, exercises
+ * and the training log. `now` fixes "today" for the plans' dates and the log's sessions.
  */
 export async function seed({ now = new Date() } = {}) {
   await wipe();
