@@ -48,7 +48,6 @@ const EditForm = createContext<Set<FieldEntry> | null>(null);
 export interface EntityEditScreenProps<T> {
   /** The record of the list beneath (or a new one); it takes the saved values once stored. */
   record: T;
-  /** A copy of a record that the editor may change without touching the original. */
   copy: (record: T) => T;
   texts: EditTexts;
   add: (record: T) => Promise<unknown>;
@@ -197,7 +196,6 @@ export function useEditField<T = unknown>(field: EditField<T>): { error: string 
   return { error };
 }
 
-/** The box every field of an editor sits in. */
 export function FieldFrame({ children }: { children?: ReactNode }): ReactNode {
   return <Box sx={{ height: 75, mx: '24px', my: '12px', flexShrink: 0 }}>{children}</Box>;
 }
@@ -213,9 +211,9 @@ const outline = {
 } as const;
 
 /**
- * The look of the editors' text and date fields: `text` as the label, the icon in the primary
- * colour in front, a rounded black outline and no character counter (MUI shows none). Spread the result on a TextField, or hand it to a picker's `textField` slot;
- * a field that needs `slotProps` of its own merges them with these.
+ * The look of the editors' text and date fields: `text` as the label, the icon in front. Spread
+ * the result on a TextField, or hand it to a picker's `textField` slot; a field that needs
+ * `slotProps` of its own merges them with these (`withSlotProps`).
  */
 export function inputDecoration({
   iconData,

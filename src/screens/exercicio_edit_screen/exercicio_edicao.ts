@@ -4,7 +4,6 @@ import { Serie } from '@/models/serie';
 import { CatalogoService } from '@/services/catalogo_service';
 import { parseDecimal } from '@/utils/validate';
 
-/** The most sets an exercise gets in the editor. */
 export const MAX_SERIES = 10;
 
 /** What each of a set's three fields edits, in the order they are shown. */
@@ -94,7 +93,7 @@ export class ExercicioEdicao {
     serie[valor] = valor === 'carga' ? value : Math.trunc(value);
   }
 
-  /** The exercise takes the animation of an entry picked from the suggestions, whatever its name. */
+  /** An entry picked from the suggestions gives the exercise its animation, whatever its name. */
   _pickAnimacao(entry: Catalogo): void {
     this.exercicio.animacaoURL = entry.animacaoURL ?? '';
   }

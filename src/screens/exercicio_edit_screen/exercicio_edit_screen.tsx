@@ -126,7 +126,6 @@ interface DefinicaoFieldsProps {
   onDescricaoSubmit: () => void;
 }
 
-/** Name, note, description, animation, the switch and the set count row. */
 function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsProps) {
   const { exercicio } = edicao;
   const notaRef = useRef<HTMLInputElement>(null);

@@ -10,7 +10,6 @@ export interface NomeFieldProps {
   onNomeChange: (nome: string) => void;
   /** The message under the field, from the latest save. */
   error: string | undefined;
-  /** A catalogue entry picked from the drop-down. */
   onPick: (entry: Catalogo) => void;
   /** Enter without a highlighted suggestion. */
   onSubmit: () => void;

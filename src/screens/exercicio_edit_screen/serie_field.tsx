@@ -17,7 +17,6 @@ interface Kind {
   mark: string;
   icon: ReactNode;
   inputMode: 'decimal' | 'numeric';
-  /** Everything the field does not let in. */
   refused: RegExp;
 }
 

@@ -51,11 +51,9 @@ export function _geraNovoExercicio(
 }
 
 export interface ExercicioScreenProps {
-  /** The workout whose exercises are listed. */
   treino: Treino;
   /** The workout's name, the title. */
   nomeTreino: string | undefined;
-  /** The workout's document id. */
   treinoId: string | undefined;
 }
 

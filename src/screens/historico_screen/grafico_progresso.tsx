@@ -38,7 +38,7 @@ export interface GraficoProgressoProps {
   unidade: string;
 }
 
-/** One value per session over time, with its lowest and highest value and its first and last day. */
+/** One value per session over time, with its lowest and highest value, its first and last day. */
 export function GraficoProgresso({ titulo, pontos, unidade }: GraficoProgressoProps) {
   const theme = useTheme();
   if (pontos.length === 0) return null;

@@ -40,7 +40,6 @@ export const mensagensParabens: readonly string[] = [
   'Bom descanso!',
 ];
 
-/** The first message, before the first set. */
 export const MENSAGEM_INICIAL = 'Vai!';
 
 /** How often the countdown is looked at and redrawn. */
@@ -246,7 +245,6 @@ export function segundosRestantes(countdown: number): number {
   return Math.sign(seconds) * Math.round(Math.abs(seconds)) + 0;
 }
 
-/** The share of the ring still filled, from 1 at the start of a rest down to 0. */
 export function fracaoRestante(countdown: number, countdownStart: number): number {
   if (countdownStart <= 0) return 0;
   return Math.min(1, Math.max(0, countdown / countdownStart));
@@ -296,7 +294,6 @@ function _startTimer(state: IntervaloState, now: number): IntervaloState {
   return { ...state, _timer: { inicio: now, de: state._countdown } };
 }
 
-/** Stops the countdown where the clock has it at `now`. */
 function _cancelTimer(state: IntervaloState, now: number): IntervaloState {
   if (state._timer === undefined) return state;
   return { ...state, _countdown: readCountdown(state._timer, now).countdown, _timer: undefined };
@@ -377,7 +374,6 @@ function _start(
   return { ...started, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };
 }
 
-/** The rest ran out: a cheer, then the beep and the vibration as the toggles allow. */
 function _endRest(state: IntervaloState, countdown: number, effects: Effects): IntervaloState {
   const shown = _showMsgMotiva({ ...state, _countdown: countdown, _timer: undefined }, effects);
   if (state.isAlarmOn) effects.push({ type: 'beep' });
@@ -385,7 +381,6 @@ function _endRest(state: IntervaloState, countdown: number, effects: Effects): I
   return shown;
 }
 
-/** Brings the countdown up to `now`; ends the rest when it has run out by then. */
 function _tick(state: IntervaloState, now: number, effects: Effects): IntervaloState {
   if (state._timer === undefined) return state;
   const { countdown, over } = readCountdown(state._timer, now);
@@ -437,7 +432,6 @@ function _corrige(
   return { ...state, _feita: corrigida };
 }
 
-/** The next state of the timer after `event`, and what the screen is to do about it. */
 export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Step {
   const effects: Effects = [];
   const next = ((): IntervaloState => {

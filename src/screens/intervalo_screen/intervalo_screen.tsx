@@ -130,6 +130,8 @@ function useIntervalo(
     }),
   );
   const [state, setState] = useState<IntervaloState>(started.state);
+  // The state stepped last, drawn or not: two events of one tick step one after the other. The
+  // step runs here rather than in a state updater, which StrictMode calls twice, effects and all.
   const latest = useRef(started.state);
   const runner = useRef<((effect: IntervaloEffect) => void) | null>(null);
   // The rest's notification, for an end that happens out of sight: beside the progression.

@@ -25,7 +25,6 @@ export type MotivoDoCancelamento =
   | 'fim'
   /** The user ended the rest early. */
   | 'play'
-  /** The timer closed. */
   | 'fechado';
 
 export type LembreteEffect =

@@ -37,11 +37,9 @@ export function _geraNovoTreino(
 }
 
 export interface TreinoScreenProps {
-  /** The plan whose workouts are listed. */
   ficha: Ficha;
   /** The plan's name, the title. */
   nomeFicha: string;
-  /** The plan's document id. */
   fichaId: string | undefined;
 }
 
