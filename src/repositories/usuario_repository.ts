@@ -42,13 +42,16 @@ export class UsuarioRepository extends ChangeNotifier {
     return this._loadFailed;
   }
 
-  /** After a failed fetch: fetches the store's code again and follows the same user; rejects if it fails again. */
+  /**
+   * After a failed fetch: fetches the store's code again and follows the same user; rejects if
+   * it fails again.
+   */
   async listenAgain(): Promise<void> {
     await loadStore();
     if (this._uid !== undefined) this.listenUsuarios(this._uid);
   }
 
-  /** The live document of the user `uid`, once the store's code has arrived. */
+  /** The document of the user `uid`, once the store's code has arrived. */
   async getUsuario(uid: string): Promise<DocumentReference> {
     const [{ collection, doc }, { firestore }] = await loadStore();
     this._firestore ??= firestore();

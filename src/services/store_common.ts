@@ -182,7 +182,6 @@ export function emLotes<T extends { readonly pai: string }>(
   return lotes;
 }
 
-/** Batches on their way: each settles with the store's answer to it. */
 export interface LotesEnviados {
   /** Each batch's answer, in order; only a refusal rejects (the client retries the rest). */
   readonly respostas: Promise<PromiseSettledResult<void>[]>;
