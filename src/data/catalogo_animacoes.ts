@@ -21,7 +21,6 @@ export interface CatalogoStorage {
 export interface AnimacaoArquivo {
   /** Object file name inside "animacoes_exercicios" (not URL-encoded). */
   readonly file: string;
-  /** The object's download token. */
   readonly token: string;
 }
 

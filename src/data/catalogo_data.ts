@@ -128,8 +128,8 @@ export function animacaoURL(
   return `https://${config.host}/v0/b/${encodeURIComponent(config.bucket)}/o/${objeto}?alt=media&token=${encodeURIComponent(arquivo.token)}`;
 }
 
-/** The whole catalogue for one storage configuration, in catalogue order. */
 export function buildCatalogoData(config: CatalogoStorage): readonly CatalogoMap[] {
+  // Frozen: every caller shares the one cached catalogue.
   return Object.freeze(
     grupos.flatMap(({ grupo, labels, animacaoLocal }) =>
       labels.map((label) =>

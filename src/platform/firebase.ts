@@ -14,7 +14,7 @@ export const DEMO_PROJECT_ID = 'demo-brakno';
 
 const env = import.meta.env;
 
-/** A build with VITE_FIREBASE_PROJECT_ID talks to that project; any other talks to the emulators. */
+/** A build with VITE_FIREBASE_PROJECT_ID talks to that project; any other to the emulators. */
 export const usesEmulators = !env.VITE_FIREBASE_PROJECT_ID;
 
 export const emulatorHost: string = env.VITE_EMULATOR_HOST || '127.0.0.1';

@@ -47,7 +47,6 @@ export function registerServiceWorker(): void {
     .catch(() => {});
 }
 
-/** Whether a new version is installed and waits for the user. */
 export function newVersionWaiting(): boolean {
   return waiting !== undefined;
 }

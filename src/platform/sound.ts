@@ -1,4 +1,3 @@
-/** The beep that ends a rest, among the app's public assets. */
 const BEEP_URL = `${import.meta.env.BASE_URL}sounds/beep_22.mp3`;
 
 // One element for the life of the app: it is loaded once and, once a tap has let it play, a

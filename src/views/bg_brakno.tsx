@@ -5,10 +5,8 @@ const photo = `${import.meta.env.BASE_URL}assets/images/fundo-login.jpg`;
 const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties;
 
 /**
- * The photo background of the screens outside the plans: the photo cover-scaled, darkened by
- * black at 60 %, and `children` on a transparent surface on top. It fills the screen and the
- * photo stays put while the content scrolls; the content is the screen's main landmark. Plain
- * elements: the first screens draw it before the toolkit's code has arrived.
+ * The photo background of the screens outside the plans; the photo stays put while the content
+ * scrolls. Plain elements: the first screens draw it before the toolkit's code has arrived.
  */
 export function BGBrakno({ children }: { children?: ReactNode }) {
   return (

@@ -4,9 +4,8 @@ import { LABEL_ON_PRIMARY } from '@/presentation/theme';
 import { useAppState } from '@/utils/provider';
 
 /**
- * The student bar: names the student whose plans the trainer is working on, across the full
- * width; nothing when he works on his own. Place it last in the screen's column, so it sits at
- * the bottom. It does not react to touch.
+ * The student bar: names the student whose plans the trainer is working on; nothing when he
+ * works on his own. Place it last in the screen's column, so it sits at the bottom.
  */
 export function BottomSheetAluno() {
   const aluno = useAppState().getAluno();

@@ -2,11 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NOTA_COLOR, NOTA_COLOR_ON_LIGHT } from '@/presentation/theme';
 
-/**
- * The title column of the list cards: the title (up to `titleLines` lines, two unless a card
- * has room for more) over a grey one-line subtitle, left-aligned and centred vertically;
- * either may be absent.
- */
+/** The title column of the list cards: a title over a grey one-line subtitle, either optional. */
 export function colunaTitulo(title?: string, subtitle?: string, titleLines = 2) {
   return (
     <Box
