@@ -27,7 +27,7 @@ function* files(dir) {
   }
 }
 
-/** Every file under `dir` holding something that looks like a credential, with what it looks like. */
+/** Every file under `dir` holding what looks like a credential, with what it looks like. */
 export function findSecrets(dir) {
   const found = [];
   for (const path of files(dir)) {

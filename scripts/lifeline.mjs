@@ -7,7 +7,6 @@ import { readFileSync } from 'node:fs';
 
 const POLL_MS = 250;
 
-/** Whether any process of group `pgid` still runs. */
 export function groupAlive(pgid) {
   try {
     process.kill(-pgid, 0);

@@ -794,7 +794,6 @@ async function call(method, url, body) {
   }
 }
 
-/** Removes every account and every document of the demo project. */
 export async function wipe() {
   await Promise.all([
     call('DELETE', `${AUTH_URL}/emulator/v1/projects/${PROJECT_ID}/accounts`),
