@@ -6,16 +6,11 @@ export const PROBE_TIMEOUT_MS = 5000;
 // The same host the Firestore client talks to (see firebase.ts): the emulator in the demo.
 const emulatorHost: string = import.meta.env.VITE_EMULATOR_HOST || '127.0.0.1';
 
-/** Where the probe knocks: the store the app's data comes from. */
 export const probeAddress = usesEmulators
   ? `http://${emulatorHost}:${FIRESTORE_EMULATOR_PORT}/`
   : 'https://firestore.googleapis.com/';
 
-/**
- * Whether the internet (the configured Firebase host; the emulator host in the demo) can be
- * reached. A device that knows it is offline answers no at once; otherwise a request is sent.
- * Never rejects.
- */
+/** Whether the store's host (the emulator in the demo) can be reached. Never rejects. */
 export function hasConnection(): Promise<boolean> {
   return canReach(probeAddress);
 }
@@ -55,7 +50,6 @@ export function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** Calls `callback` each time the device gets a network back; returns the unsubscribe. */
 export function onConnectionRestored(callback: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
   window.addEventListener('online', callback);

@@ -29,10 +29,7 @@ export type LiveQueryState<T> =
       pendingIds: ReadonlySet<string>;
     } & ResultOrigin);
 
-/**
- * The pause before the `failures`-th retry of a failed query: 2 s, then twice as long each
- * time, at most a minute. A query the store refuses is thus asked again ever more rarely.
- */
+/** A failed query is asked again ever more rarely: after 2 s, doubling, at most a minute. */
 export function retryDelayMs(failures: number): number {
   return Math.min(2000 * 2 ** Math.max(0, failures - 1), 60_000);
 }
@@ -43,11 +40,8 @@ export function retryDelayMs(failures: number): number {
  * costs no new subscription and no new document reads. A query that really differs replaces the
  * listener, and until the new one delivers the last state stays, so the screen does not flash a
  * progress ring between two lists. `toList` runs once per delivered result that changes any
- * record: each such result brings new record objects.
- *
- * Results come also when only their origin changes (the server confirms what the cache showed,
- * or a write made here reaches the server). A failed query ends its listener: it is asked again
- * when the device gets its network back, and after a pause that grows with every failure.
+ * record: each such result brings new record objects. A failed query ends its listener: it is
+ * asked again when the device gets its network back, and after a pause that grows each time.
  */
 export function useLiveQuery<T>(
   query: Query,

@@ -57,10 +57,7 @@ export interface ExercicioScreenProps {
   treinoId: string | undefined;
 }
 
-/**
- * The exercises of one workout, with their sets and done ticks, under a title bar that adds
- * exercises and edits or deletes the selected one, over the student bar.
- */
+/** The exercises of one workout, with their done ticks; a tap starts the rest timer there. */
 export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: ExercicioScreenProps) {
   const nav = useNav();
   const appState = useAppState();

@@ -43,10 +43,7 @@ export interface TreinoScreenProps {
   fichaId: string | undefined;
 }
 
-/**
- * The workouts of one plan, with the boxes of their days, under a title bar that adds workouts
- * and edits or deletes the selected one, over the student bar.
- */
+/** The workouts of one plan, with the days each is trained on. */
 export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
   const nav = useNav();
   const appState = useAppState();
