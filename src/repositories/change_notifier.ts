@@ -1,31 +1,25 @@
 export type Listener = () => void;
 
-// One registration; the same function may be registered more than once, and each
-// registration is removed on its own.
+// The same function may be registered more than once; each registration is removed on its own.
 interface Registration {
   readonly listener: Listener;
   removed: boolean;
 }
 
 /**
- * The base of the app-wide objects that views observe. Every `notifyListeners()` calls every
- * listener, synchronously and in the order they registered, also when nothing changed: the
- * views redraw on the call itself, never on a comparison of values.
+ * Every `notifyListeners()` calls every listener, in registration order, also when nothing
+ * changed: views redraw on the call itself, never on a comparison of values.
  */
 export class ChangeNotifier {
   private _registrations: Registration[] = [];
   private _disposed = false;
   private _version = 0;
 
-  /**
-   * How many notifications there have been. A view that drew at one version and finds another
-   * has missed a notification (one that came before it subscribed) and draws again.
-   */
+  /** A view that drew at one version and finds another missed a notification and draws again. */
   get version(): number {
     return this._version;
   }
 
-  /** True once `dispose()` has run: nothing is called any more. */
   get disposed(): boolean {
     return this._disposed;
   }
@@ -36,7 +30,7 @@ export class ChangeNotifier {
     this._registrations.push({ listener, removed: false });
   }
 
-  /** Removes the earliest registration of `listener`; does nothing when it is not registered. */
+  /** Removes the earliest registration of `listener`, if any. */
   removeListener(listener: Listener): void {
     const index = this._registrations.findIndex((entry) => entry.listener === listener);
     if (index < 0) return;
@@ -46,10 +40,8 @@ export class ChangeNotifier {
   }
 
   /**
-   * Calls the listeners registered when the call starts. One that is removed meanwhile (by
-   * itself or by another listener) is not called; one added meanwhile waits for the next
-   * notification. A listener that throws does not keep the later ones from being called: the
-   * first error is thrown again once all have run.
+   * Calls the listeners registered when the call starts, skipping any removed meanwhile. One that
+   * throws does not stop the rest: the first error is thrown again once all have run.
    */
   notifyListeners(): void {
     this._version += 1;
@@ -66,7 +58,7 @@ export class ChangeNotifier {
     if (failure) throw failure.error;
   }
 
-  /** Drops every listener. Subclasses release their own subscriptions and call this last. */
+  /** Subclasses release their own subscriptions and call this last. */
   dispose(): void {
     for (const registration of this._registrations) registration.removed = true;
     this._registrations = [];

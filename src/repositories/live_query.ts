@@ -5,27 +5,21 @@ import { onConnectionRestored } from '@/platform/connectivity';
 // The screens see queries and results under these names only, so that they need no SDK import.
 export type { Query as LiveQuery, QuerySnapshot as LiveSnapshot } from 'firebase/firestore';
 
-/** Where a result comes from, as the store's client tells it. */
 export interface ResultOrigin {
-  /**
-   * The result comes from the device's cache, not (yet) confirmed by the server. A result with
-   * `fromCache` false proves that the server was reached.
-   */
+  /** Not (yet) confirmed by the server; a result with `fromCache` false proves it was reached. */
   fromCache: boolean;
-  /** The result holds changes made on this device that the server has not confirmed yet. */
+  /** Holds changes made on this device that the server has not confirmed yet. */
   hasPendingWrites: boolean;
 }
 
 export type LiveQueryState<T> =
   | { kind: 'error' }
-  /** No result yet since the screen opened. */
   | { kind: 'waiting' }
-  /** The latest result holds no record (or none that could be read). */
+  /** No record (or none that could be read). */
   | ({ kind: 'empty' } & ResultOrigin)
   | ({
       kind: 'records';
       records: T[];
-      /** The ids of the documents whose changes made here have not reached the server yet. */
       pendingIds: ReadonlySet<string>;
     } & ResultOrigin);
 
@@ -35,13 +29,9 @@ export function retryDelayMs(failures: number): number {
 }
 
 /**
- * The state of a live query, redrawing its caller on every new result. Screens make their query
- * anew on every redraw; an equal query (`queryEqual`) keeps the listener it has, so a redraw
- * costs no new subscription and no new document reads. A query that really differs replaces the
- * listener, and until the new one delivers the last state stays, so the screen does not flash a
- * progress ring between two lists. `toList` runs once per delivered result that changes any
- * record: each such result brings new record objects. A failed query ends its listener: it is
- * asked again when the device gets its network back, and after a pause that grows each time.
+ * An equal query (`queryEqual`) keeps its listener, so a redraw costs no new reads; a different
+ * one keeps the last state until it delivers, so no progress ring flashes between two lists. A
+ * failed query is asked again when the network is back, and after a growing pause.
  */
 export function useLiveQuery<T>(
   query: Query,
@@ -57,9 +47,8 @@ export function useLiveQuery<T>(
 
   const [state, setState] = useState<LiveQueryState<T>>({ kind: 'waiting' });
 
-  // The records of the listener's last result. A result that only says where it comes from
-  // (the server confirmed the cache, a write of this phone arrived) keeps them, so that a list
-  // is not rebuilt, nor a card being dragged dropped, for news of no record.
+  // A result that only says where it comes from keeps the records, so that a list is not
+  // rebuilt, nor a dragged card dropped, for news of no record.
   const lastRecords = useRef<T[] | undefined>(undefined);
   const origin = useRef<ResultOrigin>({ fromCache: true, hasPendingWrites: false });
 
@@ -68,7 +57,6 @@ export function useLiveQuery<T>(
     const records = sameData && lastRecords.current ? lastRecords.current : toList(snapshot);
     lastRecords.current = records;
     const { fromCache: cache, hasPendingWrites: pending } = snapshot.metadata;
-    // Nothing the screen shows has changed: no redraw.
     if (
       sameData &&
       cache === origin.current.fromCache &&

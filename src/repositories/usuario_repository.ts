@@ -7,22 +7,19 @@ import type {
 import { Usuario } from '@/models/usuario';
 import { ChangeNotifier } from '@/repositories/change_notifier';
 
-// The store's SDK is the largest part of the app, and the login screen needs none of it: it is
-// fetched when the first user is followed (or earlier, while the password is typed), not when
-// the holder is made at the start.
+// The store's SDK is the app's largest part and the login screen needs none of it: fetched when
+// the first user is followed (or while the password is typed).
 const loadStore = () => Promise.all([import('firebase/firestore'), import('@/platform/firestore')]);
 
-/** Holds the signed-in user's own document, kept current by a live document query. */
 export class UsuarioRepository extends ChangeNotifier {
   private _firestore: Firestore | undefined;
   private _usuario: Usuario | undefined;
   private _subscription: Unsubscribe | undefined;
-  /** Counts the calls of `listenUsuarios`: a subscription that is late for its call is not made. */
+  /** Counts `listenUsuarios` calls: a subscription late for its call is not made. */
   private _listening = 0;
   private _uid: string | undefined;
   private _loadFailed = false;
 
-  /** The store is taken on first use, so creating the holder costs nothing. */
   constructor(firestoreHandle?: Firestore) {
     super();
     this._firestore = firestoreHandle;
@@ -33,43 +30,31 @@ export class UsuarioRepository extends ChangeNotifier {
     return this._usuario;
   }
 
-  /**
-   * True when the store's code could not be fetched for the latest `listenUsuarios` (offline on
-   * a first visit, or a deploy removed the files of this build): nothing will arrive until
-   * `listenAgain`.
-   */
+  /** The store's code failed to fetch (offline first visit, new deploy): waits for `listenAgain`. */
   get loadFailed(): boolean {
     return this._loadFailed;
   }
 
-  /**
-   * After a failed fetch: fetches the store's code again and follows the same user; rejects if
-   * it fails again.
-   */
+  /** Rejects if the fetch fails again. */
   async listenAgain(): Promise<void> {
     await loadStore();
     if (this._uid !== undefined) this.listenUsuarios(this._uid);
   }
 
-  /** The document of the user `uid`, once the store's code has arrived. */
   async getUsuario(uid: string): Promise<DocumentReference> {
     const [{ collection, doc }, { firestore }] = await loadStore();
     this._firestore ??= firestore();
     return doc(collection(this._firestore, 'usuarios'), uid);
   }
 
-  /**
-   * Follows the document of `uid` alone from now on: the record held so far is dropped at once,
-   * and the new one is held when its document first arrives. Returns at once.
-   */
+  /** Drops the record held so far at once; returns at once. */
   listenUsuarios(uid: string): void {
     this._stop();
     this._usuario = undefined;
     this._uid = uid;
     this._loadFailed = false;
     const call = ++this._listening;
-    // The subscription is made when the store's code is there. By then an observer may have
-    // started following another user, or the holder may be gone: then it is not made at all.
+    // Another user may be followed, or the holder gone, by the time the code is there.
     void this._subscribe(uid, call);
     this.notifyListeners();
   }
@@ -103,7 +88,7 @@ export class UsuarioRepository extends ChangeNotifier {
     try {
       usuario = Usuario.fromJson({ id: snapshot.id, ...snapshot.data() });
     } catch {
-      // A document that cannot be read counts as missing; the record held so far stays.
+      // An unreadable document counts as missing; the record held so far stays.
       return;
     }
     this._usuario = usuario;

@@ -20,13 +20,12 @@ import { TreinosService } from '@/services/treinos_service';
 /** How long a copy waits for the store's answer before counting the queued writes as saved. */
 export const ESPERA_RESPOSTA_MS = 5000;
 
-/** How a copy ended, as far as the store has answered. */
 export type FimDaCopia =
-  /** Written, or kept on the device to be sent: the copy counts as saved. */
+  /** Written, or kept on the device to be sent. */
   | 'salva'
-  /** The store refused part of it, and what had been written was removed again. */
+  /** Refused in part; what had been written was removed again. */
   | 'desfeita'
-  /** The store refused part of it, and removing the rest failed too: part of it stays. */
+  /** Refused in part, and the removal failed too: part of it stays. */
   | 'parcial';
 
 export interface RespostaDaCopia {
@@ -36,27 +35,19 @@ export interface RespostaDaCopia {
 
 export interface Copia extends RespostaDaCopia {
   readonly idFicha: string;
-  /**
-   * The plan was read from the device's cache (no connection): the copy holds the workouts and
-   * exercises this phone has seen.
-   */
+  /** Read from the device's cache (offline): the copy holds what this phone has seen. */
   readonly doAparelho: boolean;
-  /**
-   * When `fim` is 'salva' before the store answered: how it ends once it does ('salva' again,
-   * or the refusal with its clean-up).
-   */
+  /** When 'salva' came before the store answered: how it ends once it does. */
   readonly depois?: Promise<RespostaDaCopia>;
 }
 
 export interface Destino {
-  /** The owner of the copy. */
   readonly idUsuario: string;
-  /** The signed-in user, named as the author of the copied workouts and exercises. */
+  /** The signed-in user, named as author of the copied workouts and exercises. */
   readonly idAutor: string;
 }
 
-// Another tool may have stored longer texts than the editors take; a copy is a new document, which
-// the rules hold to the editors' limits.
+// The rules hold a new document to the editors' limits; another tool may have stored longer texts.
 function textosCabiveis(record: { nome?: string; nota?: string }) {
   return {
     nome: clipText(record.nome, TEXT_LIMITS.nome),
@@ -66,7 +57,6 @@ function textosCabiveis(record: { nome?: string; nota?: string }) {
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Copies a plan with its workouts and their exercises to another owner. Holds no state. */
 export class CopiaFichaService {
   private readonly fichas: FichasService;
   private readonly treinos: TreinosService;
@@ -83,10 +73,9 @@ export class CopiaFichaService {
   }
 
   /**
-   * The copy keeps names, notes, dates, days, sets and order, and goes after the owner's last
-   * plan. It is written level by level (the plan, its workouts, their exercises), since the
-   * rules of a record look up its parent as stored; a refusal of any batch removes the batches
-   * already written. Rejects when the plan cannot be read; nothing is written then.
+   * Written level by level (plan, workouts, exercises), since a record's rules look up its parent
+   * as stored; a refused batch removes those already written. Rejects, writing nothing, when the
+   * plan cannot be read.
    */
   async copiarFicha(ficha: Ficha, destino: Destino): Promise<Copia> {
     if (!ficha.id) throw new TypeError('The plan has no id: it was never stored.');
@@ -144,7 +133,6 @@ export class CopiaFichaService {
     return { ...copia, fim: 'salva', depois };
   }
 
-  /** The plan's workouts and exercises, and the place of the copy among the owner's plans. */
   private async ler(idFicha: string, idUsuario: string) {
     const [treinosLidos, fichasDoDestino] = await Promise.all([
       getDocs(this.treinos.getTreinos(idFicha)),
@@ -169,11 +157,7 @@ export class CopiaFichaService {
     };
   }
 
-  /**
-   * After a refusal, removes what went through. Nothing below the plan can have been written
-   * without it, so deleting the new plan with all it holds (and the marker the rules ask of a
-   * deleted plan or workout) undoes the copy.
-   */
+  /** Deleting the new plan with all it holds undoes the copy: nothing below it is written first. */
   private async desfazerRecusa(
     lotes: readonly (readonly NovoDocumento[])[],
     resultados: readonly PromiseSettledResult<void>[],

@@ -25,10 +25,8 @@ export interface PositionChange {
 }
 
 /**
- * The records of one query result, in the order delivered. Each record reads "id" (the
- * document id) and then the stored fields, so a stored field "id" would win. A document that
- * cannot be read (a field of the wrong type, written by some other tool) is left out, so that
- * the rest of the list still shows.
+ * A stored field "id" would win over the document id. A document that cannot be read (a wrong
+ * type, written by another tool) is left out, so the rest of the list still shows.
  */
 export function readDocuments<T>(snapshot: QuerySnapshot, fromJson: (map: StoredMap) => T): T[] {
   const records: T[] = [];
@@ -36,16 +34,13 @@ export function readDocuments<T>(snapshot: QuerySnapshot, fromJson: (map: Stored
     try {
       records.push(fromJson({ id: document.id, ...document.data() }));
     } catch {
-      // Left out on purpose; see above.
+      // Left out: see above.
     }
   }
   return records;
 }
 
-/**
- * The document of a stored record. Without this check a record lacking its id would address a
- * fresh, non-existent document, and a delete of it would report success.
- */
+/** A record without an id would address a fresh document, and deleting it would "succeed". */
 export function documentOf(
   collectionReference: CollectionReference,
   record: { id?: string },
@@ -81,9 +76,8 @@ async function childrenOf(
 }
 
 /**
- * The batches that delete `record` and the documents under it (`below`, deleted first), with
- * the marker of its id in the record's own batch (the rules refuse the deletion without it, so
- * that nobody creates a record under that id again and takes over what might still name it).
+ * The record's batch also writes the marker of its id: the rules refuse the deletion without it,
+ * so that nobody re-creates the id and takes over what might still name it.
  */
 function deletionBatches(
   db: Firestore,
@@ -104,10 +98,7 @@ function deletionBatches(
   return batches;
 }
 
-/**
- * Commits every batch and answers once the store has answered them all, with the first refusal
- * if any: answering at the first refusal would report the deletion while the others still run.
- */
+/** Waits for every answer: rejecting at the first refusal would report while others still run. */
 async function commitAll(batches: readonly WriteBatch[]): Promise<void> {
   const answers = await Promise.allSettled(batches.map((batch) => batch.commit()));
   const refused = answers.find((answer) => answer.status === 'rejected');
@@ -119,18 +110,12 @@ async function treinoDeletion(db: Firestore, treino: DocumentReference) {
   return deletionBatches(db, treino, 'treinosExcluidos', exercicios);
 }
 
-/**
- * Deletes workout `treino` and its exercises: each batch whole or not at all, all of them
- * started together so that they queue on the device while offline, and sent in order.
- */
+/** The batches start together, so they queue on the device while offline and are sent in order. */
 export async function deleteTreinoDocuments(treino: DocumentReference): Promise<void> {
   await commitAll(await treinoDeletion(treino.firestore, treino));
 }
 
-/**
- * Deletes plan `ficha` with its workouts and their exercises: a batch per workout, then the
- * plan's own, so that a plan is never gone while something of it stays behind.
- */
+/** A batch per workout, then the plan's own, so a plan is never gone while part of it stays. */
 export async function deleteFichaDocuments(ficha: DocumentReference): Promise<void> {
   const db = ficha.firestore;
   const treinos = await childrenOf(db, 'treinos', 'idFicha', ficha.id);
@@ -157,10 +142,7 @@ export interface LimitesDeLote {
 // the last three are shared by a whole copy, each workout adds one. Room is left for more rules.
 export const LIMITES_DE_LOTE: LimitesDeLote = { escritas: 400, pais: 8 };
 
-/**
- * The documents in batches, in order, each within `limites`. A parent's documents stay
- * together where they fit in one batch.
- */
+/** In order; a parent's documents stay in one batch where they fit. */
 export function emLotes<T extends { readonly pai: string }>(
   documentos: readonly T[],
   limites: LimitesDeLote = LIMITES_DE_LOTE,
@@ -189,10 +171,7 @@ export interface LotesEnviados {
   readonly naFila: Promise<void>;
 }
 
-/**
- * Writes each batch as one all-or-nothing commit, in order. The client sends them one after the
- * other, so the rules of a batch see the documents of those before it.
- */
+/** Sent one after the other, so the rules of a batch see the documents of those before it. */
 export function enviarLotes(
   db: Firestore,
   lotes: readonly (readonly { ref: DocumentReference; data?: DocumentData }[])[],
@@ -241,9 +220,8 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * What an update must send to turn the document from `before` into `after`: the fields whose
- * values differ, and for a field that `after` no longer has, the store's delete marker. A
- * field changed nowhere is left out, so that another phone's change to it survives.
+ * A field changed nowhere is left out, so that another phone's change to it survives; a field
+ * `after` no longer has gets the store's delete marker.
  */
 export function changedFields(before: object, after: object): Record<string, unknown> {
   const antes = before as StoredMap;
@@ -258,10 +236,7 @@ export function changedFields(before: object, after: object): Record<string, unk
   return changes;
 }
 
-/**
- * Updates the document of `record` with `changes`; with no change there is nothing to send,
- * and nothing is sent.
- */
+/** Sends nothing when nothing changed. */
 export async function updateChanged(
   collectionReference: CollectionReference,
   record: { id?: string },
