@@ -1,22 +1,15 @@
-// Removes the workouts and exercises left behind by plans and workouts deleted before the app
-// deleted them together, and marks the ids they named as deleted, so that nobody can create a
-// plan or workout under such an id and reach them (firestore.rules refuses a marked id).
-//
-//   node scripts/clean_orphans.mjs                    the local emulators; lists what it finds
-//   node scripts/clean_orphans.mjs --apply            … and removes it
+// Removes workouts and exercises left behind by deletions older than the cascading one, and marks
+// their ids deleted so no new plan or workout can reach them (firestore.rules refuses marked ids).
+//   node scripts/clean_orphans.mjs [--apply]    (emulators; lists, --apply removes)
 //   FIRESTORE_ACCESS_TOKEN=$(gcloud auth print-access-token) \
 //     node scripts/clean_orphans.mjs --project my-project [--apply]
-//
-// Against a real project it needs an OAuth token of an account that may administer its
-// Firestore (the token passes the rules; it is sent to Google only, never printed).
-// Workouts whose author is neither the owner of their plan nor his trainer are listed as
-// suspect: they may sit in a plan that reused the id of a deleted one. They are left alone;
-// look at them in the console.
+// The token (a Firestore admin's) goes to Google only, never printed. Workouts by neither the
+// plan's owner nor his trainer may sit in a plan that reused a deleted id: listed, left alone.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRESTORE_PORT, HOST, PROJECT_ID } from './emulators.mjs';
 
-/** Where and how to reach the store: the emulators unless a project and a token are given. */
+/** The emulators unless a project and a token are given. */
 export function storeAccess({ project, token } = {}) {
   if (project === undefined || project === PROJECT_ID) {
     return {
@@ -42,7 +35,7 @@ async function call(access, method, path, body) {
   return text ? JSON.parse(text) : {};
 }
 
-/** Every document of a collection, as { id, name, fields } with plain text fields read. */
+/** As { id, name, fields } with plain text fields read. */
 async function listAll(access, collection) {
   const documents = [];
   let pageToken;
@@ -62,11 +55,7 @@ async function listAll(access, collection) {
   return documents;
 }
 
-/**
- * What is orphaned: workouts whose plan is gone, exercises whose workout is gone (or is going
- * with its plan), and the ids to mark. With `apply` it deletes and marks them, 500 writes a
- * commit. Returns the ids found.
- */
+/** Exercises whose workout goes with its plan count too. `apply` deletes and marks. */
 export async function cleanOrphans({ access = storeAccess(), apply = false } = {}) {
   const [fichas, treinos, exercicios, usuarios] = await Promise.all(
     ['fichas', 'treinos', 'exercicios', 'usuarios'].map((name) => listAll(access, name)),

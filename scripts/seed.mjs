@@ -1,10 +1,5 @@
-// Demo accounts and plans for the local emulators, written through their REST endpoints.
-// Every run wipes both emulators first, so the demo always starts from the same state.
-//
-//   npm run seed      (the emulators must be running: npm run emulators, or npm start)
-//
-// The ids are fixed so tests and journeys can name what they open. Dates are relative to
-// today in São Paulo: each user has one current plan, one past plan and one without dates.
+// Demo accounts and plans for the emulators (npm run seed, with them running); every run wipes
+// both first. The ids are fixed so tests can name what they open; dates follow today in São Paulo.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AUTH_PORT, FIRESTORE_PORT, HOST, PROJECT_ID } from './emulators.mjs';
@@ -68,9 +63,6 @@ export const DEMO_USERS = [
   },
 ];
 
-// ---------------------------------------------------------------------------------------------
-// Firestore REST typed values.
-
 class Double {
   constructor(value) {
     this.value = value;
@@ -120,9 +112,7 @@ function finite(number) {
   return number;
 }
 
-// ---------------------------------------------------------------------------------------------
-// The plans. Positions follow the order of each list; workouts and exercises name the trainer
-// as their author on the students' plans (he wrote them), the owner on the self-coached ones.
+// Workouts and exercises name the trainer as author on the students' plans, the owner elsewhere.
 
 /** A set: load in kg (always stored as a real number), repetitions, rest in seconds. */
 const s = (carga, repeticoes, intervalo) => ({ carga: double(carga), repeticoes, intervalo });
@@ -608,9 +598,8 @@ const PLANOS = [
   },
 ];
 
-// ---------------------------------------------------------------------------------------------
-// Dates. Brazil keeps no daylight saving time since 2019: midnight in São Paulo is 03:00Z, which
-// is what the app's date picker stores for a day chosen there.
+// Brazil keeps no daylight saving time since 2019: midnight in São Paulo is 03:00Z, which is
+// what the app's date picker stores for a day chosen there.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -637,12 +626,9 @@ function datas(periodo, now) {
 
 const animacao = (grupo) => `/assets/animacoes/${grupo}.gif`;
 
-// ---------------------------------------------------------------------------------------------
-// The training log: sets done in past sessions, so the demo shows last times and histories.
-// Each session trains a workout as planned, at 18:30 in São Paulo, the loads a little lighter
-// the further back (2.5 kg every two weeks: the plan's note).
+// The training log: past sessions at 18:30 in São Paulo, loads 2.5 kg lighter every two weeks
+// back (the plan's note).
 
-/** Which workouts were trained, by whom, on which days before today. */
 const SESSOES = [
   {
     dono: UID.aluna,
@@ -663,7 +649,6 @@ function demoExecucoes(now) {
     const treino = ficha.treinos.find((t) => t.id === idTreino);
     for (const dias of diasAtras) {
       const idSessao = `sessao-${idTreino.replace(/^treino-/, '')}-${dias}`;
-      // 18:30 in São Paulo, then a minute and a half per set.
       let momento = diaSaoPaulo(now, -dias).getTime() + 18.5 * HORA_MS;
       const menos = 2.5 * Math.floor(dias / 14);
       treino.exercicios.forEach((exercicio, posicao) => {
@@ -697,10 +682,7 @@ function demoExecucoes(now) {
   return docs;
 }
 
-/**
- * Every document of the demo, as { collection, id, fields } with plain JS values
- * (use `double(x)` for a real number that happens to be whole).
- */
+/** As { collection, id, fields } with plain JS values (`double(x)` for a whole real number). */
 export function demoDocuments(now = new Date()) {
   const docs = [];
   for (const user of DEMO_USERS) {
@@ -758,9 +740,7 @@ export function demoDocuments(now = new Date()) {
   return docs;
 }
 
-// ---------------------------------------------------------------------------------------------
-// The emulators' endpoints. `Bearer owner` is the emulators' admin credential: it passes the
-// security rules.
+// `Bearer owner` is the emulators' admin credential: it passes the security rules.
 
 const AUTH_URL = `http://${HOST}:${AUTH_PORT}`;
 const FIRESTORE_URL = `http://${HOST}:${FIRESTORE_PORT}`;
@@ -824,10 +804,7 @@ export async function writeDocuments(docs) {
   }
 }
 
-/**
- * Wipes both emulators and loads the demo: accounts, user documents, plans, workouts, exercises
- * and the training log. `now` fixes "today" for the plans' dates and the log's sessions.
- */
+/** Wipes both emulators and loads the demo; `now` fixes "today" for the dates and the log. */
 export async function seed({ now = new Date() } = {}) {
   await wipe();
   await Promise.all(DEMO_USERS.map(createAccount));
@@ -844,7 +821,6 @@ export async function seed({ now = new Date() } = {}) {
   };
 }
 
-/** The demo logins as lines of text, for the terminal. */
 export function loginTable() {
   const width = Math.max(...DEMO_USERS.map((user) => user.email.length));
   return [
