@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
-// The system's notifications, for the end of a rest that happens out of sight. In the native
-// shells one is scheduled with the system for the rest's end; a browser cannot schedule one,
-// so there the page shows it when it next runs, through the service worker.
+// A browser cannot schedule a notification, so there the page shows it, through the service
+// worker, when it next runs; the native shells schedule it with the system.
 
 export type PermissaoDeNotificacao = 'concedida' | 'negada' | 'perguntar' | 'indisponivel';
 
@@ -14,9 +13,9 @@ export interface AvisoDeDescanso {
   readonly vibracao: boolean;
 }
 
-/** One notification of the app at a time: a new rest's replaces the last one's. */
+/** One notification at a time: a new rest's replaces the last one's. */
 const ID_DESCANSO = 2201;
-/** The beep of the rest's end, in the native projects' sound resources (README). */
+/** In the native projects' sound resources (README). */
 const SOM_NATIVO = 'beep_22.wav';
 const VIBRACAO_MS = 500;
 
@@ -36,8 +35,7 @@ function localNotifications(): Promise<LocalNotificationsPlugin> {
   return plugin;
 }
 
-// Android 8+ takes sound and vibration from the notification's channel, not from the
-// notification: one channel for each choice of the two toggles.
+// Android 8+ takes sound and vibration from the channel: one channel per choice of the toggles.
 const canal = (som: boolean, vibracao: boolean) =>
   `descanso-${som ? 'som' : 'mudo'}-${vibracao ? 'vibra' : 'quieto'}`;
 
@@ -64,7 +62,7 @@ function notificacaoWeb(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
-/** Whether the app may notify, may ask for it, or cannot at all. Never rejects. */
+/** Never rejects. */
 export async function permissaoDeNotificacao(): Promise<PermissaoDeNotificacao> {
   try {
     if (nativo()) {
@@ -81,7 +79,7 @@ export async function permissaoDeNotificacao(): Promise<PermissaoDeNotificacao> 
   }
 }
 
-/** Asks the system; true when the app may now notify. Never rejects. */
+/** True when the app may now notify. Never rejects. */
 export async function pedirPermissaoDeNotificacao(): Promise<boolean> {
   try {
     if (nativo()) {
@@ -94,7 +92,7 @@ export async function pedirPermissaoDeNotificacao(): Promise<boolean> {
   }
 }
 
-/** In the native shells, the rest's notification at `em`; elsewhere nothing. Never rejects. */
+/** Native shells only. Never rejects. */
 export async function agendarFimDoDescanso(em: Date, aviso: AvisoDeDescanso): Promise<void> {
   if (!nativo()) return;
   try {
@@ -116,11 +114,11 @@ export async function agendarFimDoDescanso(em: Date, aviso: AvisoDeDescanso): Pr
       ],
     });
   } catch {
-    // The screen still signals the end when it is in view.
+    // The screen still signals the end when in view.
   }
 }
 
-/** Takes the rest's notification back, pending or shown. Never rejects. */
+/** Pending or shown. Never rejects. */
 export async function cancelarFimDoDescanso(): Promise<void> {
   if (!nativo()) return;
   try {
@@ -130,16 +128,12 @@ export async function cancelarFimDoDescanso(): Promise<void> {
   }
 }
 
-/** Whether the page is out of sight: the phone locked, or another app in front. */
+/** The phone locked, or another app in front. */
 export function paginaOculta(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
 
-/**
- * In a browser whose page is out of sight, and whose user has allowed it, the notification of a
- * rest that just ended, through the service worker (a phone's browser shows no other). Never
- * rejects.
- */
+/** Only when the page is out of sight and the user allowed it. Never rejects. */
 export async function avisarFimDoDescanso(aviso: AvisoDeDescanso): Promise<void> {
   if (nativo() || !paginaOculta() || notificacaoWeb()?.permission !== 'granted') return;
   try {

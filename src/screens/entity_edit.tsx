@@ -30,10 +30,7 @@ export interface EditTexts {
 export interface EditField<T = unknown> {
   /** The field's message when its value cannot be saved; undefined when it can. */
   validate?: () => string | undefined;
-  /**
-   * Writes the field's value into the record, which it is handed: writing through the argument
-   * rather than through a prop keeps the hooks linter (react-hooks/immutability) content.
-   */
+  /** Writes into the record it is handed, not a prop: keeps react-hooks/immutability content. */
   save: (record: T) => void;
 }
 
@@ -53,20 +50,13 @@ export interface EntityEditScreenProps<T> {
   add: (record: T) => Promise<unknown>;
   /** Stores `record`; `antes` is the record as it was when the editor opened. */
   update: (record: T, antes: T) => Promise<unknown>;
-  /** The editor's fields for the signed-in user, drawn on the editor's own copy. */
   children?: (working: T) => ReactNode;
 }
 
 /**
- * The frame every editor shares: the title bar, the form of `children` and the save button
- * with the whole save sequence (`_onPressedFab`). A record without `id` is added, one with an
- * `id` updated; the success alert's "OK" closes the editor, a failure brings the form back.
- *
- * The fields work on a copy of the record: the list's record, which its card and the rest timer
- * show, takes the values only once they are stored (or kept on the phone for the store), so an
- * abandoned edit leaves it as stored. An update compares with the record as opened, so that it
- * sends only what the user changed. A write that the phone keeps for later (no connection)
- * closes the editor as a stored one does, with its own message.
+ * The frame every editor shares. The fields work on a copy: the list's record (shown by its card
+ * and the rest timer) takes the values only once stored, so an abandoned edit leaves it as stored.
+ * An update sends only what changed since the editor opened.
  */
 export function EntityEditScreen<T extends { id?: string; nome?: string }>({
   record,
@@ -151,8 +141,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
       }
     >
       {busy && <CircularProgress />}
-      {/* Hidden rather than removed while saving, so that a failed save gives the fields back
-          exactly as they were typed. */}
+      {/* Hidden, not removed, while saving: a failed save gives the fields back as typed. */}
       <Box
         component="form"
         noValidate
@@ -167,11 +156,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
   );
 }
 
-/**
- * Makes a field part of the editor around it: on save it is validated, and when the whole form
- * is valid, saved into the editor's record (handed to `save`). The latest `validate` and `save`
- * are the ones used. Returns the message to show under the field, set by the latest save attempt.
- */
+/** Validated and saved with the editor, using the latest `validate` and `save`. */
 export function useEditField<T = unknown>(field: EditField<T>): { error: string | undefined } {
   const fields = useContext(EditForm);
   if (!fields) throw new Error('useEditField() needs an <EntityEditScreen> around it.');
@@ -182,9 +167,8 @@ export function useEditField<T = unknown>(field: EditField<T>): { error: string 
     latest.current = field;
   });
 
-  // Registered once, where it was first drawn, with the latest props read through the ref: the
-  // fields save in that order (an exercise's name before its description), and a registration
-  // renewed at every draw would move a field that redrew alone to the end.
+  // Registered once: fields save in registration order (name before description), and renewing it
+  // at each draw would move a field that redrew alone to the end.
   useEffect(() => {
     const entry: FieldEntry = { field: latest, setError };
     fields.add(entry);
@@ -200,8 +184,7 @@ export function FieldFrame({ children }: { children?: ReactNode }): ReactNode {
   return <Box sx={{ height: 75, mx: '24px', my: '12px', flexShrink: 0 }}>{children}</Box>;
 }
 
-// The outline of the editors' fields: black and thin at rest; focus and error keep the theme's
-// colours, so the user sees where he types and what is wrong.
+// Focus and error keep the theme's colours, so the user sees where he types and what is wrong.
 const outline = {
   '& .MuiOutlinedInput-root, & .MuiPickersOutlinedInput-root': { borderRadius: '10px' },
   [[
@@ -210,11 +193,7 @@ const outline = {
   ].join(', ')]: { borderColor: '#000', borderWidth: 1 },
 } as const;
 
-/**
- * The look of the editors' text and date fields: `text` as the label, the icon in front. Spread
- * the result on a TextField, or hand it to a picker's `textField` slot; a field that needs
- * `slotProps` of its own merges them with these (`withSlotProps`).
- */
+/** For a TextField or a picker's `textField` slot; merge own `slotProps` with `withSlotProps`. */
 export function inputDecoration({
   iconData,
   text,

@@ -2,20 +2,19 @@ import type { Execucao } from '@/models/execucao';
 import { formatDiaMes } from '@/platform/format';
 import { _formatDouble } from '@/utils/format_numero';
 
-// What the training log tells: sessions, their best load and volume, training days, weeks.
 // Records without a moment or a session (written by some other tool) are left out.
 
-/** The sets of one opening of the timer, in the order they were done. */
+/** The sets of one opening of the timer, in order. */
 export interface Sessao {
   idSessao: string;
-  /** When its first set was finished. */
+  /** Of its first set. */
   data: Date;
   series: Execucao[];
 }
 
 const momento = (execucao: Execucao): number | undefined => execucao.data?.toMillis();
 
-/** The sessions, newest first. */
+/** Newest first. */
 export function agruparSessoes(execucoes: readonly Execucao[]): Sessao[] {
   const porSessao = new Map<string, Execucao[]>();
   for (const execucao of execucoes) {
@@ -37,7 +36,7 @@ export function melhorCarga(series: readonly Execucao[]): number | undefined {
   return cargas.length === 0 ? undefined : Math.max(...cargas);
 }
 
-/** Load × repetitions, summed over the sets that have both. */
+/** Over the sets that have both. */
 export function volume(series: readonly Execucao[]): number {
   const total = series.reduce(
     (soma, serie) => soma + (serie.carga ?? 0) * (serie.repeticoes ?? 0),
@@ -58,7 +57,7 @@ export function textoSerie(serie: Execucao): string {
   return '-';
 }
 
-/** The set that says most of a session: the heaviest, and of those the one with most reps. */
+/** The heaviest, and of those the one with most reps. */
 function melhorSerie(series: readonly Execucao[]): Execucao | undefined {
   let melhor: Execucao | undefined;
   for (const serie of series) {
@@ -74,7 +73,7 @@ function melhorSerie(series: readonly Execucao[]): Execucao | undefined {
   return melhor;
 }
 
-/** The exercise's latest session, leaving out the one being trained now. */
+/** Leaves out the one being trained now. */
 export function ultimaSessao(
   execucoes: readonly Execucao[],
   idExercicio: string | undefined,
@@ -88,14 +87,12 @@ export function ultimaSessao(
   )[0];
 }
 
-/** "Última vez: 22.5 kg × 10 · 12 dez." */
 export function textoUltimaVez(sessao: Sessao): string {
   const melhor = melhorSerie(sessao.series);
   const serie = melhor === undefined ? '-' : textoSerie(melhor);
   return `Última vez: ${serie === '-' ? '' : `${serie} · `}${formatDiaMes(sessao.data)}`;
 }
 
-/** One workout trained on one day. */
 export interface TreinoDoDia {
   idSessao: string;
   nomeTreino: string | undefined;
@@ -104,14 +101,14 @@ export interface TreinoDoDia {
 }
 
 export interface DiaDeTreino {
-  /** Midnight of the day, on the phone's clock. */
+  /** On the phone's clock. */
   dia: Date;
   treinos: TreinoDoDia[];
 }
 
 const meiaNoite = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-/** The days with training, newest first, each with its workouts in the order trained. */
+/** Newest first, each day's workouts in the order trained. */
 export function diasDeTreino(execucoes: readonly Execucao[]): DiaDeTreino[] {
   const dias = new Map<number, DiaDeTreino>();
   for (const sessao of [...agruparSessoes(execucoes)].reverse()) {
@@ -128,7 +125,6 @@ export function diasDeTreino(execucoes: readonly Execucao[]): DiaDeTreino[] {
   return [...dias.values()].sort((a, b) => b.dia.getTime() - a.dia.getTime());
 }
 
-/** The Monday that starts the week of `date`. */
 export function inicioDaSemana(date: Date): Date {
   const dia = meiaNoite(date);
   const desdeSegunda = (dia.getDay() + 6) % 7;
@@ -140,10 +136,7 @@ export interface Semana {
   sessoes: number;
 }
 
-/**
- * The sessions of each week, newest first: from the week of `agora` back to the oldest week
- * trained, at most `semanas` of them, weeks without training included.
- */
+/** Newest first, from the week of `agora` back to the oldest trained, empty weeks included. */
 export function sessoesPorSemana(
   execucoes: readonly Execucao[],
   agora: Date,
@@ -170,7 +163,6 @@ export function sessoesPorSemana(
 export const plural = (count: number, um: string, varios: string) =>
   `${count} ${count === 1 ? um : varios}`;
 
-/** What the students list says of a student's training. */
 export function textoResumoAluno(
   ultima: readonly Execucao[],
   ultimos7Dias: readonly Execucao[],

@@ -6,20 +6,17 @@ import { parseDecimal } from '@/utils/validate';
 
 export const MAX_SERIES = 10;
 
-/** What each of a set's three fields edits, in the order they are shown. */
 export type SerieValor = 'carga' | 'repeticoes' | 'intervalo';
 export const VALORES: readonly SerieValor[] = ['carga', 'repeticoes', 'intervalo'];
 
-/** The set and the value of set field `i` (three fields per set: load, repetitions, interval). */
+/** Three fields per set: load, repetitions, interval. */
 export function serieField(i: number): { serie: number; valor: SerieValor } {
   return { serie: Math.floor(i / 3), valor: VALORES[i % 3] ?? 'carga' };
 }
 
 /**
- * The changes the exercise editor makes to its exercise at once, before any save: the sets,
- * the "Três séries iguais" flag and the animation. It writes into the record it is given: the
- * editor's own copy of the list's exercise. `_seriesRemovidas` keeps the sets taken away during
- * this editing, most recent last, so that adding a set brings the last one back with its values.
+ * Edits the editor's own copy at once, before any save. `_seriesRemovidas` keeps the sets taken
+ * away, most recent last, so that adding a set brings the last one back with its values.
  */
 export class ExercicioEdicao {
   readonly _seriesRemovidas: Serie[] = [];
@@ -41,23 +38,19 @@ export class ExercicioEdicao {
     return this.series.length < MAX_SERIES;
   }
 
-  /** Sets the last set aside; nothing when there is none. */
   _onClickRemoveSerie(): void {
     const removida = this.exercicio.series?.pop();
     if (removida) this._seriesRemovidas.push(removida);
   }
 
-  /** Brings back the set set aside last, or adds an empty one; nothing at the limit. */
+  /** Nothing at the limit. */
   _onClickAdicionaSerie(): void {
     if (!this.podeAdicionar) return;
     const serie = this._seriesRemovidas.pop() ?? new Serie();
     (this.exercicio.series ??= []).push(serie);
   }
 
-  /**
-   * On: one set is left, the others set aside. Off: the sets set aside come back in their
-   * former order, as long as there is room; those beyond the limit stay set aside.
-   */
+  /** Off: the sets set aside come back in their order, as far as the limit allows. */
   _onChangeTresSeries(value: boolean): void {
     if (value) {
       while (this.series.length > 1) this._onClickRemoveSerie();
@@ -67,7 +60,7 @@ export class ExercicioEdicao {
     this.exercicio.tresSeries = value;
   }
 
-  /** The text set field `i` opens with: a load with at least one decimal, whole numbers plain. */
+  /** A load with at least one decimal, whole numbers plain. */
   _serieInitialValue(i: number): string {
     const { serie, valor } = serieField(i);
     const value = this.series[serie]?.[valor];
@@ -76,9 +69,8 @@ export class ExercicioEdicao {
   }
 
   /**
-   * Writes the text of set field `i` into its set: "" leaves the value absent, a number sets it
-   * (with a decimal point or comma; repetitions and interval cut to whole numbers), any other
-   * text leaves it as it was, for the field's validator to refuse on save.
+   * "" leaves the value absent; text that is no number leaves it as it was, for the validator to
+   * refuse on save. Repetitions and interval are cut to whole numbers.
    */
   _updateSeries(i: number, text: string): void {
     const { serie: index, valor } = serieField(i);
@@ -93,16 +85,12 @@ export class ExercicioEdicao {
     serie[valor] = valor === 'carga' ? value : Math.trunc(value);
   }
 
-  /** An entry picked from the suggestions gives the exercise its animation, whatever its name. */
+  /** A picked suggestion gives the animation, whatever the name. */
   _pickAnimacao(entry: Catalogo): void {
     this.exercicio.animacaoURL = entry.animacaoURL ?? '';
   }
 
-  /**
-   * The exercise takes the animation of the catalogue entry named exactly `nome`, provided no
-   * other entry's name contains it; any other name leaves it without animation. Returns the
-   * entry taken, whose description the editor then shows.
-   */
+  /** Exactly `nome`, and only if no other entry's name contains it. */
   _updateAnimacao(nome: string): Catalogo | undefined {
     const suggestions = this.catalogo.getSuggestions(nome);
     const [entry] = suggestions;

@@ -39,16 +39,16 @@ const MAX_NOTA = 50;
 const MAX_DESCRICAO = 1200;
 
 export interface ExercicioEditScreenProps {
-  /** The exercise of the list beneath (or a new one): it takes the saved values once stored. */
+  /** Takes the saved values once stored. */
   exercicio: Exercicio;
-  /** Where the exercise is stored; the app's store unless a test hands in its own. */
+  /** The app's store unless a test hands in its own. */
   exerciciosService?: {
     addExercicio(exercicio: Exercicio): Promise<unknown>;
     updateExercicio(exercicio: Exercicio, antes: Exercicio): Promise<unknown>;
   };
 }
 
-/** The exercise with sets of its own: the editor changes them as the user types. */
+/** With sets of its own: the editor changes them as the user types. */
 export function copiaExercicio(exercicio: Exercicio): Exercicio {
   return new Exercicio({
     ...exercicio,
@@ -56,11 +56,6 @@ export function copiaExercicio(exercicio: Exercicio): Exercicio {
   });
 }
 
-/**
- * Creates or changes one exercise: its name, note, description, animation and sets. The switch,
- * the set buttons and the set fields change the editor's copy at once; the list's exercise, which
- * its card and the rest timer show, changes only with a save.
- */
 export function ExercicioEditScreen({ exercicio, exerciciosService }: ExercicioEditScreenProps) {
   const [service] = useState(() => exerciciosService ?? new ExerciciosService());
   return (
@@ -76,20 +71,17 @@ export function ExercicioEditScreen({ exercicio, exerciciosService }: ExercicioE
   );
 }
 
-/** The set count as the row between the buttons shows it: "0", "1 série  ", "6 séries". */
+/** "0", "1 série  ", "6 séries". */
 export function contagemSeries(count: number): string {
   if (count === 0) return '0';
   return count === 1 ? `${count} série  ` : `${count} séries`;
 }
 
-/**
- * A "dependente" only keeps his sets' values up to date; everyone else shapes the whole
- * exercise.
- */
+/** A "dependente" only keeps his sets' values up to date. */
 function ExercicioFields({ exercicio }: { exercicio: Exercicio }) {
   const { usuario } = useUsuarioRepository();
   const [edicao] = useState(() => new ExercicioEdicao(exercicio));
-  // The switch, the buttons and the animation change the record itself: draw it again.
+  // The switch, the buttons and the animation change the record itself.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const serieInputs = useRef(new Map<number, HTMLInputElement>());
   const focusSerie = useCallback((i: number) => serieInputs.current.get(i)?.focus(), []);
@@ -133,8 +125,7 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
   const [nome, setNome] = useState(exercicio.nome ?? '');
   const [nota, setNota] = useState(exercicio.nota ?? '');
   const [descricao, setDescricao] = useState(exercicio.descricao ?? '');
-  // Saving the name may replace the description just before the description is saved, in the
-  // same pass: the pass reads this, not the state of the last drawing.
+  // Saving the name may replace the description just before it is saved, in the same pass.
   const descricaoAtual = useRef(descricao);
 
   const mudaDescricao = (text: string) => {
@@ -142,15 +133,13 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
     setDescricao(text);
   };
 
-  /** The catalogue entry named so gives its animation and description; any other name none. */
   const _updateAnimacao = (name: string) => {
     const entry = edicao._updateAnimacao(name);
     if (entry) mudaDescricao(entry.descricao ?? '');
     redraw();
   };
 
-  // Registered in this order, so they save in it: the name's catalogue text comes first and
-  // the description field then stores it.
+  // Registered in this order, so they save in it: the name's catalogue text first.
   const nomeField = useEditField<Exercicio>({
     validate: () => validateNotEmpty(nome),
     save: (record) => {
@@ -279,7 +268,7 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
   );
 }
 
-/** The movement's animation; one that cannot be loaded leaves its place empty. */
+/** One that cannot be loaded leaves its place empty. */
 function AnimacaoPreview({ url }: { url: string }) {
   const [failed, setFailed] = useState<string>();
   return (

@@ -34,10 +34,9 @@ import { FORMATO_DATA, type PickerSetup } from './date_bounds';
 import { withSlotProps } from '@/screens/field_props';
 
 export interface DataPickerProps {
-  /** The look of the field (`inputDecoration`), with its label. */
   decoration: Partial<TextFieldProps>;
   value: Date | null;
-  /** Every change: a picked day (midnight at its start, local time), or null when cleared. */
+  /** Midnight at the start of the picked day (local time), or null when cleared. */
   onChange: (value: Date | null) => void;
   setup: PickerSetup;
 }
@@ -45,7 +44,7 @@ export interface DataPickerProps {
 interface DataPickerShared {
   decoration: Partial<TextFieldProps>;
   shownDay: (now: Date) => Date;
-  /** The picker's own cancel, for a tap beside the calendar. */
+  /** For a tap beside the calendar. */
   cancelRef: RefObject<(() => void) | null>;
 }
 
@@ -57,10 +56,7 @@ function useDataPicker(): DataPickerShared {
   return shared;
 }
 
-/**
- * Seven days of a finger's width (48 px) make the calendar 336 px wide: the dialog's margins
- * give way on a 360 px phone.
- */
+/** Seven days a finger wide make 336 px: the dialog's margins give way on a 360 px phone. */
 const DAY_SIZE = 48;
 const dialogSx = {
   '& .MuiDialog-paper': { mx: 1 },
@@ -81,11 +77,7 @@ const dialogSx = {
   '& .MuiYearCalendar-button, & .MuiMonthCalendar-button': { height: DAY_SIZE },
 } as const;
 
-/**
- * A date field that opens a calendar in a dialog when touched, shows its day as "05 janeiro
- * 2026" and offers a cross to empty it. The calendar offers only the days of `setup` and opens
- * on its `shownDay`. Its cancel, a tap beside it and back all leave the field as it was.
- */
+/** Cancel, a tap beside the calendar and back all leave the field as it was. */
 export function DataPicker({ decoration, value, onChange, setup }: DataPickerProps) {
   const cancelRef = useRef<(() => void) | null>(null);
   const shared: DataPickerShared = { decoration, shownDay: setup.shownDay, cancelRef };
@@ -115,11 +107,7 @@ function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
-/**
- * The field of the picker: read-only, since the day comes from the calendar; a tap (or Enter,
- * Space, Alt+ArrowDown) opens the calendar, the cross (or Delete, Backspace) empties it. The
- * cross shows while the field holds a day or has the focus.
- */
+/** Read-only: the day comes from the calendar. The cross shows while there is a day or focus. */
 function DataField() {
   const picker = usePickerContext();
   const adapter = usePickerAdapter();
@@ -179,17 +167,13 @@ function DataField() {
   );
 }
 
-/** Set by the calendar's header: shows the month of a day, as its arrows do. */
 const MonthMoverContext = createContext<RefObject<((day: Date) => void) | null> | null>(null);
 
 function renderOpeningCalendar(props: DateViewRendererProps<DateView>) {
   return <OpeningCalendar {...props} />;
 }
 
-/**
- * The picker's calendar, opening on the picker's `shownDay` rather than on the month of the
- * value (the calendar's own choice, which it offers no prop to change).
- */
+/** Opens on `shownDay`, not the value's month (the calendar has no prop for that). */
 function OpeningCalendar(props: DateViewRendererProps<DateView>) {
   const { shownDay } = useDataPicker();
   const moveToRef = useRef<((day: Date) => void) | null>(null);

@@ -2,10 +2,8 @@ import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import { braknoDurationFast } from '@/presentation/brakno_duration';
 
-// The rest timer's progression through the sets and exercises of a workout, as one pure
-// function of (state, event). The screen feeds it what happened (a press, a tick of the clock,
-// a delay that ran out) and carries out the effects it answers with; everything else, the
-// cursors, the countdown, the messages, lives here, so that a list of events replays exactly.
+// The rest timer as one pure function of (state, event); the screen only carries out the
+// effects it answers with, so a list of events replays exactly.
 
 /** Cheers shown at the start, after each rest and when a rest is cut short. */
 export const mensagensMotiva: readonly string[] = [
@@ -29,7 +27,6 @@ export const mensagensMotiva: readonly string[] = [
   'Sem dor sem ganho!',
 ];
 
-/** Shown when the workout is over, just before the screen closes. */
 export const mensagensParabens: readonly string[] = [
   'Fim de Treino!',
   'Fim de Treino!',
@@ -42,11 +39,8 @@ export const mensagensParabens: readonly string[] = [
 
 export const MENSAGEM_INICIAL = 'Vai!';
 
-/** How often the countdown is looked at and redrawn. */
 export const TICK_MS = 50;
-/** How long a message is fully shown. */
 export const MSG_MS = 1000;
-/** How long the congratulation shows before the screen closes. */
 export const PARABENS_MS = 2000;
 
 /** Picks one of the texts; the screen picks at random, a replay picks what it needs. */
@@ -77,7 +71,6 @@ export interface IntervaloState {
   /** The exercises from the tapped one to the end of the workout. */
   readonly _exercicioCursor: Cursor<Exercicio>;
   readonly _exercicio: Exercicio | undefined;
-  /** The working list of sets of the current exercise. */
   readonly _serieCursor: Cursor<Serie>;
   /** The set to be done next. */
   readonly _serie: Serie | undefined;
@@ -85,22 +78,16 @@ export interface IntervaloState {
   readonly _numSerie: number | undefined;
   readonly isVibrateOn: boolean;
   readonly isAlarmOn: boolean;
-  /**
-   * The toggles pressed so far: the stored preferences arrive later than the screen opens, and
-   * a value the user has already chosen here is not overwritten by them.
-   */
+  /** Toggles pressed here: the stored preferences arrive later and must not overwrite them. */
   readonly swapped: { readonly isAlarmOn: boolean; readonly isVibrateOn: boolean };
   readonly _isPauseVisible: boolean;
   readonly _isPlayVisible: boolean;
   readonly _isMsgVisible: boolean;
   readonly _msg: string | undefined;
-  /**
-   * Counts the messages shown; the delayed steps of a message carry its number, so that a
-   * step of a message already replaced does nothing.
-   */
+  /** Delayed steps carry their message's number, so a step of a replaced message does nothing. */
   readonly msgId: number;
   readonly _timer: Contagem | undefined;
-  /** Rest time left, in ms, as the last tick (or the stop) found it. */
+  /** In ms, as of the last tick or stop. */
   readonly _countdown: number;
   /** Rest time at the start of the current countdown; the ring shows the share left of it. */
   readonly _countdownStart: number;
@@ -140,7 +127,6 @@ export type IntervaloEvent =
   | {
       readonly type: 'pause-pressed';
       readonly now: number;
-      /** The exercises marked done in the app at the moment of the press. */
       readonly feitos: readonly string[];
       /** The id the finished set's record is written under; none when nothing is logged. */
       readonly idExecucao?: string;
@@ -161,7 +147,6 @@ export type IntervaloEffect =
   | { readonly type: 'close' }
   | { readonly type: 'store-preference'; readonly key: PreferenceKey; readonly value: boolean }
   | { readonly type: 'schedule'; readonly delay: number; readonly event: IntervaloEvent }
-  /** A set was finished: its record goes to the training log. */
   | {
       readonly type: 'set-finished';
       readonly id: string;
@@ -170,7 +155,6 @@ export type IntervaloEffect =
       readonly carga: number | undefined;
       readonly repeticoes: number | undefined;
     }
-  /** The finished set's record gets the values really done. */
   | {
       readonly type: 'set-corrected';
       readonly id: string;
@@ -206,10 +190,7 @@ export function initialState(pick: PickMessage = pickAtRandom): IntervaloState {
   };
 }
 
-/**
- * The sets the timer walks through: the stored ones, and for a "three equal sets" exercise two
- * more copies of its first. A list of its own: the record is never changed.
- */
+/** The stored sets, plus two copies of the first for a "three equal sets" exercise. */
 export function workingSeries(exercicio: Exercicio): readonly Serie[] {
   const series = exercicio.series ?? [];
   const first = series[0];
@@ -225,11 +206,8 @@ function endValue(de: number): number {
 }
 
 /**
- * The countdown as ticks every 50 ms from `timer.inicio` would have left it at `now`: each
- * tick either ends the rest, when the value left by the tick before is already below zero, or
- * takes 50 off. Reckoned from the clock, so ticks the browser delayed or dropped (a throttled
- * or frozen page) change nothing: the first tick after shows the time really left, and a rest
- * that ran out meanwhile ends on it.
+ * Where 50 ms ticks from `timer.inicio` would have left the countdown at `now`. Reckoned from
+ * the clock, so ticks a throttled or frozen page dropped change nothing.
  */
 export function readCountdown(timer: Contagem, now: number): { countdown: number; over: boolean } {
   const ticks = Math.max(0, Math.floor((now - timer.inicio) / TICK_MS));
@@ -280,10 +258,7 @@ function _showMsgParabens(state: IntervaloState, effects: Effects): IntervaloSta
   };
 }
 
-/**
- * Loads the countdown from the interval of `_serie`. A set without an interval leaves the
- * countdown as it stands: the rest then runs from what the previous one left.
- */
+/** A set without an interval leaves the countdown as it stands: the rest runs on from the last. */
 function _updateTimer(state: IntervaloState): IntervaloState {
   const intervalo = state._serie?.intervalo;
   if (intervalo === undefined) return state;
@@ -350,7 +325,6 @@ function _moveProximaSerie(
   return { ...next, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };
 }
 
-/** The Starting steps: the first message, the exercises from the tapped one, its first set. */
 function _start(
   base: IntervaloState,
   exercicios: readonly Exercicio[],
@@ -396,7 +370,7 @@ function _swap(state: IntervaloState, key: PreferenceKey, effects: Effects): Int
 
 const clamp = (value: number, maximo: number) => Math.min(maximo, Math.max(0, value));
 
-/** The set just finished goes to the log; an exercise without sets records nothing. */
+/** An exercise without sets records nothing. */
 function _recordSerie(
   state: IntervaloState,
   id: string | undefined,
@@ -487,8 +461,7 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
         }));
 
       case 'play-pressed': {
-        // A rest that ran out before its tick came (a page just woken) ends as the tick would
-        // have ended it, beep included; the press then finds nothing to cut short.
+        // A rest that ran out before its tick came (a page just woken) ends first, beep included.
         const caughtUp = _tick(state, event.now, effects);
         if (!caughtUp._isPlayVisible) return caughtUp;
         return _cancelTimer(_showMsgMotiva(caughtUp, effects), event.now);

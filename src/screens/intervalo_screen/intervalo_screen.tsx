@@ -34,9 +34,8 @@ import { criarLembrete } from './lembrete_runner';
 import { MeioTela } from './meio_tela';
 
 /**
- * Upright: the exercise, the ring with its buttons, the set, one over the other, with thin gaps.
- * Held sideways the screen is too low for that (the large button would cover the note and the
- * set): the ring takes the right half, the exercise and the set the left.
+ * Sideways the screen is too low for one column (the large button would cover the note and the
+ * set): the ring takes the right half.
  */
 const layoutSx = {
   flex: 1,
@@ -61,7 +60,6 @@ const agora = () => performance.now();
 
 const VIBRATION_MS = 500;
 
-/** Where the sets of this opening of the timer are logged. */
 interface Registro {
   service: ExecucoesService;
   idSessao: string;
@@ -69,15 +67,11 @@ interface Registro {
   treino: Treino;
 }
 
-/** The longest name the log keeps. */
 const MAX_NOME = 200;
 
 const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
 
-/**
- * The log's records of the timer's events. The writes are not awaited: a set done offline is
- * kept on the phone and reaches the store with the connection, and the timer never waits.
- */
+/** Not awaited: a set done offline reaches the store with the connection; the timer never waits. */
 function registrar(
   registro: Registro,
   effect: Extract<IntervaloEffect, { type: 'set-finished' | 'set-corrected' }>,
@@ -106,11 +100,7 @@ function registrar(
   );
 }
 
-/**
- * The timer's state over its pure progression. `dispatch` feeds an event and carries out the
- * effects that come back; once the screen has gone it does nothing, so a delayed step (hiding
- * a message, the close after the congratulation) never acts on what lies below.
- */
+/** Does nothing once the screen has gone, so a delayed step never acts on what lies below. */
 function useIntervalo(
   exercicios: readonly Exercicio[],
   exercicioIndex: number,
@@ -118,8 +108,7 @@ function useIntervalo(
   registro: Registro | undefined,
 ) {
   const nav = useNav();
-  // Its notifications redraw the screen, which changes nothing here: the progression reads the
-  // done marks at the press only.
+  // Its redraws change nothing here: the progression reads the done marks at the press only.
   const appState = useAppState();
   const [started] = useState(() =>
     intervaloStep(initialState(), {
@@ -189,7 +178,6 @@ function useIntervalo(
     runner.current = run;
     const lembrar = criarLembrete(nav, relogio);
     lembrete.current = lembrar;
-    // The start's own steps: its message's delays, or the close of an empty list.
     started.effects.forEach(run);
 
     void Promise.all([getBool('isVibrateOn'), getBool('isAlarmOn')]).then(
@@ -214,21 +202,15 @@ function useIntervalo(
 }
 
 export interface IntervaloScreenProps {
-  /** The workout's exercises in the order the list shows them. */
   exercicios: readonly Exercicio[];
   /** Where the tapped exercise is in `exercicios`: the timer starts there. */
   exercicioIndex: number;
-  /** The clock the rests are timed by, in ms. */
   relogio?: () => number;
   /** The workout trained: with it, every finished set is kept in the training log. */
   treino?: Treino;
 }
 
-/**
- * The screen kept open while training: from the tapped exercise on, the set to do, the rest
- * after it counted down on a ring and ended by a beep and a vibration, cheers in between, each
- * exercise marked done after its last set, and a congratulation that closes the screen.
- */
+/** Kept open while training: the sets, the rests between them, cheers, a closing congratulation. */
 export function IntervaloScreen({
   exercicios,
   exercicioIndex,
@@ -246,8 +228,7 @@ export function IntervaloScreen({
   const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex, relogio, registro);
   const timer = state._timer;
 
-  // The periodic tick only looks at the clock and redraws. A page the phone throttled or froze
-  // shows the right time at its first tick after, and is looked at again as soon as it shows.
+  // Ticks only read the clock, so a throttled or frozen page is right again at its first tick.
   useEffect(() => {
     if (timer === undefined) return;
     const tick = () => dispatch({ type: 'tick', now: relogio() });
