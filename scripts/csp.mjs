@@ -1,13 +1,10 @@
-// The Content-Security-Policy of a build, written into its page as a <meta> tag (see
-// vite.config.ts). Which hosts the app talks to is fixed when it is built: the local emulators
-// for the demo (at VITE_EMULATOR_HOST or 127.0.0.1), Google's Auth and Firestore endpoints for
-// a real project. firebase.json's headers are one file for every build, so they carry only what
-// never changes (and what a <meta> policy cannot say: frame-ancestors).
+// Written into the build's page as a <meta> tag, since the hosts are fixed per build (emulators or
+// Google's); firebase.json's headers, one for every build, carry the rest (frame-ancestors).
 
 const AUTH_EMULATOR_PORT = 9099;
 const FIRESTORE_EMULATOR_PORT = 8080;
 
-/** The hosts the app's store and sign-in reach, for `env` (Vite's VITE_* settings). */
+/** For Vite's VITE_* settings. */
 export function storeHosts(env) {
   if (!env.VITE_FIREBASE_PROJECT_ID) {
     const host = env.VITE_EMULATOR_HOST || '127.0.0.1';
@@ -22,10 +19,8 @@ export function storeHosts(env) {
 }
 
 /**
- * The policy of a build for `env`. Pictures may come from any https host: the catalogue's
- * animations from the configured storage host, and profile photos from wherever an account's
- * photoURL points. Styles allow inline ones: the toolkit writes its styles into <style> tags
- * at run time, and React sets style attributes.
+ * Pictures from any https host: catalogue animations and profile photos live anywhere. Inline
+ * styles are allowed: the toolkit writes <style> tags at run time, and React sets style attributes.
  */
 export function contentSecurityPolicy(env) {
   const directives = {

@@ -1,8 +1,5 @@
-// Noticing that whoever started us has gone. npm runs a script as `sh -c "<script>"` and passes
-// SIGINT and SIGTERM to that shell only (SIGHUP not at all): the shell dies and we are left
-// running, with the emulators and the dev server. So a long-running script watches the chain of
-// processes above it (the shell, npm, an outer `npm test` and its shell, whatever started that)
-// and stops when any of them is gone.
+// npm passes SIGINT/SIGTERM only to the `sh -c` it runs (SIGHUP not at all), leaving us and the
+// emulators running when it dies: so a long-running script stops when any process above it goes.
 import { readFileSync } from 'node:fs';
 
 const POLL_MS = 250;
@@ -16,7 +13,7 @@ export function groupAlive(pgid) {
   }
 }
 
-/** pid, parent pid, state and start time of `pid` from /proc, or null where it is gone. */
+/** From /proc; null where it is gone. */
 function procStat(pid) {
   try {
     const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
@@ -28,7 +25,7 @@ function procStat(pid) {
   }
 }
 
-/** The processes above us up to (not including) init, each with its start time. */
+/** Up to (not including) init, each with its start time. */
 function ancestors() {
   const chain = [];
   let pid = process.ppid;
@@ -47,10 +44,7 @@ const alive = ({ pid, start }) => {
   return stat !== null && stat.state !== 'Z' && stat.start === start;
 };
 
-/**
- * Calls `onGone` once, when our parent or any process above it goes away. Where there is no
- * /proc (macOS), only our own parent is watched.
- */
+/** Calls `onGone` once. Without /proc (macOS), only our own parent is watched. */
 export function watchAncestors(onGone) {
   const parent = process.ppid;
   const chain = procStat(process.pid) ? ancestors() : [];

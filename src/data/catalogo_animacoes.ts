@@ -1,25 +1,18 @@
 import type { CatalogoLabel } from '@/data/catalogo_data';
 
-// Where the exercise animations of the catalogue are fetched from.
-//
-// TO DEPLOY: set `storage.host` to the storage service's host (for Firebase Storage,
-// 'firebasestorage.googleapis.com') and `storage.bucket` to the project's bucket
-// (e.g. 'my-project.firebasestorage.app'), upload each file below into the bucket's folder
-// "animacoes_exercicios", and replace each entry's `token` with that object's download token.
-// The tokens here are placeholders of the right form.
-//
-// With `host: null` (the demo, which runs on the local emulators) every entry shows the small
-// GIF of its muscle group that the app serves itself from /assets/animacoes/, so previews work
-// offline.
+// TO DEPLOY: set `storage.host` (Firebase Storage: 'firebasestorage.googleapis.com') and
+// `storage.bucket`, upload each file below into the bucket's folder "animacoes_exercicios", and
+// replace each placeholder `token` with that object's download token. With `host: null` (the
+// emulator demo) each entry shows its muscle group's GIF from /assets/animacoes/, also offline.
 
 export interface CatalogoStorage {
-  /** Storage host, or null to use the app's own per-group GIFs. */
+  /** Null: the app's own per-group GIFs. */
   readonly host: string | null;
   readonly bucket: string;
 }
 
 export interface AnimacaoArquivo {
-  /** Object file name inside "animacoes_exercicios" (not URL-encoded). */
+  /** Inside "animacoes_exercicios", not URL-encoded. */
   readonly file: string;
   readonly token: string;
 }
@@ -29,7 +22,6 @@ export const storage: CatalogoStorage = {
   bucket: '',
 };
 
-/** One animation per catalogue entry, keyed by its exact label. */
 export const animacoes: Readonly<Record<CatalogoLabel, AnimacaoArquivo>> = {
   'Abdominal Infra Paralela': {
     file: '08261301-Vertical-Leg-Raise-(on-parallel-bars)_Hips_360.gif',

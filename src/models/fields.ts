@@ -1,9 +1,7 @@
 import type { Timestamp } from 'firebase/firestore';
 
-// Readers for the fields of a stored document. Documents are also written by tools other than
-// this app, so each value is checked: a value of the wrong type makes the whole document
-// unreadable (`fromJson` throws), and the lists leave that document out. A stored null reads as
-// absent, like a missing key: plans keep their empty dates as explicit nulls.
+// Other tools write documents too: a wrong-typed value makes `fromJson` throw and the list leaves
+// the document out. A stored null reads as absent (plans keep empty dates as explicit nulls).
 
 export type StoredMap = Readonly<Record<string, unknown>>;
 
@@ -41,8 +39,7 @@ export function readWholeNumber(map: StoredMap, key: string): number | undefined
   return mismatch(key, 'a whole number');
 }
 
-// Recognised by its shape rather than by class, so that a timestamp of another copy of the SDK
-// (or of the rules test kit) reads as well.
+// By shape, not class, so that another copy of the SDK's timestamp (or the rules kit's) reads too.
 function isTimestamp(value: unknown): value is Timestamp {
   if (typeof value !== 'object' || value === null) return false;
   const candidate = value as Partial<Record<keyof Timestamp, unknown>>;
@@ -59,8 +56,6 @@ export function readTimestamp(map: StoredMap, key: string): Timestamp | undefine
   return mismatch(key, 'a timestamp');
 }
 
-// A stored map arrives as a plain object; timestamps, references and the like are instances of
-// their classes.
 function isMap(value: unknown): value is StoredMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
@@ -74,7 +69,7 @@ export function readMapList(map: StoredMap, key: string): StoredMap[] | undefine
   return mismatch(key, 'a list of maps');
 }
 
-/** The map without its absent (undefined) entries: the store refuses undefined values. */
+/** The store refuses undefined values. */
 export function withoutAbsent<M extends object>(map: M): M {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as M;
 }
@@ -82,7 +77,7 @@ export function withoutAbsent<M extends object>(map: M): M {
 /** The longest texts the editors take; the rules refuse longer ones in a new document. */
 export const TEXT_LIMITS = { nome: 50, nota: 50, descricao: 1200 } as const;
 
-/** `text` cut to `max` characters (whole characters: an emoji is never split). */
+/** Whole characters: an emoji is never split. */
 export function clipText(text: string | undefined, max: number): string | undefined {
   if (text === undefined) return undefined;
   const characters = Array.from(text);

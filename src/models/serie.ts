@@ -3,13 +3,13 @@ import { readNumber, type StoredMap } from '@/models/fields';
 export interface SerieFields {
   carga?: number;
   repeticoes?: number;
-  /** Rest after the set, in whole seconds. */
+  /** In whole seconds. */
   intervalo?: number;
 }
 
 export type SerieMap = SerieFields;
 
-/** One set of an exercise. It is written through `Exercicio.toMap`. */
+/** Written through `Exercicio.toMap`. */
 export class Serie implements SerieFields {
   carga?: number;
   repeticoes?: number;
@@ -22,11 +22,8 @@ export class Serie implements SerieFields {
   }
 
   /**
-   * Each value may be stored as a whole or a real number. The load is kept as it is (every
-   * number is a real one here); repetitions and interval are rounded to whole numbers, halves
-   * away from zero. NaN and the infinities (which the store keeps, and older rules let in)
-   * read as absent, so that they show as "-" and never reach the rest timer. Throws a
-   * TypeError when a value is not a number.
+   * Repetitions and interval round to whole numbers, halves away from zero. NaN and the infinities
+   * (older rules let them in) read as absent, so they never reach the rest timer.
    */
   static fromJson(map: StoredMap): Serie {
     return new Serie({
@@ -44,7 +41,6 @@ function readFinite(map: StoredMap, key: string): number | undefined {
 
 function roundHalfAwayFromZero(value: number | undefined): number | undefined {
   if (value === undefined) return undefined;
-  // Math.round alone rounds halves up, so -2.5 would give -2. Adding 0 turns -0 into 0, which
-  // would otherwise be written back as a real number.
+  // Math.round rounds halves up (-2.5 → -2); + 0 turns -0 into 0, which would be stored as real.
   return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }

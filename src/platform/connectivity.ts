@@ -1,29 +1,26 @@
 import { FIRESTORE_EMULATOR_PORT, usesEmulators } from '@/platform/firebase';
 
-/** A gym's patchy network answers slowly; a probe that takes longer counts as no connection. */
+/** A gym's patchy network answers slowly; a slower probe counts as no connection. */
 export const PROBE_TIMEOUT_MS = 5000;
 
-// The same host the Firestore client talks to (see firebase.ts): the emulator in the demo.
+// The host the Firestore client talks to (see firebase.ts).
 const emulatorHost: string = import.meta.env.VITE_EMULATOR_HOST || '127.0.0.1';
 
 export const probeAddress = usesEmulators
   ? `http://${emulatorHost}:${FIRESTORE_EMULATOR_PORT}/`
   : 'https://firestore.googleapis.com/';
 
-/** Whether the store's host (the emulator in the demo) can be reached. Never rejects. */
+/** Never rejects. */
 export function hasConnection(): Promise<boolean> {
   return canReach(probeAddress);
 }
 
-/** The device itself says it has no network (no probe is sent). */
+/** No probe is sent. */
 export function isKnownOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/**
- * Whether `address` answers within `timeoutMs`. Any answer counts, even an error status or an
- * opaque one: only a failed or timed-out request means the host cannot be reached.
- */
+/** Any answer counts, even an error or opaque one: only a failed or timed-out request does not. */
 export async function canReach(address: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
   if (isKnownOffline()) return false;
   const controller = new AbortController();
@@ -35,7 +32,7 @@ export async function canReach(address: string, timeoutMs = PROBE_TIMEOUT_MS): P
       cache: 'no-store',
       signal: controller.signal,
     });
-    // The answer itself is of no use; dropping it frees the connection.
+    // Dropping the unused answer frees the connection.
     void response.body?.cancel().catch(() => {});
     return true;
   } catch {
@@ -45,7 +42,7 @@ export async function canReach(address: string, timeoutMs = PROBE_TIMEOUT_MS): P
   }
 }
 
-/** The device says it has no network at all (no Wi-Fi, no mobile data, airplane mode). */
+/** No Wi-Fi, no mobile data, airplane mode. */
 export function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }

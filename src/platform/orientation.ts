@@ -1,7 +1,5 @@
-// Capacitor's runtime is not fetched for this: the lock runs before the first screen, which
-// stays small. A native shell puts its bridge on the page before the app's code runs, and the
-// app tells it is native by that bridge, as Capacitor itself does; only then is the plugin
-// fetched.
+// Capacitor's runtime is not fetched to tell a native shell (the lock runs before the first
+// screen): its bridge is on the page before the app's code, as Capacitor itself checks.
 type Bridges = { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
 
 function isNativePlatform(): boolean {
@@ -14,7 +12,6 @@ async function lockNatively(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }
 
-/** The app never waits longer than this for the platform to accept the lock. */
 export const ORIENTATION_LOCK_TIMEOUT_MS = 1000;
 
 // lib.dom no longer declares lock(), though Chromium and Safari have it.
@@ -30,10 +27,8 @@ function lockInBrowser(): Promise<void> {
 }
 
 /**
- * Holds the screen upright in portrait. On a device the native plugin does it; a browser
- * grants the lock only to a fullscreen or installed app and refuses it elsewhere, which is
- * harmless there (the manifest asks for portrait). Resolves once the platform has answered,
- * or after a short wait, so that the start never hangs on it; it never rejects.
+ * A browser grants the lock only to a fullscreen or installed app; elsewhere the refusal is
+ * harmless (the manifest asks for portrait). Resolves after a short wait at most; never rejects.
  */
 export async function lockPortrait(timeoutMs = ORIENTATION_LOCK_TIMEOUT_MS): Promise<void> {
   let lock: Promise<void>;

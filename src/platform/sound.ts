@@ -1,10 +1,8 @@
 const BEEP_URL = `${import.meta.env.BASE_URL}sounds/beep_22.mp3`;
 
-// One element for the life of the app: it is loaded once and, once a tap has let it play, a
-// mobile browser lets that same element play again from a timer, where a new element per beep
-// would be refused. (Capacitor's Android WebView lets media play without a gesture at all.)
+// One element for the app's life: once a tap has let it play, a mobile browser lets it play
+// again from a timer, where a new element per beep would be refused.
 let player: HTMLAudioElement | undefined;
-// Set once the element has played (muted or not): from then on there is nothing to unlock.
 let unlocked = false;
 // A muted priming play is under way; a beep asked for meanwhile takes it over.
 let priming = false;
@@ -21,8 +19,8 @@ function beepPlayer(): HTMLAudioElement | undefined {
   return player;
 }
 
-// play() must be called right here, inside the caller's tap, for the unlock to count. Older
-// engines return nothing and some throw instead of rejecting; both end up as one promise.
+// play() must run inside the caller's tap for the unlock to count; older engines return nothing
+// and some throw instead of rejecting.
 function startPlaying(audio: HTMLAudioElement): Promise<void> {
   try {
     return Promise.resolve(audio.play());
@@ -44,10 +42,8 @@ function endPriming(audio: HTMLAudioElement): void {
 }
 
 /**
- * Lets later beeps play on a mobile browser, which only lets an element sound from a timer
- * after it was played once inside a user gesture: call it from a tap (the pause button). It
- * loads the beep and plays it muted, then stops and rewinds it. Once the element has played it
- * does nothing, so it never cuts a beep short; a refused attempt is tried again on the next tap.
+ * Call from a tap: plays the beep muted so later beeps may sound from a timer. Does nothing once
+ * the element has played (never cuts a beep short); a refused attempt retries on the next tap.
  */
 export function primeSound(): void {
   const audio = beepPlayer();
@@ -68,10 +64,7 @@ export function primeSound(): void {
   );
 }
 
-/**
- * Plays the beep once from its start at full volume, without waiting for it to end. A missing
- * asset or a browser that refuses to play is ignored: the rest ends without a sound.
- */
+/** Does not wait for the end; a missing asset or a refusal to play is ignored. */
 export function playBeep(): void {
   const audio = beepPlayer();
   if (!audio) return;

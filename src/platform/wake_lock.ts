@@ -1,14 +1,9 @@
-// The device builds rely on this same Screen Wake Lock API inside Capacitor's WebView, with no
-// plugin: the Android System WebView has it since Chromium 84, the iOS WKWebView since iOS 18.4
-// (from 16.4 iOS had it in Safari only, not in home-screen apps). On older systems the screen
-// simply dims as usual while the timer is open.
+// The native shells use this same API in their WebView, no plugin (Android WebView since Chromium
+// 84, iOS home-screen apps since 18.4); older systems just dim the screen as usual.
 
 /**
- * Keeps the screen on until the returned function is called. The browser drops the lock
- * whenever the page is hidden (screen off, another app), so it is asked for again each time
- * the page becomes visible. A browser without the API, or one that refuses the lock (battery
- * saver, no permission), is ignored. Calling the returned function releases the lock and stops
- * asking for it again; calling it twice is harmless.
+ * The browser drops the lock whenever the page is hidden, so it is asked for again each time the
+ * page shows. A missing API or a refusal is ignored. The returned function may be called twice.
  */
 export function holdWakeLock(): () => void {
   const wakeLock = (navigator as Partial<Navigator>).wakeLock;

@@ -4,24 +4,21 @@ export const PRIMARY = '#EB3159';
 export const PRIMARY_LIGHT = '#FF6B86';
 export const PRIMARY_DARK = '#B20030';
 
-// Small text in the brand's hue needs a darker shade to be read (4.5:1): the brand red itself
-// gives 4.1:1 against white, the light primary 2.7:1 with white. The brand red stays the colour
-// of bars, buttons and large text; white on it is large (20 px bold titles, 19 px bold labels).
-/** Small text in the primary hue on white (7.2:1). */
+// Small text needs 4.5:1; the brand red's 4.1:1 on white keeps it to bars, buttons, large text.
+/** On white (7.2:1). */
 export const PRIMARY_TEXT = PRIMARY_DARK;
-/** Small text in the primary hue on the light primary of a selected card (5.2:1). */
+/** On a selected card's light primary (5.2:1). */
 export const PRIMARY_TEXT_ON_LIGHT = '#5C0019';
 /** A card's note, on white (5.7:1) and on a selected card (5.2:1). */
 export const NOTA_COLOR = 'rgba(0, 0, 0, 0.6)';
 export const NOTA_COLOR_ON_LIGHT = 'rgba(0, 0, 0, 0.7)';
-/** The white label of a button in the brand red, large enough for its 4.1:1. */
+/** Large enough for white on the brand red's 4.1:1. */
 export const LABEL_ON_PRIMARY = { fontSize: 19, fontWeight: 700 } as const;
-/** The smallest box a finger can be asked to hit. */
 export const TOUCH_TARGET = 48;
 
 export type Shade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-/** Ten shades of the primary red, from 10 % to 100 % opacity (alpha rounded down to 0–255). */
+/** From 10 % to 100 % opacity, alpha rounded down. */
 export const primaryShades: Record<Shade, string> = Object.fromEntries(
   ([50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((shade, i) => {
     const alpha = Math.floor(((i + 1) * 255) / 10);
@@ -50,7 +47,7 @@ export function theme(): Theme {
             height: 48,
             borderRadius: 30,
             border: 'none',
-            // Labels read exactly as written ("Entrar", "Sair"), not in capitals.
+            // Labels read exactly as written ("Entrar"), not in capitals.
             textTransform: 'none',
             '&:hover': { border: 'none' },
           },

@@ -10,23 +10,21 @@ import { auth } from '@/platform/firebase';
 import { ChangeNotifier } from '@/repositories/change_notifier';
 
 export const LoginStatus = {
-  /** Firebase Authentication has not yet said whether someone is signed in. */
+  /** Firebase has not yet said whether someone is signed in. */
   Uninitialized: 'Uninitialized',
   Authenticated: 'Authenticated',
-  /** A sign-in started from the login screen is under way. */
   Authenticating: 'Authenticating',
   /** Nobody is signed in, or the last sign-in failed. */
   Unauthenticated: 'Unauthenticated',
 } as const;
 export type LoginStatus = (typeof LoginStatus)[keyof typeof LoginStatus];
 
-/** The signed-in Firebase Authentication user, for layers that may not import the SDK. */
+/** For layers that may not import the SDK. */
 export type AuthUser = User;
 
-/** Why the last sign-in failed: Firebase's errors carry a text `code` ("auth/wrong-password"). */
+/** Firebase's errors carry a text `code` ("auth/wrong-password"). */
 export type SignInFailure = Error & { readonly code?: unknown };
 
-/** The sign-in session: who is signed in, and how the latest sign-in went. */
 export class AuthRepository extends ChangeNotifier {
   private readonly _auth: Auth;
   private readonly _unsubscribe: Unsubscribe;
@@ -37,12 +35,11 @@ export class AuthRepository extends ChangeNotifier {
   private constructor(authHandle: Auth) {
     super();
     this._auth = authHandle;
-    // Firebase reports the current user (or none) soon after this, then every sign-in and
-    // sign-out, wherever it was started.
+    // Reports the current user soon after this, then every sign-in and sign-out, wherever started.
     this._unsubscribe = onAuthStateChanged(authHandle, (user) => this._onAuthStateChanged(user));
   }
 
-  /** Starts following Firebase Authentication; the subscription lasts until `dispose()`. */
+  /** The subscription lasts until `dispose()`. */
   static instance(authHandle: Auth = auth()): AuthRepository {
     return new AuthRepository(authHandle);
   }
@@ -51,20 +48,19 @@ export class AuthRepository extends ChangeNotifier {
     return this._status;
   }
 
-  /** The user last reported signed in; kept after a sign-out. */
+  /** Kept after a sign-out. */
   get user(): AuthUser | undefined {
     return this._user;
   }
 
-  /** The failure of the last sign-in, until the next one starts. */
+  /** Until the next sign-in starts. */
   get error(): SignInFailure | undefined {
     return this._error;
   }
 
   /**
-   * True when Firebase accepted the credentials. The status then stays `Authenticating` until
-   * the state stream reports the user, so the login screen keeps its ring until the access
-   * screen takes over. Any failure, with or without a code, ends in `Unauthenticated`.
+   * True when Firebase accepted the credentials; the status stays `Authenticating` until the
+   * state stream reports the user, so the login screen keeps its ring until the hand-over.
    */
   async signIn(email: string, password: string): Promise<boolean> {
     this._error = undefined;
@@ -97,7 +93,7 @@ export class AuthRepository extends ChangeNotifier {
   }
 }
 
-/** Ends the session; every `AuthRepository` then hears that nobody is signed in. */
+/** Every `AuthRepository` then hears that nobody is signed in. */
 export function signOut(authHandle: Auth = auth()): Promise<void> {
   return signOutOfAuth(authHandle);
 }

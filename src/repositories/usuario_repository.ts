@@ -30,7 +30,7 @@ export class UsuarioRepository extends ChangeNotifier {
     return this._usuario;
   }
 
-  /** The store's code failed to fetch (offline first visit, new deploy): waits for `listenAgain`. */
+  /** The store's code failed to fetch (offline first visit, a deploy): waits for `listenAgain`. */
   get loadFailed(): boolean {
     return this._loadFailed;
   }

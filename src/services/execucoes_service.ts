@@ -18,15 +18,12 @@ import { Execucao } from '@/models/execucao';
 import { firestore } from '@/platform/firestore';
 import { documentOf, readDocuments } from '@/services/store_common';
 
-/**
- * How many sets a history reads at most: about a year of one exercise three times a week, or
- * a couple of months of a user's whole training.
- */
+/** About a year of one exercise three times a week, or a couple of months of all training. */
 export const LIMITE_HISTORICO = 500;
 /** Enough for the last sessions of every exercise of one workout. */
 export const LIMITE_TREINO = 150;
 
-/** The training log, collection "execucoes": one document per set finished. Holds no state. */
+/** One document per set finished. Holds no state. */
 export class ExecucoesService {
   constructor(private readonly db: Firestore = firestore()) {}
 
@@ -34,7 +31,7 @@ export class ExecucoesService {
     return collection(this.db, 'execucoes');
   }
 
-  /** A fresh document id, known before the write, so that a correction can follow it. */
+  /** Known before the write, so that a correction can follow it. */
   novoId(): string {
     return doc(this._collection).id;
   }
@@ -58,7 +55,7 @@ export class ExecucoesService {
     );
   }
 
-  /** The user's latest sets of one workout, newest first: the last time of each exercise. */
+  /** Newest first: the last time of each exercise. */
   getExecucoesDoTreino(idUsuario: string, idTreino: string): Query {
     return query(
       this._collection,
@@ -83,15 +80,12 @@ export class ExecucoesService {
     return readDocuments(snapshot, Execucao.fromJson);
   }
 
-  /**
-   * Writes the record under its own id. The promise settles when the store has it; a write
-   * made offline is kept on the device meanwhile and shows in the queries at once.
-   */
+  /** Settles when the store has it; offline it shows in the queries at once meanwhile. */
   async addExecucao(execucao: Execucao): Promise<void> {
     return setDoc(documentOf(this._collection, execucao), execucao.toMap());
   }
 
-  /** The load and repetitions as really done; nothing else of a record ever changes. */
+  /** Nothing else of a record ever changes. */
   async corrigirExecucao(execucao: Execucao): Promise<void> {
     const changes: Record<string, number> = {};
     if (execucao.carga !== undefined) changes.carga = execucao.carga;

@@ -24,7 +24,7 @@ import {
   type PositionChange,
 } from '@/services/store_common';
 
-/** The workout plans, collection "fichas". Holds no state. */
+/** Collection "fichas". Holds no state. */
 export class FichasService {
   constructor(private readonly db: Firestore = firestore()) {}
 
@@ -32,7 +32,7 @@ export class FichasService {
     return collection(this.db, 'fichas');
   }
 
-  /** The plans of one user, by name. Documents without "nome" are not delivered. */
+  /** By name; documents without "nome" are not delivered. */
   getFichas(idUsuario: string): Query {
     return query(this._collection, where('idUsuario', '==', idUsuario), orderBy('nome'));
   }
@@ -41,16 +41,12 @@ export class FichasService {
     return readDocuments(snapshot, Ficha.fromJson);
   }
 
-  /** The record given keeps its absent `id`; the new document arrives with the live query. */
+  /** The record keeps its absent `id`; the new document arrives with the live query. */
   async addFicha(ficha: Ficha): Promise<DocumentReference> {
     return addDoc(this._collection, ficha.toMap());
   }
 
-  /**
-   * A date the user cleared is removed from the document rather than stored as null. Given the
-   * plan as it was when the user began (`antes`), only the fields changed since are sent, so
-   * that a change made meanwhile on another phone to any other field is kept.
-   */
+  /** A cleared date is removed, not stored as null; with `antes`, only changed fields are sent. */
   async updateFicha(ficha: Ficha, antes?: Ficha): Promise<void> {
     const map = ficha.toMap();
     const changes = antes ? changedFields(antes.toMap(), map) : { ...map };
@@ -60,12 +56,12 @@ export class FichasService {
     return updateChanged(this._collection, ficha, changes);
   }
 
-  /** The plan with its workouts and their exercises. */
+  /** With its workouts and their exercises. */
   async deleteFicha(ficha: Ficha): Promise<void> {
     return deleteFichaDocuments(documentOf(this._collection, ficha));
   }
 
-  // The two position writes are properties, so that a list can be handed them as plain functions.
+  // Properties, so that a list can be handed them as plain functions.
 
   readonly batchIncrementFichaPosition = async (
     entries: readonly PositionChange[],

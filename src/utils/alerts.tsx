@@ -3,14 +3,13 @@ import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import type { AlertDialogProps } from './alert_dialog';
 import { openDialog, type NavPosition } from './nav';
 
-// The dialog's code (the toolkit's modal, focus trap, backdrop and transitions) is not part of
-// the first screen: it is fetched ahead while the user types the password, or at the first
-// alert, which then shows as soon as it has arrived (or the failure screen, if it cannot be).
+// The dialog's code is not part of the first screen: fetched while the password is typed, or at
+// the first alert.
 const dialog = onDemand<ComponentType<AlertDialogProps>>(() =>
   import('./alert_dialog').then((module) => module.AlertDialog),
 );
 
-/** Fetches the dialog's code; resolves when it is there. Never rejects. */
+/** Never rejects. */
 export function preloadAlerts(): Promise<void> {
   return dialog.load().then(
     () => {},
@@ -20,13 +19,8 @@ export function preloadAlerts(): Promise<void> {
 }
 
 /**
- * Shows the app's modal dialog above everything and returns at once. "OK" closes it and then
- * runs `callback`; "Cancelar" (only with `cancelButton`), a tap beside it, Escape and back
- * close it without running anything. Without "Cancelar", a tap beside it and Escape count as
- * "OK".
- *
- * An alert raised while another is shown goes on top of it; the one below shows again when
- * the top one closes, and back closes them one at a time.
+ * Returns at once. "OK" closes and runs `callback`; "Cancelar", a tap beside and Escape close
+ * without it (they count as "OK" when there is no "Cancelar"). Alerts stack; back closes the top.
  */
 export function alert(
   nav: NavPosition,
@@ -46,7 +40,6 @@ export function alert(
   ));
 }
 
-/** The dialog at once when its code is there, else as soon as it has arrived. */
 function AlertSlot(props: AlertDialogProps) {
   return (
     <OnDemandView code={dialog} fallback={null}>

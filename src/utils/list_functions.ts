@@ -1,12 +1,11 @@
 import type { PositionChange } from '@/services/store_common';
 
-/** A record of an ordered list: a plan, a workout or an exercise. */
 export interface Positioned {
   id?: string;
   posicao?: number;
 }
 
-/** Records with a position first, ascending; those without one last. */
+/** Those without a position last. */
 function comparePositions(a: Positioned, b: Positioned): number {
   if (b.posicao === undefined) return a.posicao === undefined ? 0 : -1;
   if (a.posicao === undefined) return 1;
@@ -17,8 +16,8 @@ export function orderByPosition<T extends Positioned>(list: T[]): void {
   list.sort(comparePositions);
 }
 
-// Position writes are never awaited: when one fails, the next query result brings back the
-// stored order, so its outcome, failure included, is dropped here rather than left unhandled.
+// Position writes are never awaited: after a failure the next query result brings back the
+// stored order, so the outcome is dropped here rather than left unhandled.
 function startUnawaited(write: () => PromiseLike<unknown>): void {
   try {
     Promise.resolve(write()).catch(() => undefined);
@@ -27,11 +26,7 @@ function startUnawaited(write: () => PromiseLike<unknown>): void {
   }
 }
 
-/**
- * Sorts the list, then gives each record whose `posicao` is missing or not its index that
- * index, so that the stored positions run 0 to n - 1 again. The records keep their old
- * `posicao`; the new values come back with the next query result.
- */
+/** The records keep their old `posicao`; the new values come back with the next result. */
 export function insertMissingPositions<T extends Positioned>(
   list: T[],
   writePosition: (record: T, posicao: number) => PromiseLike<unknown>,
@@ -42,11 +37,7 @@ export function insertMissingPositions<T extends Positioned>(
   });
 }
 
-/**
- * Moves the card dropped by the user and sends the change as one batch of relative
- * increments. Indexes follow the reorderable list in which the dragged card is still counted
- * where it was: a card dropped below its place has a `newIndex` one past where it ends up.
- */
+/** Indexes count the dragged card where it was: dropped below its place, `newIndex` is one past. */
 export function onReorderList<T extends Positioned>(
   oldIndex: number,
   newIndex: number,
@@ -73,8 +64,7 @@ export function onReorderList<T extends Positioned>(
   list.splice(target, 0, moved);
 }
 
-// Listed records always come from the store and carry their id. Should one not, its empty id
-// makes the whole batch fail, which leaves every stored position as it was.
+// Listed records carry their id; an empty one would fail the whole batch, keeping the stored order.
 function idAt(list: readonly Positioned[], index: number): string {
   return list[index]?.id ?? '';
 }

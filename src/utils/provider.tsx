@@ -11,10 +11,8 @@ import type { ChangeNotifier } from '@/repositories/change_notifier';
 import type { UsuarioRepository } from '@/repositories/usuario_repository';
 
 /**
- * Redraws the calling component on every notification of `notifier`, also one that changed
- * nothing, and returns it. The snapshot is the notifier's count of notifications, so a
- * notification that came between drawing and subscribing is not lost either. For objects
- * handed over explicitly rather than found in the tree.
+ * Redraws on every notification, also one that changed nothing. The snapshot is the notifier's
+ * count, so a notification between drawing and subscribing is not lost.
  */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
@@ -30,16 +28,11 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 }
 
 export interface NotifierProviderProps<T> {
-  /** The object to provide; whoever created it also disposes it. */
+  /** Whoever created it also disposes it. */
   value: T;
   children?: ReactNode;
 }
 
-/**
- * A way to find one kind of change-notifying object from anywhere below its provider: the
- * provider component, and a hook that returns the nearest provided object and redraws its
- * caller on every notification.
- */
 export function createNotifierContext<T extends ChangeNotifier>(
   typeName: string,
 ): {
@@ -70,14 +63,12 @@ const appState = createNotifierContext<AppState>('AppState');
 const usuarioRepository = createNotifierContext<UsuarioRepository>('UsuarioRepository');
 const authRepository = createNotifierContext<AuthRepository>('AuthRepository');
 
-/** Provided by the root for the whole app. */
 export const AppStateProvider = appState.Provider;
 export const useAppState = appState.useObserved;
 
-/** Provided by the root for the whole app. */
 export const UsuarioRepositoryProvider = usuarioRepository.Provider;
 export const useUsuarioRepository = usuarioRepository.useObserved;
 
-/** Provided by the root screen to what it shows; pushed screens get it handed over. */
+/** Provided by the root screen; pushed screens get it handed over. */
 export const AuthRepositoryProvider = authRepository.Provider;
 export const useAuthRepository = authRepository.useObserved;

@@ -2,8 +2,7 @@
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-// The middle "." is a wildcard on purpose: the set fields only let digits and the decimal
-// separators in, so it stands for the point or the comma there.
+// The middle "." is a wildcard on purpose: the set fields let only digits and separators in.
 const DOUBLE = /^([0-9]{1,4}.{0,1}[0-9]{0,1})$/;
 
 export function validateEmail(text: string): string | undefined {
@@ -22,15 +21,9 @@ export function validateNotEmpty(text: string): string | undefined {
   return text === '' ? 'Campo vazio' : undefined;
 }
 
-// Digits with at most one decimal separator, on either side of it or both.
 const DECIMAL = /^(\d+[.,]?\d*|[.,]\d+)$/;
 
-/**
- * A number as typed on a phone in Brazil: the decimal separator may be the point or the comma
- * (the only one a pt-BR keypad offers), so "12,5" and "12.5" are both 12.5. Blanks around it
- * are ignored. Anything else (a lone separator, two of them, a thousands mark) is not a number:
- * undefined.
- */
+/** "12,5" and "12.5" are both 12.5 (a pt-BR keypad offers only the comma); blanks are ignored. */
 export function parseDecimal(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : undefined;

@@ -6,11 +6,10 @@ import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/pr
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 
-/** How long the ring spins alone before "Sair" is offered under it. */
 export const SAIR_APOS_MS = 5000;
 
 export interface AcessoScreenProps {
-  /** Ends the session; the app's own sign-out unless a test hands another. */
+  /** The app's own sign-out unless a test hands another. */
   signOut?: () => Promise<void>;
 }
 
@@ -18,17 +17,12 @@ function defaultSignOut(): Promise<void> {
   return signOutOfFirebase();
 }
 
-/**
- * What a signed-in user sees: the ring until his own user document has arrived, then the home
- * screen, inside this screen. An account whose document never comes would wait there for
- * ever: after a while "Sair" shows under the ring.
- */
+/** The ring until the user's document arrives; one that never comes offers "Sair" after a while. */
 export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {}) {
   const appState = useAppState();
   const session = useAuthRepository();
   const usuarioRepository = useUsuarioRepository();
-  // Until its first load has run, the holder may still have the user of an earlier sign-in,
-  // whose home must not flash up.
+  // Until its first load the holder may have an earlier sign-in's user, whose home must not flash.
   const [loaded, setLoaded] = useState(false);
   // StrictMode runs the effect twice on one screen; the screen still starts following once.
   const started = useRef(false);
@@ -36,8 +30,7 @@ export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A user still signed in from an earlier visit never typed a password: the home screen's
-    // code starts coming now, alongside his document.
+    // A user still signed in from an earlier visit typed no password: the home's code starts now.
     preloadSignedIn();
     const _loadAcesso = () => {
       // Nothing picked by an earlier user carries over.
@@ -67,7 +60,7 @@ export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {
   return <HomeScreen />;
 }
 
-/** "Sair" under the ring, once the wait has lasted `SAIR_APOS_MS`. Plain elements, no toolkit. */
+/** Plain elements, no toolkit. */
 function SairDaEspera({ signOut }: { signOut: () => Promise<void> }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {

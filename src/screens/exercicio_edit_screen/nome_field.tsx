@@ -8,23 +8,19 @@ import { CatalogoService } from '@/services/catalogo_service';
 export interface NomeFieldProps {
   nome: string;
   onNomeChange: (nome: string) => void;
-  /** The message under the field, from the latest save. */
   error: string | undefined;
   onPick: (entry: Catalogo) => void;
   /** Enter without a highlighted suggestion. */
   onSubmit: () => void;
 }
 
-/** As long as the plans' and workouts' names; every catalogue name is shorter. */
+/** As the plans' and workouts' names; every catalogue name is shorter. */
 const MAX_NOME = 50;
 
 const labelOf = (option: Catalogo | string) =>
   typeof option === 'string' ? option : (option.label ?? '');
 
-/**
- * The exercise's name, with the catalogue names that contain the typed text in a drop-down
- * under it. Any name may be typed; none has to come from the catalogue.
- */
+/** Any name may be typed; the catalogue's are only suggested. */
 export function NomeField({ nome, onNomeChange, error, onPick, onSubmit }: NomeFieldProps) {
   const [catalogo] = useState(() => new CatalogoService());
   const [open, setOpen] = useState(false);
@@ -44,10 +40,10 @@ export function NomeField({ nome, onNomeChange, error, onPick, onSubmit }: NomeF
   return (
     <Autocomplete<Catalogo, false, true, true>
       freeSolo
-      // The typed text is the value: there is nothing to clear but what was typed.
+      // The typed text is the value: nothing to clear but what was typed.
       disableClearable
       options={suggestions}
-      // The catalogue has already chosen: its own rule of what contains what.
+      // The catalogue has already filtered, by its own rule.
       filterOptions={(options) => options}
       getOptionLabel={labelOf}
       value={nome}

@@ -13,7 +13,7 @@ const MAX_CARACTERES = 4;
 
 interface Kind {
   word: string;
-  /** The ordinal mark with its blank, after the set number: "ª " for the feminine words. */
+  /** With its blank: "ª " for the feminine words. */
   mark: string;
   icon: ReactNode;
   inputMode: 'decimal' | 'numeric';
@@ -30,7 +30,7 @@ const KINDS: Record<SerieValor, Kind> = {
       </SvgIcon>
     ),
     inputMode: 'decimal',
-    // A pt-BR keypad types the comma as its decimal separator: both are the decimal point.
+    // A pt-BR keypad types the comma as its decimal separator.
     refused: /[^0-9.,]/g,
   },
   repeticoes: {
@@ -49,38 +49,29 @@ const KINDS: Record<SerieValor, Kind> = {
   },
 };
 
-/**
- * The label of set field `i`: the word alone while the one set stands for three, else with the
- * set number in front ("1ª Carga", "3º Intervalo").
- */
+/** The word alone while the one set stands for three, else "1ª Carga", "3º Intervalo". */
 export function serieLabel(i: number, tresSeries: boolean | undefined): string {
   const { serie, valor } = serieField(i);
   const { word, mark } = KINDS[valor];
   return tresSeries === true ? word : `${serie + 1}${mark}${word}`;
 }
 
-/** What a set field lets in of `text`: the characters of its kind, four at most. */
+/** Characters of its kind, four at most. */
 export function filterSerieText(i: number, text: string): string {
   return text.replace(KINDS[serieField(i).valor].refused, '').slice(0, MAX_CARACTERES);
 }
 
 export interface SerieFieldProps {
-  /** The field's place among all set fields: set `i div 3`, value `i mod 3`. */
+  /** Set `i div 3`, value `i mod 3`. */
   index: number;
   edicao: ExercicioEdicao;
-  /** The exercise's flag, which the label follows. */
   tresSeries: boolean | undefined;
-  /** The last set field sends the cursor nowhere. */
   last: boolean;
-  /** Hands the field's input element over, or null once it is gone. */
   registerInput: (index: number, input: HTMLInputElement | null) => void;
   focusSerie: (index: number) => void;
 }
 
-/**
- * One value of one set; every change goes into the set at once. Drawn again only when its own
- * props change: an exercise of ten sets has thirty of them, and adding a set touches none.
- */
+/** Memoised: an exercise of ten sets has thirty fields, and adding a set redraws none of them. */
 export const SerieField = memo(function SerieField({
   index,
   edicao,
@@ -93,7 +84,7 @@ export const SerieField = memo(function SerieField({
   const kind = KINDS[serieField(index).valor];
   const { error } = useEditField({
     validate: () => validateDoubleOrEmpty(text),
-    // Already in the set: every change of the text was written there.
+    // Every change of the text was written into the set already.
     save: () => {},
   });
 

@@ -31,11 +31,7 @@ const deleteTexts = {
   falha: 'Falha ao apagar o exercício',
 };
 
-/**
- * A blank exercise of the workout, placed after every exercise loaded so far, with one set to
- * fill in. It belongs to the signed-in user, also when a trainer writes it into a student's
- * workout.
- */
+/** After every exercise loaded so far; owned by the signed-in user, also in a student's workout. */
 export function _geraNovoExercicio(
   treinoId: string,
   usuario: Usuario | undefined,
@@ -52,20 +48,18 @@ export function _geraNovoExercicio(
 
 export interface ExercicioScreenProps {
   treino: Treino;
-  /** The workout's name, the title. */
   nomeTreino: string | undefined;
   treinoId: string | undefined;
 }
 
-/** The exercises of one workout, with their done ticks; a tap starts the rest timer there. */
+/** A tap on an exercise starts the rest timer there. */
 export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: ExercicioScreenProps) {
   const nav = useNav();
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
   const [exerciciosService] = useState(() => new ExerciciosService());
 
-  // A tap on an exercise starts the rest timer at once, without a ring first: its code comes
-  // while the list is read. (A failure is left to the tap, which shows the ring meanwhile.)
+  // The rest timer's code comes while the list is read, so a tap opens it without a ring first.
   useEffect(() => {
     IntervaloScreen.preload().catch(() => {});
   }, []);
@@ -89,8 +83,7 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
       <ExercicioEditScreen exercicio={_geraNovoExercicio(treinoId, usuario, loaded)} />,
     );
 
-  // The editor is handed the very record the list holds and the selection points to: it edits a
-  // copy and writes the saved values back into this one.
+  // The editor edits a copy of the list's record and writes the saved values back into it.
   const _onPressedEdit = () => {
     const exercicio = appState.getExercicioToEdit();
     if (exercicio !== undefined) void push(nav, <ExercicioEditScreen exercicio={exercicio} />);

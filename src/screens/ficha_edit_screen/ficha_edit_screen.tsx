@@ -18,8 +18,7 @@ import { DataPicker } from './data_picker';
 import { endPicker, startPicker } from './date_bounds';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
 
-// The pickers and their Portuguese locale live with the one editor that has dates, so that
-// no other screen's code carries them.
+// The pickers and their locale live with the one editor that has dates, off every other screen.
 const pickersLocaleText = pickersPtBR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 const texts: EditTexts = {
@@ -31,16 +30,15 @@ const texts: EditTexts = {
 };
 
 export interface FichaEditScreenProps {
-  /** The plan of the list beneath (or a new one): it takes the saved values once stored. */
+  /** Takes the saved values once stored. */
   ficha: Ficha;
-  /** Where the plan is stored; the app's store unless a test hands in its own. */
+  /** The app's store unless a test hands in its own. */
   fichasService?: {
     addFicha(ficha: Ficha): Promise<unknown>;
     updateFicha(ficha: Ficha, antes: Ficha): Promise<unknown>;
   };
 }
 
-/** Creates or changes one plan: its name, note and date range. */
 export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) {
   const { usuario } = useUsuarioRepository();
   const [service] = useState(() => fichasService ?? new FichasService());
@@ -58,9 +56,8 @@ export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) 
   );
 }
 
-/** Name, note and the two dates, filled from the plan when the editor opens. */
 function FichaFields({ ficha }: { ficha: Ficha }) {
-  // The chosen dates: they bound each other's picker as soon as they change, saved or not.
+  // They bound each other's picker as soon as they change, saved or not.
   const [inicio, setInicio] = useState(() => localDate(ficha.dataInicio));
   const [fim, setFim] = useState(() => localDate(ficha.dataFim));
 
@@ -94,7 +91,6 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
   );
 }
 
-/** Saving writes into the editor's copy of the plan. */
 function saveInto(ficha: Ficha, fields: Partial<FichaFields>): void {
   Object.assign(ficha, fields);
 }
@@ -103,7 +99,7 @@ function localDate(timestamp: Ficha['dataInicio']): Date | null {
   return timestamp ? dateFromTimestamp(timestamp) : null;
 }
 
-/** An empty field leaves the plan without that date; the update removes it from the store. */
+/** An empty field removes the date from the stored plan. */
 function storedDate(date: Date | null): Ficha['dataInicio'] {
   return date ? timestampFromDate(date) : undefined;
 }

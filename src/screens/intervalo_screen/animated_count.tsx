@@ -2,16 +2,12 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 
-/** How far along an animation is, 0 to 1, for the share of its time gone, 0 to 1. */
+/** Share of the animation done, 0 to 1, for the share of its time gone. */
 export type Curve = (t: number) => number;
 
 export const linear: Curve = (t) => t;
 
-/**
- * `value` as the counter writes it while it runs towards `target`: a whole count in plain
- * digits; a decimal count with one decimal when the target has a fraction and none when the
- * target is whole (the digits follow the target, not the passing value), with a point.
- */
+/** A decimal count shows one decimal only when the target has a fraction (digits follow it). */
 export function formatCount(value: number, target: number, decimal: boolean): string {
   if (!decimal) return String(Math.round(value) + 0);
   const text = value.toFixed(Number.isInteger(target) ? 0 : 1);
@@ -20,7 +16,6 @@ export function formatCount(value: number, target: number, decimal: boolean): st
 
 export interface AnimatedCountProps {
   count: number;
-  /** The load is a decimal count; the set number and the repetitions are whole. */
   decimal?: boolean;
   sx?: SxProps<Theme>;
   /** In ms. */
@@ -28,10 +23,7 @@ export interface AnimatedCountProps {
   curve?: Curve;
 }
 
-/**
- * A number that counts to each new `count` it is given: shown at once the first time, then
- * run from the value on screen to the new one over `duration`.
- */
+/** Shown at once the first time, then run from the value on screen to each new `count`. */
 export function AnimatedCount({
   count,
   decimal = false,
@@ -40,7 +32,7 @@ export function AnimatedCount({
   curve = linear,
 }: AnimatedCountProps) {
   const [shown, setShown] = useState(count);
-  // The value on screen, where a new run starts from (also in the middle of a run).
+  // Where a new run starts from, also in the middle of a run.
   const onScreen = useRef(count);
 
   useEffect(() => {

@@ -7,13 +7,12 @@ import {
   type Step,
 } from './intervalo_logic';
 
-// What reaches the user when the rest ends out of sight (a locked phone, another app in front):
-// a notification scheduled for the end of each rest and taken back when it is not needed. These
-// follow from the timer's steps, beside them: the progression itself knows nothing of them.
+// The rest's notification follows from the timer's steps, beside them: the progression itself
+// knows nothing of it.
 
 export const TITULO_LEMBRETE = 'Fim do descanso';
 
-/** Its text: the exercise whose set comes next. */
+/** The exercise whose set comes next. */
 export function textoDoLembrete(state: IntervaloState): string {
   const nome = state._exercicio?.nome;
   if (nome === undefined) return 'Hora da próxima série.';
@@ -22,22 +21,19 @@ export function textoDoLembrete(state: IntervaloState): string {
 
 export type MotivoDoCancelamento =
   /** The rest ran out and the screen signalled it itself. */
-  | 'fim'
-  /** The user ended the rest early. */
-  | 'play'
-  | 'fechado';
+  'fim' | 'play' | 'fechado';
 
 export type LembreteEffect =
   | {
       readonly type: 'agendar-lembrete';
-      /** The rest's end, on the timer's own clock (the `now` of its events). */
+      /** On the timer's own clock (the `now` of its events). */
       readonly fim: number;
       readonly som: boolean;
       readonly vibracao: boolean;
       readonly texto: string;
     }
   | { readonly type: 'cancelar-lembrete'; readonly motivo: MotivoDoCancelamento }
-  /** The rest ran out now; a page out of sight tells it through the system. */
+  /** A page out of sight tells it through the system. */
   | {
       readonly type: 'avisar-fim';
       readonly som: boolean;
@@ -45,7 +41,7 @@ export type LembreteEffect =
       readonly texto: string;
     };
 
-/** When a countdown ends, on its clock: at its first tick that finds it below zero. */
+/** At its first tick that finds it below zero. */
 export function fimDoDescanso(timer: Contagem): number {
   const ticks = timer.de < 0 ? 1 : Math.floor(timer.de / TICK_MS) + 2;
   return timer.inicio + ticks * TICK_MS;
@@ -54,11 +50,7 @@ export function fimDoDescanso(timer: Contagem): number {
 const momento = (event: IntervaloEvent): number | undefined =>
   'now' in event ? event.now : undefined;
 
-/**
- * The notification's part of one step of the timer (`antes` → `passo.state` by `event`): a rest
- * that starts is scheduled for its end (again when a toggle changes what it should sound like);
- * one that stops is taken back, and when it ran out, its end is told.
- */
+/** A starting rest is scheduled (anew when a toggle changes it); a stopping one, withdrawn. */
 export function lembreteEffects(
   antes: IntervaloState,
   event: IntervaloEvent,
@@ -97,7 +89,7 @@ export function lembreteEffects(
   ];
 }
 
-/** The timer closes: a rest still running takes its notification with it. */
+/** A rest still running takes its notification with it. */
 export function lembreteAoFechar(state: IntervaloState): LembreteEffect[] {
   return state._timer === undefined ? [] : [{ type: 'cancelar-lembrete', motivo: 'fechado' }];
 }

@@ -11,31 +11,23 @@ import { alert } from '@/utils/alerts';
 import type { NavPosition } from '@/utils/nav';
 import { TITULO_LEMBRETE, type LembreteEffect } from './lembrete_logic';
 
-/** Set once the user was asked for notifications: he is asked at his first rest, never again. */
+/** The user is asked at his first rest, never again. */
 export const NOTIFICACOES_PEDIDAS = 'notificacoesPedidas';
 
 export const MOTIVO_DA_PERMISSAO =
   'Permita as notificações para saber do fim do descanso mesmo com o celular bloqueado.';
 
-/**
- * How much later than the rest's end the system's notification comes: a screen in view ends the
- * rest on its own tick before that and takes the notification back, so it is never heard twice.
- */
+/** A screen in view ends the rest first, on its tick, and withdraws it: never heard twice. */
 export const ATRASO_DO_LEMBRETE_MS = 400;
 
 type Agendar = Extract<LembreteEffect, { type: 'agendar-lembrete' }>;
 
-/**
- * Carries out the notification's effects for one opening of the timer. The system's calls are
- * made one after the other, so a rest ended at once after it started leaves nothing behind.
- * `relogio` is the clock of the timer's events.
- */
+/** The system's calls run in turn, so a rest ended just after it started leaves nothing behind. */
 export function criarLembrete(nav: NavPosition, relogio: () => number) {
   let fila: Promise<unknown> = Promise.resolve();
   const emFila = (operacao: () => Promise<unknown>) => {
     fila = fila.then(operacao, operacao);
   };
-  // The rest whose notification is due, while it runs.
   let atual: Agendar | undefined;
   let perguntado = false;
 

@@ -13,7 +13,6 @@ const RING_STROKE = 18;
 const PAUSE_SIZE = 160;
 const PLAY_SIZE = 56;
 
-/** Linear fades, the timer's own pace. */
 function fade(visible: boolean) {
   return {
     opacity: visible ? 1 : 0,
@@ -21,7 +20,6 @@ function fade(visible: boolean) {
   } as const;
 }
 
-/** One of the stacked layers, centred in the area. */
 function Camada({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
   return (
     <Box
@@ -43,7 +41,7 @@ function Camada({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> })
   );
 }
 
-/** The side of the largest square centred in the element: the ring is drawn in it. */
+/** The side of the largest square centred in the element, for the ring. */
 function useLargestSquare() {
   const ref = useRef<HTMLDivElement>(null);
   const [side, setSide] = useState(0);
@@ -63,7 +61,7 @@ function useLargestSquare() {
   return { ref, side };
 }
 
-/** A round button that fades in and out, and cannot be pressed while it is not shown. */
+/** Cannot be pressed while it is not shown. */
 function FabIntervalo({
   visible,
   onPressed,
@@ -112,11 +110,6 @@ export interface MeioTelaProps {
   _msg: string | undefined;
 }
 
-/**
- * The middle of the timer: the message, the seconds left over the ring of the rest, the large
- * pause button the user presses when a set is done, and the small play button that ends a
- * rest early.
- */
 export function MeioTela({
   _countdown,
   _countdownStart,

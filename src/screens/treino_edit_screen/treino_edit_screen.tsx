@@ -17,19 +17,16 @@ const texts: EditTexts = {
 };
 
 export interface TreinoEditScreenProps {
-  /** The workout of the list beneath (or a new one): it takes the saved values once stored. */
+  /** Takes the saved values once stored. */
   treino: Treino;
-  /** Where the workout is stored; the app's store unless a test hands in its own. */
+  /** The app's store unless a test hands in its own. */
   treinosService?: {
     addTreino(treino: Treino): Promise<unknown>;
     updateTreino(treino: Treino, antes: Treino): Promise<unknown>;
   };
 }
 
-/**
- * Creates or changes one workout: its name, note and days. A "dependente" may change only the
- * days his workout is done on.
- */
+/** A "dependente" may change only the days his workout is done on. */
 export function TreinoEditScreen({ treino, treinosService }: TreinoEditScreenProps) {
   const { usuario } = useUsuarioRepository();
   const [service] = useState(() => treinosService ?? new TreinosService());
@@ -52,11 +49,8 @@ export function TreinoEditScreen({ treino, treinosService }: TreinoEditScreenPro
 }
 
 /**
- * The seven `_diaSwitch` lines, Monday first; shown to every user. A turned switch is held here
- * and written into the workout with the rest of the form on save, so that days changed and then
- * abandoned with "Voltar" neither show on the list's card nor go out with a later save. Only the
- * days whose switch was turned are written: a day never touched stays absent from a new
- * workout's document, while one turned on and off again is stored as false.
+ * A turned switch is held here until save, so that days abandoned with "Voltar" neither show on
+ * the card nor go out later. Only turned days are written: an untouched day stays absent.
  */
 function DiaSwitches({ treino }: { treino: Treino }) {
   const [dias, setDias] = useState<Partial<Record<DiaFlag, boolean>>>({});
@@ -90,7 +84,7 @@ function DiaSwitches({ treino }: { treino: Treino }) {
   );
 }
 
-/** One day's line: its name and a switch that is on only for a flag that is true. */
+/** On only for a flag that is true. */
 function _diaSwitch(
   label: string,
   value: boolean | undefined,
