@@ -1,13 +1,10 @@
-// Refuses a build that carries private key or service-account material. The web config (the
-// API key, the project id) is public by design and is not looked for: what protects the data
-// is the security rules, while a private key would hand out admin rights to anyone.
-//
-//   node scripts/check_secrets.mjs [dir]    (default: dist) exits 1 and names the files
+// Refuses a build holding private key or service-account material (exits 1 naming the files;
+// default dir dist). The web config is public by design: the security rules guard the data.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** What a leaked credential looks like, by the name the report gives it. */
+/** By the name the report gives it. */
 export const SECRET_PATTERNS = [
   ['private key', /-----BEGIN (?:[A-Z0-9]+ )*PRIVATE KEY-----/],
   ['service account', /"type"\s*:\s*"service_account"/],
@@ -27,7 +24,6 @@ function* files(dir) {
   }
 }
 
-/** Every file under `dir` holding what looks like a credential, with what it looks like. */
 export function findSecrets(dir) {
   const found = [];
   for (const path of files(dir)) {

@@ -5,7 +5,7 @@ import {
   type CatalogoStorage,
 } from '@/data/catalogo_animacoes';
 
-// The order inside each group is the order the editor suggests them in; it is not alphabetical.
+// Each group is in the order the editor suggests, not alphabetical.
 const abdominal = [
   'Abdominal Infra Paralela',
   'Abdominal Oblíquo Polia Baixa',
@@ -62,8 +62,7 @@ const costas = [
   'Remada Unilateral com Halter',
 ] as const;
 
-// "Tríceps Polia Inverso " keeps its trailing blank: the editor matches a typed name to its entry
-// exactly.
+// "Tríceps Polia Inverso " keeps its trailing blank: the editor matches a typed name exactly.
 const triceps = [
   'Flexão Braço Fechado',
   'Tríceps Banco (Mergulho) Estendido',
@@ -97,7 +96,7 @@ export type CatalogoLabel =
 interface Grupo {
   readonly grupo: string;
   readonly labels: readonly CatalogoLabel[];
-  /** The animation the app serves itself for every entry of the group, when no storage is set. */
+  /** For every entry of the group when no storage is set. */
   readonly animacaoLocal: string;
 }
 
@@ -109,7 +108,7 @@ export const grupos: readonly Grupo[] = [
   { grupo: 'Tríceps', labels: triceps, animacaoLocal: '/assets/animacoes/triceps.gif' },
 ];
 
-/** One catalogue entry as a map, the form `Catalogo.fromJson` reads. */
+/** The form `Catalogo.fromJson` reads. */
 export type CatalogoMap = Readonly<{
   label: string;
   grupo: string;
@@ -117,7 +116,7 @@ export type CatalogoMap = Readonly<{
   animacaoURL: string;
 }>;
 
-/** The public download address of an animation in the storage, or the group's own GIF. */
+/** Or the group's own GIF. */
 export function animacaoURL(
   config: CatalogoStorage,
   arquivo: AnimacaoArquivo,
@@ -146,7 +145,7 @@ export function buildCatalogoData(config: CatalogoStorage): readonly CatalogoMap
 
 let cached: readonly CatalogoMap[] | undefined;
 
-/** The built-in catalogue: 67 maps, built once from the storage configuration on first use. */
+/** Built once, on first use. */
 export function catalogoData(): readonly CatalogoMap[] {
   cached ??= buildCatalogoData(storage);
   return cached;

@@ -1,12 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 
-// The store keeps strings; a flag is written as "true" or "false". On a device the plugin
-// uses the platform's own preferences; in a browser it keeps them in localStorage.
+// The store keeps strings ("true"/"false"): the platform's preferences natively, else localStorage.
 
-/**
- * The flag stored under `key`, or undefined when it was never stored, holds something else
- * or the store cannot be read. Never rejects.
- */
+/** Undefined when never stored, holding something else, or unreadable. Never rejects. */
 export async function getBool(key: string): Promise<boolean | undefined> {
   try {
     const { value } = await Preferences.get({ key });
@@ -18,7 +14,7 @@ export async function getBool(key: string): Promise<boolean | undefined> {
   return undefined;
 }
 
-/** Stores the flag under `key`. A store that refuses the write is ignored; never rejects. */
+/** A refused write is ignored; never rejects. */
 export async function setBool(key: string, value: boolean): Promise<void> {
   try {
     await Preferences.set({ key, value: value ? 'true' : 'false' });

@@ -1,7 +1,5 @@
-// The app's service worker (sw.js, built by vite-plugin-pwa). A new version does not take over
-// an open app by itself: the page keeps the files of the build it started with (the old worker
-// still serves them from its cache) until the user accepts the new one, which then takes over
-// and the page starts afresh on it.
+// A new version does not take over an open app by itself: the page keeps its build's files until
+// the user accepts the new one, and then starts afresh on it.
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
@@ -16,7 +14,7 @@ function setWaiting(worker: ServiceWorker | null | undefined): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Registers the worker (in a build only) and looks for a new version now and then. */
+/** In a build only; looks for a new version now and then. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // After the first screen's own files: the worker's install fetches every screen's code.
@@ -56,7 +54,7 @@ export function onNewVersion(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Lets the waiting version take over; the page reloads on it. */
+/** The page reloads on it. */
 export function installNewVersion(): void {
   if (!waiting) return;
   accepted = true;

@@ -5,10 +5,8 @@ import type { Usuario } from '@/models/usuario';
 import { ChangeNotifier } from '@/repositories/change_notifier';
 
 /**
- * What the user has picked in this run of the app: the student a trainer is looking at, the
- * selected plan, workout and exercise cards, and the exercises done. Nothing of it is stored.
- * The selections are the very records the lists hold, not copies. Every setter notifies, also
- * when the value stays the same.
+ * Nothing of it is stored. The selections are the very records the lists hold, not copies.
+ * Every setter notifies, also when the value stays the same.
  */
 export class AppState extends ChangeNotifier {
   private _aluno: Usuario | undefined;
@@ -17,7 +15,7 @@ export class AppState extends ChangeNotifier {
   private _exercicioToEdit: Exercicio | undefined;
   private readonly _exerciciosFeitos: string[] = [];
 
-  /** The student whose plans the trainer sees; none means the signed-in user's own plans. */
+  /** None: the signed-in user's own plans. */
   getAluno(): Usuario | undefined {
     return this._aluno;
   }
@@ -34,7 +32,7 @@ export class AppState extends ChangeNotifier {
     return this._exercicioToEdit;
   }
 
-  /** The ids of the exercises done, each once, in the order they were marked. */
+  /** Each once, in the order marked. */
   getExerciciosFeitos(): readonly string[] {
     return this._exerciciosFeitos;
   }

@@ -23,7 +23,7 @@ import {
   type PositionChange,
 } from '@/services/store_common';
 
-/** The exercises with their sets, collection "exercicios". Holds no state. */
+/** Collection "exercicios". Holds no state. */
 export class ExerciciosService {
   constructor(private readonly db: Firestore = firestore()) {}
 
@@ -31,7 +31,7 @@ export class ExerciciosService {
     return collection(this.db, 'exercicios');
   }
 
-  /** The exercises of one workout, by name. Documents without "nome" are not delivered. */
+  /** By name; documents without "nome" are not delivered. */
   getExercicios(idTreino: string): Query {
     return query(this._collection, where('idTreino', '==', idTreino), orderBy('nome'));
   }
@@ -46,9 +46,8 @@ export class ExerciciosService {
   }
 
   /**
-   * Fields the record lacks keep their stored values; "series" is replaced as a whole. Given
-   * the exercise as it was when the user began (`antes`), only the fields changed since are
-   * sent (the sets as one field).
+   * Missing fields keep their stored values; with `antes`, only the fields changed since are sent
+   * ("series" replaced as one field).
    */
   async updateExercicio(exercicio: Exercicio, antes?: Exercicio): Promise<void> {
     const map = exercicio.toMap();
@@ -63,7 +62,7 @@ export class ExerciciosService {
     return deleteDoc(documentOf(this._collection, exercicio));
   }
 
-  // The two position writes are properties, so that a list can be handed them as plain functions.
+  // Properties, so that a list can be handed them as plain functions.
 
   readonly batchIncrementExercicioPosition = async (
     entries: readonly PositionChange[],

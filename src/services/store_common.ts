@@ -18,7 +18,7 @@ import {
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
 
-/** One relative position change: "amount" is added to the stored "posicao" of record "id". */
+/** "amount" is added to the stored "posicao" of record "id". */
 export interface PositionChange {
   id: string;
   amount: number;
@@ -49,7 +49,7 @@ export function documentOf(
   return doc(collectionReference, record.id);
 }
 
-/** All increments in one batch: they are applied together or not at all. */
+/** Applied together or not at all. */
 export function commitPositionChanges(
   collectionReference: CollectionReference,
   entries: readonly PositionChange[],
@@ -64,7 +64,7 @@ export function commitPositionChanges(
 /** Deletes of one batch at most; the store takes 500 writes, the marker and the record last. */
 const DELETES_PER_BATCH = 400;
 
-/** The documents of `collectionName` whose `key` names `id` (from the cache when offline). */
+/** From the cache when offline. */
 async function childrenOf(
   db: Firestore,
   collectionName: string,
@@ -76,8 +76,8 @@ async function childrenOf(
 }
 
 /**
- * The record's batch also writes the marker of its id: the rules refuse the deletion without it,
- * so that nobody re-creates the id and takes over what might still name it.
+ * The record's batch also marks its id deleted: the rules refuse the deletion without it, so that
+ * nobody re-creates the id and takes over what might still name it.
  */
 function deletionBatches(
   db: Firestore,
@@ -131,10 +131,10 @@ export interface NovoDocumento {
   readonly pai: string;
 }
 
-/** What a batch may hold: the store takes 500 writes, and the rules read at most 20 documents. */
+/** The store takes 500 writes a batch, and the rules read at most 20 documents. */
 export interface LimitesDeLote {
   readonly escritas: number;
-  /** Distinct parents per batch: each one is a document the rules read for its children. */
+  /** Each is a document the rules read for its children. */
   readonly pais: number;
 }
 
@@ -142,7 +142,7 @@ export interface LimitesDeLote {
 // the last three are shared by a whole copy, each workout adds one. Room is left for more rules.
 export const LIMITES_DE_LOTE: LimitesDeLote = { escritas: 400, pais: 8 };
 
-/** In order; a parent's documents stay in one batch where they fit. */
+/** A parent's documents stay in one batch where they fit. */
 export function emLotes<T extends { readonly pai: string }>(
   documentos: readonly T[],
   limites: LimitesDeLote = LIMITES_DE_LOTE,
@@ -167,7 +167,7 @@ export function emLotes<T extends { readonly pai: string }>(
 export interface LotesEnviados {
   /** Each batch's answer, in order; only a refusal rejects (the client retries the rest). */
   readonly respostas: Promise<PromiseSettledResult<void>[]>;
-  /** Resolves once every batch is kept on the device, sent or not. */
+  /** Once every batch is kept on the device, sent or not. */
   readonly naFila: Promise<void>;
 }
 
@@ -184,8 +184,7 @@ export function enviarLotes(
     }
     return batch.commit();
   });
-  // The client works through its queue in order: a read of the cache asked after the commits
-  // answers once they are in the device's queue of writes.
+  // The client keeps its queue in order: a cache read asked now answers once all are queued.
   const ultimo = lotes.at(-1)?.[0]?.ref;
   const naFila =
     ultimo === undefined
@@ -197,7 +196,7 @@ export function enviarLotes(
   return { respostas: Promise.allSettled(commits), naFila };
 }
 
-/** Two stored values alike: timestamps by their instant, lists and maps by their contents. */
+/** Timestamps by their instant, lists and maps by their contents. */
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -219,10 +218,7 @@ function sameValue(a: unknown, b: unknown): boolean {
   );
 }
 
-/**
- * A field changed nowhere is left out, so that another phone's change to it survives; a field
- * `after` no longer has gets the store's delete marker.
- */
+/** Unchanged fields are left out, so another phone's change to them survives. */
 export function changedFields(before: object, after: object): Record<string, unknown> {
   const antes = before as StoredMap;
   const depois = after as StoredMap;

@@ -23,7 +23,7 @@ import {
   type PositionChange,
 } from '@/services/store_common';
 
-/** The workouts, collection "treinos". Holds no state. */
+/** Collection "treinos". Holds no state. */
 export class TreinosService {
   constructor(private readonly db: Firestore = firestore()) {}
 
@@ -31,7 +31,7 @@ export class TreinosService {
     return collection(this.db, 'treinos');
   }
 
-  /** The workouts of one plan, by name. Documents without "nome" are not delivered. */
+  /** By name; documents without "nome" are not delivered. */
   getTreinos(idFicha: string): Query {
     return query(this._collection, where('idFicha', '==', idFicha), orderBy('nome'));
   }
@@ -45,21 +45,18 @@ export class TreinosService {
     return addDoc(this._collection, treino.toMap());
   }
 
-  /**
-   * Fields the record lacks keep their stored values. Given the workout as it was when the
-   * user began (`antes`), only the fields changed since are sent.
-   */
+  /** Missing fields keep their stored values; with `antes`, only changed fields are sent. */
   async updateTreino(treino: Treino, antes?: Treino): Promise<void> {
     const map = treino.toMap();
     return updateChanged(this._collection, treino, antes ? changedFields(antes.toMap(), map) : map);
   }
 
-  /** The workout with its exercises. */
+  /** With its exercises. */
   async deleteTreino(treino: Treino): Promise<void> {
     return deleteTreinoDocuments(documentOf(this._collection, treino));
   }
 
-  // The two position writes are properties, so that a list can be handed them as plain functions.
+  // Properties, so that a list can be handed them as plain functions.
 
   readonly batchIncrementTreinoPosition = async (
     entries: readonly PositionChange[],

@@ -1,10 +1,6 @@
-// Numbers as the exercise cards and the rest timer show them. Loads are written the same way
-// everywhere, with a point, never the Portuguese comma, so that "12.5" reads alike on every card.
+// Loads are written with a point everywhere, never the Portuguese comma, so "12.5" reads alike.
 
-/**
- * A load: no decimal places when it is whole (20), otherwise exactly one, taken to the nearest
- * tenth (12.5, 12.34 as 12.3). A point separates the decimals; no thousands separator.
- */
+/** Whole: 20; else one decimal, to the nearest tenth (12.34 as 12.3). No thousands separator. */
 export function _formatDouble(x: number): string {
   // Adding 0 writes -0 as "0".
   if (Number.isInteger(x)) return String(x + 0);

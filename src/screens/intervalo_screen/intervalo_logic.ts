@@ -43,10 +43,10 @@ export const TICK_MS = 50;
 export const MSG_MS = 1000;
 export const PARABENS_MS = 2000;
 
-/** Picks one of the texts; the screen picks at random, a replay picks what it needs. */
+/** The screen picks at random, a replay picks what it needs. */
 export type PickMessage = (mensagens: readonly string[]) => string;
 
-/** Each entry equally likely; a text listed several times comes up that much more often. */
+/** A text listed several times comes up that much more often. */
 export const pickAtRandom: PickMessage = (mensagens) =>
   mensagens[Math.floor(Math.random() * mensagens.length)] ?? '';
 
@@ -61,20 +61,19 @@ const canMoveNext = <T>(cursor: Cursor<T>): boolean => cursor.index + 1 < cursor
 const moveNext = <T>(cursor: Cursor<T>): Cursor<T> => ({ ...cursor, index: cursor.index + 1 });
 const current = <T>(cursor: Cursor<T>): T | undefined => cursor.list[cursor.index];
 
-/** A running countdown: the clock time it started at and the value it started from, in ms. */
+/** The clock time a countdown started at and the value it started from, in ms. */
 export interface Contagem {
   readonly inicio: number;
   readonly de: number;
 }
 
 export interface IntervaloState {
-  /** The exercises from the tapped one to the end of the workout. */
+  /** From the tapped one to the end of the workout. */
   readonly _exercicioCursor: Cursor<Exercicio>;
   readonly _exercicio: Exercicio | undefined;
   readonly _serieCursor: Cursor<Serie>;
-  /** The set to be done next. */
   readonly _serie: Serie | undefined;
-  /** 1-based number of `_serie` within its exercise. */
+  /** 1-based. */
   readonly _numSerie: number | undefined;
   readonly isVibrateOn: boolean;
   readonly isAlarmOn: boolean;
@@ -87,23 +86,23 @@ export interface IntervaloState {
   /** Delayed steps carry their message's number, so a step of a replaced message does nothing. */
   readonly msgId: number;
   readonly _timer: Contagem | undefined;
-  /** In ms, as of the last tick or stop. */
+  /** As of the last tick or stop. */
   readonly _countdown: number;
-  /** Rest time at the start of the current countdown; the ring shows the share left of it. */
+  /** The ring shows the share left of it. */
   readonly _countdownStart: number;
-  /** The set finished last, as done: its load and repetitions may be corrected while resting. */
+  /** Its load and repetitions may be corrected while resting. */
   readonly _feita: SerieFeita | undefined;
   readonly pick: PickMessage;
 }
 
-/** A finished set, under the id of its record in the training log. */
+/** Under the id of its record in the training log. */
 export interface SerieFeita {
   readonly id: string;
   readonly carga: number | undefined;
   readonly repeticoes: number | undefined;
 }
 
-/** The range a logged value stays within: the editor takes four digits. */
+/** The editor takes four digits. */
 export const CARGA_MAXIMA = 9999;
 export const REPETICOES_MAXIMAS = 9999;
 
@@ -128,7 +127,7 @@ export type IntervaloEvent =
       readonly type: 'pause-pressed';
       readonly now: number;
       readonly feitos: readonly string[];
-      /** The id the finished set's record is written under; none when nothing is logged. */
+      /** None when nothing is logged. */
       readonly idExecucao?: string;
     }
   | { readonly type: 'carga-corrected'; readonly delta: number }
@@ -139,7 +138,7 @@ export type IntervaloEvent =
   | { readonly type: 'pause-shown'; readonly msgId: number }
   | { readonly type: 'congratulation-ended'; readonly msgId: number };
 
-/** What the screen does for the progression. The periodic tick runs while `_timer` is set. */
+/** The periodic tick runs while `_timer` is set. */
 export type IntervaloEffect =
   | { readonly type: 'beep' }
   | { readonly type: 'vibrate' }
@@ -200,7 +199,7 @@ export function workingSeries(exercicio: Exercicio): readonly Serie[] {
 
 const hasSeries = (exercicio: Exercicio): boolean => (exercicio.series ?? []).length > 0;
 
-/** The first negative value the countdown reaches from `de` in steps of one tick. */
+/** From `de` in steps of one tick. */
 function endValue(de: number): number {
   return de < 0 ? de : de - TICK_MS * (Math.floor(de / TICK_MS) + 1);
 }
@@ -217,7 +216,7 @@ export function readCountdown(timer: Contagem, now: number): { countdown: number
   return { countdown: timer.de - TICK_MS * ticks, over: false };
 }
 
-/** The whole seconds shown for `countdown` ms: halves away from zero, never "-0". */
+/** Halves away from zero, never "-0". */
 export function segundosRestantes(countdown: number): number {
   const seconds = countdown / 1000;
   return Math.sign(seconds) * Math.round(Math.abs(seconds)) + 0;
@@ -319,7 +318,6 @@ function _moveProximaSerie(
     return { ...moved, _serie: undefined, _numSerie: undefined, _countdown: 0 };
   }
 
-  // The rest after an exercise is the interval of its last set.
   const next = _startTimer(_updateTimer(moved), now);
   const serieCursor = moveNext(before(workingSeries(reached)));
   return { ...next, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };

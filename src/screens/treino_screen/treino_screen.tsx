@@ -23,11 +23,7 @@ const deleteTexts = {
   falha: 'Falha ao apagar o treino',
 };
 
-/**
- * A blank workout of the plan, placed after every workout loaded so far. It belongs to the
- * signed-in user, also when a trainer writes it into a student's plan. Name, note and days stay
- * absent until the editor fills them.
- */
+/** After every workout loaded so far; owned by the signed-in user, also in a student's plan. */
 export function _geraNovoTreino(
   fichaId: string,
   usuario: Usuario | undefined,
@@ -38,12 +34,10 @@ export function _geraNovoTreino(
 
 export interface TreinoScreenProps {
   ficha: Ficha;
-  /** The plan's name, the title. */
   nomeFicha: string;
   fichaId: string | undefined;
 }
 
-/** The workouts of one plan, with the days each is trained on. */
 export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
   const nav = useNav();
   const appState = useAppState();
@@ -62,8 +56,7 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
   const _onPressedAdd = () =>
     void push(nav, <TreinoEditScreen treino={_geraNovoTreino(fichaId, usuario, loaded)} />);
 
-  // The editor is handed the very record the list holds and the selection points to: it edits a
-  // copy and writes the saved values back into this one.
+  // The editor edits a copy of the list's record and writes the saved values back into it.
   const _onPressedEdit = () => {
     const treino = appState.getTreinoToEdit();
     if (treino !== undefined) void push(nav, <TreinoEditScreen treino={treino} />);
