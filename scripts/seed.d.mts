@@ -15,9 +15,8 @@ export interface DemoUser {
   uid: string;
   email: string;
   displayName: string;
-  /** What the account is, for the terminal and the README. */
   about: string;
-  /** The user document's fields besides displayName and email; undefined: no document. */
+  /** Besides displayName and email; undefined: no document. */
   usuario: Record<string, string> | undefined;
 }
 
@@ -25,7 +24,7 @@ export declare const DEMO_USERS: readonly DemoUser[];
 
 declare const doubleBrand: unique symbol;
 
-/** A number to be stored as a real number even when it is whole; made by `double()`. */
+/** Made by `double()`: stored as a real number even when whole. */
 export interface Double {
   readonly value: number;
   readonly [doubleBrand]: true;

@@ -10,28 +10,27 @@ import {
 
 export interface ExecucaoFields {
   id?: string;
-  /** The one who trained: the plan's owner, also when his trainer ran the timer for him. */
+  /** The plan's owner, also when his trainer ran the timer for him. */
   idUsuario?: string;
   idFicha?: string;
   idTreino?: string;
-  /** The workout's name when trained, for the history. */
   nomeTreino?: string;
   idExercicio?: string;
-  /** The exercise's name when trained: the history reads well after a rename or a delete. */
+  /** As when trained, so the history reads well after a rename or a delete. */
   nomeExercicio?: string;
-  /** The set's number within its exercise, from 1, as the timer counted it. */
+  /** From 1, as the timer counted it. */
   serie?: number;
-  /** Load as done, in kg; absent when the set has none. */
+  /** In kg. */
   carga?: number;
   repeticoes?: number;
   data?: Timestamp;
-  /** One per opening of the timer: the sets of one training. */
+  /** One per opening of the timer. */
   idSessao?: string;
 }
 
 export type ExecucaoMap = Omit<ExecucaoFields, 'id'>;
 
-/** One set finished in the rest timer. Written once; only its load and repetitions change. */
+/** Written once; only its load and repetitions change. */
 export class Execucao implements ExecucaoFields {
   id?: string;
   idUsuario?: string;

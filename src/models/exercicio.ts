@@ -11,18 +11,16 @@ import { Serie, type SerieMap } from '@/models/serie';
 export interface ExercicioFields {
   id?: string;
   idTreino?: string;
-  /** The user who created the exercise. */
   idUsuario?: string;
   nome?: string;
   nota?: string;
   descricao?: string;
-  /** Address of an animation of the movement; empty or absent when there is none. */
+  /** Empty or absent when there is none. */
   animacaoURL?: string;
   /** The one set stands for three identical sets. */
   tresSeries?: boolean;
-  /** Place in its workout, from 0. */
   posicao?: number;
-  /** The sets, in order; a read exercise always has a list, empty when none is stored. */
+  /** A read exercise always has a list, empty when none is stored. */
   series?: Serie[];
 }
 
@@ -83,7 +81,7 @@ export class Exercicio implements ExercicioFields {
   }
 }
 
-/** One map per set, in order, each with its present values; no list gives an empty list. */
+/** No list gives an empty list. */
 export function _seriesToJson(series: readonly Serie[] | undefined): SerieMap[] {
   return (series ?? []).map((serie) =>
     withoutAbsent<SerieMap>({

@@ -8,13 +8,11 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-// The demo project id tells the SDK (and firebase-tools) that no cloud project exists:
-// everything stays on the local emulators.
+// A demo project id tells the SDK (and firebase-tools) that everything stays on the emulators.
 export const DEMO_PROJECT_ID = 'demo-brakno';
 
 const env = import.meta.env;
 
-/** A build with VITE_FIREBASE_PROJECT_ID talks to that project; any other to the emulators. */
 export const usesEmulators = !env.VITE_FIREBASE_PROJECT_ID;
 
 export const emulatorHost: string = env.VITE_EMULATOR_HOST || '127.0.0.1';

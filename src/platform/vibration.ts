@@ -1,10 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics } from '@capacitor/haptics';
 
-/**
- * One vibration of `ms` milliseconds at the device's default strength, without waiting.
- * A device without a vibrator, or a browser without the Vibration API (Safari), stays still.
- */
+/** Without a vibrator or the Vibration API (Safari), nothing happens. */
 export function vibrate(ms = 500): void {
   try {
     if (Capacitor.isNativePlatform()) {

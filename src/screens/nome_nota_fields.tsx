@@ -6,11 +6,7 @@ import { validateNotEmpty } from '@/utils/validate';
 
 const MAX_TEXTO = 50;
 
-/**
- * The name and note fields of the plan and workout editors, filled from the record: the name is
- * required, takes the focus on opening and hands it to the note; both write into the record on
- * save (an empty note as "", not absent).
- */
+/** The name is required and takes the focus; an empty note is saved as "", not absent. */
 export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
   record,
 }: {

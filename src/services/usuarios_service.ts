@@ -12,7 +12,7 @@ import { Usuario } from '@/models/usuario';
 import { firestore } from '@/platform/firestore';
 import { readDocuments } from '@/services/store_common';
 
-/** The users, collection "usuarios"; read only. Holds no state. */
+/** Collection "usuarios"; read only. Holds no state. */
 export class UsuariosService {
   constructor(private readonly db: Firestore = firestore()) {}
 
@@ -20,10 +20,7 @@ export class UsuariosService {
     return collection(this.db, 'usuarios');
   }
 
-  /**
-   * The students of a trainer within his gym, by name. A trainer's missing id or gym is
-   * matched as null (the store takes no undefined), so it lists no ordinary students.
-   */
+  /** A trainer's missing id or gym matches as null (the store takes no undefined): no students. */
   getAlunos(professor: Usuario): Query {
     return query(
       this._collection,

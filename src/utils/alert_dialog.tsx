@@ -7,8 +7,6 @@ import DialogTitle, { dialogTitleClasses } from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { DialogControls } from './nav';
 
-// The drawing of `alert` (see alerts.tsx), fetched apart from the first screen.
-
 /** The labels show as written ("Cancelar"), not in the capitals MUI gives buttons. */
 const asWritten = { textTransform: 'none' } as const;
 
@@ -30,16 +28,14 @@ export function AlertDialog({
   const messageId = useId();
   const { open, close } = controls;
 
-  // The buttons stay pressable while the dialog fades out: only the press that really closed
-  // it runs the action, so a double tap cannot, say, delete twice.
+  // Buttons stay pressable while fading out: only the press that closed it acts (no double delete).
   const onTapOk = () => {
     if (close()) callback?.();
   };
   const onTapCancel = () => {
     close();
   };
-  // With "OK" alone there is nothing to decline: a tap beside it (or Escape) is that "OK", so a
-  // "Sucesso" closed so still moves on (an editor saved leaves its ring).
+  // With "OK" alone, a tap beside or Escape is that "OK", so a "Sucesso" closed so still moves on.
   const onClose = cancelButton ? onTapCancel : onTapOk;
 
   return (

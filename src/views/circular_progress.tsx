@@ -6,11 +6,7 @@ const LINE_WIDTH = 6;
 const BOX = 44;
 const THICKNESS = (LINE_WIDTH * BOX) / SIZE;
 
-/**
- * The spinning ring shown while something loads or saves, centred in the space it is given.
- * Plain elements, not the toolkit's ring: the first screens show it before the toolkit's code
- * has arrived.
- */
+/** Plain elements, not the toolkit's ring: the first screens show it before the toolkit arrives. */
 export function CircularProgress() {
   return (
     <div

@@ -14,11 +14,7 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
-/**
- * A control's content as the eye sees it (`children`, hidden from screen readers) and as a
- * screen reader says it (`label`, not drawn): the control is named by `label` alone. Unlike an
- * `aria-label`, the name is then the control's own text, so no visible word is missing from it.
- */
+/** Unlike `aria-label`, the spoken name is the control's own text: no visible word is missing. */
 export function Falado({
   label,
   sx,

@@ -2,11 +2,7 @@ import { useSyncExternalStore } from 'react';
 import '@/presentation/base.css';
 import { installNewVersion, newVersionWaiting, onNewVersion } from '@/platform/service_worker';
 
-/**
- * A bar at the foot of the screen, over whatever is open, once a new version of the app is
- * installed: "Recarregar" starts the app afresh on it. Until then the open app goes on with the
- * files it started with. Plain elements: it may show on the login screen.
- */
+/** Until "Recarregar" the open app goes on with its files. Plain elements: it may show on login. */
 export function NovaVersao() {
   const waiting = useSyncExternalStore(onNewVersion, newVersionWaiting, () => false);
   if (!waiting) return null;

@@ -8,11 +8,9 @@ import type { ReactNode } from 'react';
 import { pop, useNav } from '@/utils/nav';
 
 export interface PageScaffoldProps {
-  /** The title bar's title: a text, or a view of its own (the home screen's logo). */
+  /** A text, or a view of its own (the home screen's logo). */
   title: ReactNode;
-  /** Whether the title bar starts with the back control that closes this page. */
   back?: boolean;
-  /** The title bar's actions, at its right end. */
   actions?: ReactNode;
   bodySx?: BoxProps['sx'];
   /** Drawn over the body: a floating button. */
@@ -22,7 +20,6 @@ export interface PageScaffoldProps {
   children?: ReactNode;
 }
 
-/** A full page with a title bar, a body that scrolls on its own, and an optional bottom bar. */
 export function PageScaffold({
   title,
   back = false,

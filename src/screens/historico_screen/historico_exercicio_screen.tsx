@@ -21,7 +21,7 @@ const texts = {
   nenhumCadastrado: 'Nenhum treino registrado deste exercício.',
 };
 
-/** Best load and volume of each session, oldest first; sessions without one are left out. */
+/** Oldest first; sessions without a best load or volume are left out. */
 export function pontosDoExercicio(sessoes: readonly Sessao[]): {
   cargas: Ponto[];
   volumes: Ponto[];
@@ -80,12 +80,11 @@ function _historico(
 }
 
 export interface HistoricoExercicioScreenProps {
-  /** Whose training: the plan's owner. */
+  /** The plan's owner. */
   idUsuario: string;
   exercicio: Exercicio;
 }
 
-/** The sessions of one exercise, newest first, under the progress of its load and volume. */
 export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExercicioScreenProps) {
   const nav = useNav();
   const { usuario } = useUsuarioRepository();
@@ -96,8 +95,7 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
     texts,
   );
 
-  // Only the one who trained takes a session out of his log (a set pressed by mistake). The
-  // list answers at once; a delete made offline is queued like any write.
+  // Only the one who trained removes a session (a set pressed by mistake); offline it is queued.
   const _apagar = (sessao: Sessao) => {
     Promise.all(sessao.series.map((serie) => service.deleteExecucao(serie))).catch(() =>
       alert(nav, 'Oops...', 'Falha ao apagar a sessão'),

@@ -6,17 +6,14 @@ import { ExecucoesService } from '@/services/execucoes_service';
 import { textoUltimaVez, type Sessao } from '@/utils/historico';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 
-/**
- * Whose training the screens log and show: the owner of the plans on screen, that is the
- * student a trainer picked, or else the signed-in user.
- */
+/** The plans' owner on screen: the student a trainer picked, or else the signed-in user. */
 export function useDono(): string | undefined {
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
   return appState.getAluno()?.id ?? usuario?.id;
 }
 
-/** The user's latest sets of one workout, live; an empty list until (or unless) they come. */
+/** An empty list until (or unless) they come. */
 export function useExecucoesDoTreino(
   idUsuario: string | undefined,
   idTreino: string | undefined,
@@ -28,7 +25,7 @@ export function useExecucoesDoTreino(
   return state.kind === 'records' ? state.records : [];
 }
 
-/** "Última vez: 22.5 kg × 10 · 12 dez.", or nothing for an exercise never trained. */
+/** Nothing for an exercise never trained. */
 export function UltimaVez({
   sessao,
   center = false,

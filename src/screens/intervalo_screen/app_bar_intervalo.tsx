@@ -20,14 +20,10 @@ export interface AppBarIntervaloProps {
   swapVibrate: () => void;
   swapAlarm: () => void;
   exercicio: Exercicio | undefined;
-  /** Opens the exercise's history; no button without it. */
+  /** No button without it. */
   onHistorico?: () => void;
 }
 
-/**
- * The timer's title bar: back, and on the right the exercise's description (when it has one)
- * and the sound and vibration toggles of the end of a rest.
- */
 export function AppBarIntervalo({
   isVibrateOn,
   isAlarmOn,

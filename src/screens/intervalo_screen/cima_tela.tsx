@@ -4,10 +4,7 @@ import { useState } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import { NOTA_COLOR } from '@/presentation/theme';
 
-/**
- * The animation fills the height the texts leave. Its file comes through the app's image cache
- * (the service worker keeps the GIFs it has fetched); one that fails leaves the region empty.
- */
+/** Comes through the service worker's image cache; one that fails leaves the region empty. */
 function Animacao({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -32,7 +29,6 @@ export interface CimaTelaProps {
   exercicio: Exercicio | undefined;
 }
 
-/** The current exercise: its name, its note, and the animation of the movement. */
 export function CimaTela({ exercicio }: CimaTelaProps) {
   const animacaoURL = exercicio?.animacaoURL;
   return (

@@ -4,25 +4,21 @@ import Typography from '@mui/material/Typography';
 import { _formatDouble } from '@/utils/format_numero';
 import type { SerieFeita } from './intervalo_logic';
 
-/** The load steps: one plate pair and the smallest plate. */
+/** One plate pair and the smallest plate. */
 const PASSOS_CARGA = [2.5, 0.5] as const;
 
 const botao = { minWidth: 48, minHeight: 48, px: 1, color: 'primary.dark' } as const;
 const valor = { minWidth: 88, textAlign: 'center', fontSize: 18, fontWeight: 700 } as const;
 
 export interface CorrecaoSerieProps {
-  /** The set just finished; none when there is nothing to correct. */
   feita: SerieFeita | undefined;
-  /** Whether it may be corrected now (its rest is running). */
+  /** Its rest is running. */
   aberta: boolean;
   onCarga: (delta: number) => void;
   onRepeticoes: (delta: number) => void;
 }
 
-/**
- * During the rest after a set: its load and repetitions as really done, changed by steps, so
- * that the log keeps what was lifted. Its room stays taken while closed, so nothing jumps.
- */
+/** Its room stays taken while closed, so nothing jumps. */
 export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: CorrecaoSerieProps) {
   const shown =
     aberta && feita !== undefined && (feita.carga !== undefined || feita.repeticoes !== undefined);
