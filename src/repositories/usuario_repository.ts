@@ -47,7 +47,7 @@ export class UsuarioRepository extends ChangeNotifier {
     return doc(collection(this._firestore, 'usuarios'), uid);
   }
 
-  /** Drops the record held so far at once; returns at once. */
+  /** Returns at once, dropping the record held so far. */
   listenUsuarios(uid: string): void {
     this._stop();
     this._usuario = undefined;

@@ -7,7 +7,7 @@ import { _formatDouble } from '@/utils/format_numero';
 /** The sets of one opening of the timer, in order. */
 export interface Sessao {
   idSessao: string;
-  /** Of its first set. */
+  /** When its first set was finished. */
   data: Date;
   series: Execucao[];
 }
@@ -36,7 +36,7 @@ export function melhorCarga(series: readonly Execucao[]): number | undefined {
   return cargas.length === 0 ? undefined : Math.max(...cargas);
 }
 
-/** Over the sets that have both. */
+/** Load × repetitions, summed over the sets that have both. */
 export function volume(series: readonly Execucao[]): number {
   const total = series.reduce(
     (soma, serie) => soma + (serie.carga ?? 0) * (serie.repeticoes ?? 0),

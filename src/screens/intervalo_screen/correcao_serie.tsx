@@ -12,7 +12,7 @@ const valor = { minWidth: 88, textAlign: 'center', fontSize: 18, fontWeight: 700
 
 export interface CorrecaoSerieProps {
   feita: SerieFeita | undefined;
-  /** Its rest is running. */
+  /** May be corrected now: its rest is running. */
   aberta: boolean;
   onCarga: (delta: number) => void;
   onRepeticoes: (delta: number) => void;

@@ -73,7 +73,7 @@ export interface IntervaloState {
   readonly _exercicio: Exercicio | undefined;
   readonly _serieCursor: Cursor<Serie>;
   readonly _serie: Serie | undefined;
-  /** 1-based. */
+  /** 1-based, within its exercise. */
   readonly _numSerie: number | undefined;
   readonly isVibrateOn: boolean;
   readonly isAlarmOn: boolean;
@@ -86,7 +86,7 @@ export interface IntervaloState {
   /** Delayed steps carry their message's number, so a step of a replaced message does nothing. */
   readonly msgId: number;
   readonly _timer: Contagem | undefined;
-  /** As of the last tick or stop. */
+  /** Rest left, in ms, as of the last tick or stop. */
   readonly _countdown: number;
   /** The ring shows the share left of it. */
   readonly _countdownStart: number;
@@ -127,7 +127,7 @@ export type IntervaloEvent =
       readonly type: 'pause-pressed';
       readonly now: number;
       readonly feitos: readonly string[];
-      /** None when nothing is logged. */
+      /** The finished set's record id; none when nothing is logged. */
       readonly idExecucao?: string;
     }
   | { readonly type: 'carga-corrected'; readonly delta: number }
@@ -199,7 +199,7 @@ export function workingSeries(exercicio: Exercicio): readonly Serie[] {
 
 const hasSeries = (exercicio: Exercicio): boolean => (exercicio.series ?? []).length > 0;
 
-/** From `de` in steps of one tick. */
+/** The first negative value reached from `de` in steps of one tick. */
 function endValue(de: number): number {
   return de < 0 ? de : de - TICK_MS * (Math.floor(de / TICK_MS) + 1);
 }

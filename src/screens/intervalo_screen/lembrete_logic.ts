@@ -19,9 +19,8 @@ export function textoDoLembrete(state: IntervaloState): string {
   return state._numSerie === undefined ? nome : `${nome}: ${state._numSerie}ª Serie`;
 }
 
-export type MotivoDoCancelamento =
-  /** The rest ran out and the screen signalled it itself. */
-  'fim' | 'play' | 'fechado';
+/** 'fim': the rest ran out and the screen signalled it itself. */
+export type MotivoDoCancelamento = 'fim' | 'play' | 'fechado';
 
 export type LembreteEffect =
   | {

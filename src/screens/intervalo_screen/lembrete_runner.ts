@@ -17,7 +17,7 @@ export const NOTIFICACOES_PEDIDAS = 'notificacoesPedidas';
 export const MOTIVO_DA_PERMISSAO =
   'Permita as notificações para saber do fim do descanso mesmo com o celular bloqueado.';
 
-/** A screen in view ends the rest first, on its tick, and withdraws it: never heard twice. */
+/** This late, so that a screen in view ends the rest first and withdraws it: never heard twice. */
 export const ATRASO_DO_LEMBRETE_MS = 400;
 
 type Agendar = Extract<LembreteEffect, { type: 'agendar-lembrete' }>;
