@@ -9,7 +9,6 @@ import {
 
 export interface FichaFields {
   id?: string;
-  /** The user the plan belongs to. */
   idUsuario?: string;
   nome?: string;
   nota?: string;

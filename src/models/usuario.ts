@@ -14,7 +14,7 @@ export interface UsuarioFields {
   role?: string;
 }
 
-/** A user. User documents are written outside the app, so there is no `toMap`. */
+/** User documents are written outside the app, so there is no `toMap`. */
 export class Usuario implements UsuarioFields {
   id?: string;
   displayName?: string;

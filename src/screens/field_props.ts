@@ -2,10 +2,7 @@ import type { TextFieldProps } from '@mui/material/TextField';
 
 type SlotName = 'input' | 'htmlInput';
 
-/**
- * The editors' decoration with a field's own props for the input and the native input element
- * merged into it (a decoration's slot props are plain objects).
- */
+/** A decoration's slot props are plain objects, so a field's own ones are merged into them. */
 export function withSlotProps(
   decoration: Partial<TextFieldProps>,
   own: { [slot in SlotName]?: Record<string, unknown> },

@@ -157,7 +157,7 @@ export class CopiaFichaService {
     };
   }
 
-  /** Deleting the new plan with all it holds undoes the copy: nothing below it exists without it. */
+  /** Deleting the new plan with all it holds undoes the copy: nothing below exists without it. */
   private async desfazerRecusa(
     lotes: readonly (readonly NovoDocumento[])[],
     resultados: readonly PromiseSettledResult<void>[],

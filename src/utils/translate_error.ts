@@ -37,7 +37,6 @@ const RESET_MESSAGES: Readonly<Record<string, string>> = {
   'auth/too-many-requests': 'Foram realizadas muitas tentativas. Tente novamente mais tarde.',
 };
 
-/** The message for a failed request of the link for a new password. */
 export function translateResetError(error: SignInError): string {
   const code = error && typeof error.code === 'string' ? error.code : '';
   return RESET_MESSAGES[code] ?? 'Não foi possível enviar o email.';

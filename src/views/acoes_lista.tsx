@@ -3,10 +3,7 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import IconButton from '@mui/material/IconButton';
 
-/**
- * The title-bar buttons of the workout and exercise lists, left to right: add, edit, delete.
- * A button whose handler is absent is not shown.
- */
+/** Left to right: add, edit, delete; a button without a handler is not shown. */
 export function AcoesLista({
   onAdd,
   onEdit,

@@ -11,10 +11,7 @@ const cover = {
   objectFit: 'cover',
 } as const;
 
-/**
- * A picture cut to a circle over the default avatar, which shows while the picture loads and
- * stays when there is no picture or it cannot be loaded. `sx` sizes and places the circle.
- */
+/** The default avatar shows while the picture loads, and stays when there is none or it fails. */
 export function Avatar({ photoURL, sx }: { photoURL: string | undefined; sx?: BoxProps['sx'] }) {
   const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (

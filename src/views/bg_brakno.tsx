@@ -4,10 +4,7 @@ const photo = `${import.meta.env.BASE_URL}assets/images/fundo-login.jpg`;
 
 const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties;
 
-/**
- * The photo background of the screens outside the plans; the photo stays put while the content
- * scrolls. Plain elements: the first screens draw it before the toolkit's code has arrived.
- */
+/** Plain elements: the first screens draw it before the toolkit's code has arrived. */
 export function BGBrakno({ children }: { children?: ReactNode }) {
   return (
     <div style={{ ...fill, overflow: 'hidden' }}>

@@ -3,10 +3,7 @@ import Typography from '@mui/material/Typography';
 import { LABEL_ON_PRIMARY } from '@/presentation/theme';
 import { useAppState } from '@/utils/provider';
 
-/**
- * The student bar: names the student whose plans the trainer is working on; nothing when he
- * works on his own. Place it last in the screen's column, so it sits at the bottom.
- */
+/** Nothing while the trainer works on his own plans. Place it last in the screen's column. */
 export function BottomSheetAluno() {
   const aluno = useAppState().getAluno();
   if (aluno === undefined) return null;

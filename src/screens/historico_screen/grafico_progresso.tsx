@@ -15,7 +15,7 @@ const LARGURA = 320;
 const ALTURA = 120;
 const MARGEM = { esquerda: 44, direita: 12, topo: 10, base: 22 } as const;
 
-/** Where each point goes: sessions spread evenly left to right, values from the bottom up. */
+/** Sessions spread evenly left to right, values from the bottom up. */
 export function posicoes(pontos: readonly Ponto[]): { x: number; y: number }[] {
   const largura = LARGURA - MARGEM.esquerda - MARGEM.direita;
   const altura = ALTURA - MARGEM.topo - MARGEM.base;
@@ -33,12 +33,11 @@ export function posicoes(pontos: readonly Ponto[]): { x: number; y: number }[] {
 
 export interface GraficoProgressoProps {
   titulo: string;
-  /** The sessions, oldest first. */
+  /** Oldest first. */
   pontos: readonly Ponto[];
   unidade: string;
 }
 
-/** One value per session over time, with its lowest and highest value, its first and last day. */
 export function GraficoProgresso({ titulo, pontos, unidade }: GraficoProgressoProps) {
   const theme = useTheme();
   if (pontos.length === 0) return null;

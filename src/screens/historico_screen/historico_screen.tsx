@@ -90,7 +90,6 @@ export interface HistoricoScreenProps {
   nome?: string;
 }
 
-/** A user's training: sessions per week, and each training day with its workouts. */
 export function HistoricoScreen({ idUsuario, nome }: HistoricoScreenProps) {
   const [service] = useState(() => new ExecucoesService());
   const [agora] = useState(() => new Date());

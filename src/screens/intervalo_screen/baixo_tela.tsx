@@ -15,7 +15,7 @@ const LINE_HEIGHT = 1.5;
 const texto = { fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT } as const;
 const titulo = { ...texto, fontWeight: 700 } as const;
 
-/** A glyph before a value; no unit is written, the glyph carries the meaning. */
+/** No unit is written: the glyph carries the meaning. */
 function _icon(glyph: ReactNode) {
   return <Box sx={{ display: 'flex', mr: '4px', '& svg': { fontSize: ICON_SIZE } }}>{glyph}</Box>;
 }
@@ -46,12 +46,11 @@ function Linha({ gap, label, children }: LinhaProps) {
 }
 
 export interface BaixoTelaProps {
-  /** The set to be done next; none on an exercise without sets. */
+  /** None on an exercise without sets. */
   serie: Serie | undefined;
   numSerie: number | undefined;
 }
 
-/** The set to be done: its number, then its load and its repetitions when it has them. */
 export function BaixoTela({ serie, numSerie }: BaixoTelaProps) {
   const duration = braknoDurationFast();
   return (

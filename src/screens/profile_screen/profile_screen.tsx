@@ -17,7 +17,6 @@ export interface ProfileScreenProps {
   authRepository: AuthRepository;
 }
 
-/** Who is signed in, and the way out. */
 export function ProfileScreen({ authRepository }: ProfileScreenProps) {
   const nav = useNav();
   // The signed-in user as he was when the screen opened; his document follows every change.

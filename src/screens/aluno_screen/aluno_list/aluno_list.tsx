@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { Usuario } from '@/models/usuario';
 import { BuildListItemAluno } from './build_list_item_aluno';
 
-/** The students in the order the query gave them. */
 export function AlunoList({ alunos }: { alunos: readonly Usuario[] }) {
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '4px 0' }}>

@@ -13,10 +13,7 @@ import { ResumoAluno, useResumoAluno } from './resumo_aluno';
 const CARD_HEIGHT = 80;
 const AVATAR_SIZE = 56;
 
-/**
- * One student: tapping anywhere on the card picks him and closes the list. The card is named
- * as it reads, name and email.
- */
+/** Tapping anywhere picks him and closes the list; the card is named as it reads. */
 export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
   const nav = useNav();
   const appState = useAppState();
