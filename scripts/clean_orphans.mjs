@@ -55,7 +55,7 @@ async function listAll(access, collection) {
   return documents;
 }
 
-/** Exercises whose workout goes with its plan count too. `apply` deletes and marks. */
+/** Orphans include the exercises of an orphaned workout. `apply` deletes and marks them. */
 export async function cleanOrphans({ access = storeAccess(), apply = false } = {}) {
   const [fichas, treinos, exercicios, usuarios] = await Promise.all(
     ['fichas', 'treinos', 'exercicios', 'usuarios'].map((name) => listAll(access, name)),

@@ -90,7 +90,7 @@ export class ExercicioEdicao {
     this.exercicio.animacaoURL = entry.animacaoURL ?? '';
   }
 
-  /** Exactly `nome`, and only if no other entry's name contains it. */
+  /** The entry named exactly `nome`, if no other entry's name contains it; else no animation. */
   _updateAnimacao(nome: string): Catalogo | undefined {
     const suggestions = this.catalogo.getSuggestions(nome);
     const [entry] = suggestions;
