@@ -18,7 +18,7 @@ function openLogin() {
   const session = new SessionDouble();
   const usuarios = new UsuarioRepositoryDouble();
   const user = userEvent.setup();
-  renderInApp(<RootScreen createSession={() => session.asSession} />, { usuarios });
+  renderInApp(<RootScreen session={session.asSession} />, { usuarios });
   act(() => session.report(null));
   const email = screen.getByRole('textbox', { name: 'Email' });
   const senha = screen.getByLabelText('Senha');

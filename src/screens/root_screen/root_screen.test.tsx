@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import type { Auth, User } from 'firebase/auth';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AuthRepository, LoginStatus } from '@/repositories/auth_repository';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
 import { RootScreen } from './root_screen';
@@ -24,7 +24,7 @@ describe('RootScreen', () => {
       const session = new SessionDouble();
       session.status = status;
       session.user = { uid: 'uid-livre' } as User;
-      renderInApp(<RootScreen createSession={() => session.asSession} />);
+      renderInApp(<RootScreen session={session.asSession} />);
 
       expect(ring() !== null).toBe(shown.ring);
       expect(loginForm() !== null).toBe(shown.login);
@@ -35,7 +35,7 @@ describe('RootScreen', () => {
   it('follows the session: ring, then login, then the access screen and the home inside it', async () => {
     const session = new SessionDouble();
     const usuarios = new UsuarioRepositoryDouble();
-    renderInApp(<RootScreen createSession={() => session.asSession} />, { usuarios });
+    renderInApp(<RootScreen session={session.asSession} />, { usuarios });
     expect(ring()).toBeInTheDocument();
     expect(loginForm()).toBeNull();
 
@@ -55,7 +55,7 @@ describe('RootScreen', () => {
     expect(menu()).toBeNull();
   });
 
-  it('makes one session for its life, under StrictMode too, and disposes it when it goes', () => {
+  it('follows the session it is handed with one subscription, StrictMode rehearsals included', () => {
     // The real session over a stand-in for the Firebase client that only reports states.
     const stream = { listeners: 0, report: (_user: User | null) => {} };
     const handle = {
@@ -65,21 +65,19 @@ describe('RootScreen', () => {
         return () => (stream.listeners -= 1);
       },
     } as unknown as Auth;
-    const createSession = vi.fn(() => AuthRepository.instance(handle));
+    const session = AuthRepository.instance(handle);
 
-    const { unmount } = renderInApp(<RootScreen createSession={createSession} />, {
-      strict: true,
-    });
+    const { unmount } = renderInApp(<RootScreen session={session} />, { strict: true });
     expect(stream.listeners).toBe(1);
     expect(ring()).toBeInTheDocument();
 
     act(() => stream.report(null));
     expect(loginForm()).toBeInTheDocument();
-    const sessions = createSession.mock.results.map((result) => result.value as AuthRepository);
-    expect(sessions.filter((session) => !session.disposed)).toHaveLength(1);
 
+    // The screen does not own the session: it lives on after the screen, until its owner ends it.
     unmount();
+    expect(session.disposed).toBe(false);
+    session.dispose();
     expect(stream.listeners).toBe(0);
-    expect(sessions.every((session) => session.disposed)).toBe(true);
   });
 });
