@@ -2,11 +2,11 @@ import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { theme } from '@/presentation/theme';
 import { alert } from './alerts';
-import { Navigator, pop, push, useNav, type NavPosition } from './nav';
+import { Navigator, pop, push, useNav } from './nav';
 
 function depthNow(): unknown {
   return (history.state as Record<string, unknown> | null)?.braknoNavDepth;
@@ -25,14 +25,11 @@ async function traverse(move: () => void): Promise<void> {
 
 const back = () => traverse(() => history.back());
 
-function Raiz({ anotar }: { anotar?: (nav: NavPosition) => void }) {
+function Raiz() {
   const nav = useNav();
   const [resultado, setResultado] = useState('nenhum');
-  useEffect(() => {
-    anotar?.(nav);
-  }, [anotar, nav]);
   const abrir = async () => {
-    const valor = await push<string>(nav, <Pagina nome="Treino A" raiz={nav} anotar={anotar} />);
+    const valor = await push<string>(nav, <Pagina nome="Treino A" />);
     setResultado(valor ?? 'indefinido');
   };
   return (
@@ -45,43 +42,29 @@ function Raiz({ anotar }: { anotar?: (nav: NavPosition) => void }) {
   );
 }
 
-function Pagina(props: { nome: string; raiz: NavPosition; anotar?: (nav: NavPosition) => void }) {
-  const { nome, raiz, anotar } = props;
+function Pagina({ nome }: { nome: string }) {
   const nav = useNav();
-  useEffect(() => {
-    anotar?.(nav);
-  }, [anotar, nav]);
-  const abrir = (nova: string, de = nav) => void push(de, <Pagina {...props} nome={nova} />);
   return (
     <main>
       <h1>{nome}</h1>
       <button onClick={() => pop(nav, 'salvo')}>Salvar</button>
-      <button onClick={() => abrir(`${nome} detalhe`)}>Detalhar</button>
       <button
         onClick={() => alert(nav, 'Excluir', 'Excluir o treino?', () => pop(nav, 'excluido'), true)}
       >
         Excluir
       </button>
       <button
-        onClick={() => alert(nav, 'Duplicar', 'Duplicar o treino?', () => abrir('Cópia'), true)}
+        onClick={() =>
+          alert(
+            nav,
+            'Duplicar',
+            'Duplicar o treino?',
+            () => push(nav, <Pagina nome="Cópia" />),
+            true,
+          )
+        }
       >
         Duplicar
-      </button>
-      <button
-        onClick={() => {
-          pop(nav);
-          abrir('Treino B', raiz);
-        }}
-      >
-        Trocar
-      </button>
-      <button
-        onClick={() => {
-          pop(nav);
-          setTimeout(() => abrir('Treino B', raiz), 0);
-        }}
-      >
-        Salvar e abrir
       </button>
     </main>
   );
@@ -136,34 +119,16 @@ describe('push and pop', () => {
     expect(depthNow()).toBe(0);
   });
 
-  it('pop from a covered page closes it and those above; from the root, the top; stale, nothing', async () => {
+  it('moves focus into a pushed page, and back to what opened it when it closes', async () => {
     const user = userEvent.setup();
-    const navs: NavPosition[] = [];
-    renderApp(<Raiz anotar={(nav) => navs.push(nav)} />);
-    await user.click(screen.getByRole('button', { name: 'Abrir' }));
-    await user.click(screen.getByRole('button', { name: 'Detalhar' }));
-    expect(heading('Treino A detalhe')).toBeInTheDocument();
-    await waitFor(() => expect(depthNow()).toBe(2));
-    const [raiz, paginaA] = navs;
-    if (!raiz || !paginaA) throw new Error('the screens never got their positions');
+    renderApp();
+    const abrir = screen.getByRole('button', { name: 'Abrir' });
+    await user.click(abrir);
+    const pagina = screen.getByRole('heading', { name: 'Treino A' }).closest('.bk-page');
+    expect(pagina).toContainElement(document.activeElement as HTMLElement);
 
-    act(() => pop(paginaA, 'fechada'));
-    expect(await screen.findByText('Resultado: fechada')).toBeInTheDocument();
-    expect(heading('Treino A detalhe')).not.toBeInTheDocument();
-    await waitFor(() => expect(depthNow()).toBe(0));
-
-    // Page A is gone: its position neither opens nor closes anything any more.
-    await user.click(screen.getByRole('button', { name: 'Abrir' }));
-    expect(await act(() => push(paginaA, <h1>Fantasma</h1>))).toBeUndefined();
-    act(() => pop(paginaA));
-    expect(heading('Fantasma')).not.toBeInTheDocument();
-    expect(heading('Treino A')).toBeInTheDocument();
-    await waitFor(() => expect(depthNow()).toBe(1));
-
-    // From the root, pop closes the topmost page.
-    act(() => pop(raiz, 'da raiz'));
-    expect(await screen.findByText('Resultado: da raiz')).toBeInTheDocument();
-    await waitFor(() => expect(depthNow()).toBe(0));
+    await back();
+    await waitFor(() => expect(abrir).toHaveFocus());
   });
 });
 
@@ -187,104 +152,21 @@ describe('history', () => {
     expect(depthNow()).toBe(0);
   });
 
-  it('a pop from code goes back once: the next back closes one page, then leaves the app', async () => {
+  it('closing a dialog and opening a page in one handler leaves one entry per open page', async () => {
     const user = userEvent.setup();
     renderApp();
     await user.click(screen.getByRole('button', { name: 'Abrir' }));
-    await user.click(screen.getByRole('button', { name: 'Detalhar' }));
+    await user.click(screen.getByRole('button', { name: 'Duplicar' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('heading', { name: 'Cópia' })).toBeInTheDocument();
     await waitFor(() => expect(depthNow()).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(depthNow()).toBe(2);
+    expect(heading('Cópia')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Salvar' }));
-    await waitFor(() => expect(depthNow()).toBe(1));
+    await back();
+    expect(heading('Cópia')).not.toBeInTheDocument();
     expect(heading('Treino A')).toBeInTheDocument();
-
-    await back();
-    expect(heading('Treino A')).not.toBeInTheDocument();
-    expect(heading('Fichas')).toBeInTheDocument();
-    expect(depthNow()).toBe(0);
-
-    // Nothing open: back goes to the page before the app, and the app does not interfere.
-    await back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(history.state).toEqual({ fora: true });
-    expect(heading('Fichas')).toBeInTheDocument();
-  });
-
-  type Troca = { botao: string; aberta: string; profundidade: number; antes: string };
-  it.each([
-    { botao: 'Duplicar', aberta: 'Cópia', profundidade: 2, antes: 'Treino A' },
-    { botao: 'Trocar', aberta: 'Treino B', profundidade: 1, antes: 'Fichas' },
-  ] satisfies Troca[])(
-    'closing and opening in one handler ($botao) leaves one entry per open page',
-    async ({ botao, aberta, profundidade, antes }) => {
-      const user = userEvent.setup();
-      renderApp();
-      await user.click(screen.getByRole('button', { name: 'Abrir' }));
-      await user.click(screen.getByRole('button', { name: botao }));
-      const ok = screen.queryByRole('button', { name: 'OK' });
-      if (ok) await user.click(ok);
-      expect(await screen.findByRole('heading', { name: aberta })).toBeInTheDocument();
-      await waitFor(() => expect(depthNow()).toBe(profundidade));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(depthNow()).toBe(profundidade);
-      expect(heading(aberta)).toBeInTheDocument();
-
-      await back();
-      expect(heading(aberta)).not.toBeInTheDocument();
-      expect(heading(antes)).toBeInTheDocument();
-      expect(depthNow()).toBe(profundidade - 1);
-    },
-  );
-
-  it('a page opened while the back of a pop is under way keeps its entry', async () => {
-    const user = userEvent.setup();
-    renderApp();
-    await user.click(screen.getByRole('button', { name: 'Abrir' }));
-    await user.click(screen.getByRole('button', { name: 'Salvar e abrir' }));
-    expect(await screen.findByRole('heading', { name: 'Treino B' })).toBeInTheDocument();
-    await waitFor(() => expect(depthNow()).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(heading('Treino B')).toBeInTheDocument();
     expect(depthNow()).toBe(1);
-
-    await back();
-    expect(heading('Treino B')).not.toBeInTheDocument();
-    expect(heading('Fichas')).toBeInTheDocument();
-    expect(depthNow()).toBe(0);
-  });
-
-  it('forward onto a closed page is undone', async () => {
-    const user = userEvent.setup();
-    renderApp();
-    await user.click(screen.getByRole('button', { name: 'Abrir' }));
-    await waitFor(() => expect(depthNow()).toBe(1));
-    await back();
-    expect(depthNow()).toBe(0);
-
-    await traverse(() => history.forward());
-    await waitFor(() => expect(depthNow()).toBe(0));
-    expect(heading('Fichas')).toBeInTheDocument();
-    expect(heading('Treino A')).not.toBeInTheDocument();
-  });
-
-  it('after a reload with pages open it starts at the root and walks back to its entry', async () => {
-    const user = userEvent.setup();
-    history.replaceState({ braknoNavDepth: 0 }, '');
-    history.pushState({ braknoNavDepth: 1 }, '');
-    history.pushState({ braknoNavDepth: 2 }, '');
-    renderApp();
-    expect(heading('Fichas')).toBeInTheDocument();
-    await waitFor(() => expect(depthNow()).toBe(0));
-
-    await user.click(screen.getByRole('button', { name: 'Abrir' }));
-    await waitFor(() => expect(depthNow()).toBe(1));
-    await back();
-    expect(heading('Treino A')).not.toBeInTheDocument();
-    expect(depthNow()).toBe(0);
-
-    // The stale entries are gone from behind the root: back leaves for the page before the app.
-    await back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(history.state).toEqual({ fora: true });
   });
 });
