@@ -120,7 +120,7 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
-        // The install sheet's pictures (scripts/screenshots.mjs takes them anew).
+        // The install sheet's pictures (scripts/generate/screenshots.mjs takes them anew).
         screenshots: [
           {
             src: 'assets/screenshots/fichas.png',

@@ -5,12 +5,12 @@
 //   node scripts/emulators.mjs start          emulators in the foreground (Ctrl-C stops them)
 //   node scripts/emulators.mjs exec "<cmd>"   emulators around one command, then stopped
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32 } from './crc32.mjs';
+import { DEBIAN_FIRESTORE_JAR, writeFirestoreLauncher } from './emulator_launcher.mjs';
 import { groupAlive, watchAncestors } from './lifeline.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,10 +18,6 @@ export const PROJECT_ID = 'demo-brakno';
 export const HOST = '127.0.0.1';
 export const AUTH_PORT = 9099;
 export const FIRESTORE_PORT = 8080;
-
-const DEBIAN_FIRESTORE_JAR =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
-const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
 const JAVA_HINT =
   'The Firebase emulators need Java 11 or newer (17 recommended; firebase-tools here is pinned for it).\n' +
@@ -40,49 +36,21 @@ export function checkJava() {
   }
 }
 
-function firestoreJarOfFirebaseTools() {
+/** What firebase-tools knows of the Firestore jar it downloads: its address and cache path. */
+function firestoreDownload() {
   const info = JSON.parse(
     readFileSync(
       join(root, 'node_modules/firebase-tools/lib/emulator/downloadableEmulatorInfo.json'),
       'utf8',
     ),
   );
-  const cacheDir =
-    process.env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache/firebase/emulators');
-  return join(cacheDir, info.firestore.downloadPathRelativeToCacheDir);
+  return info.firestore;
 }
 
-/** A jar holding only a manifest: its Main-Class and Class-Path start the given jar. */
-function writeLauncherJar(path, targetJar) {
-  const name = Buffer.from('META-INF/MANIFEST.MF');
-  const data = Buffer.from(
-    `Manifest-Version: 1.0\r\nMain-Class: ${FIRESTORE_MAIN_CLASS}\r\nClass-Path: ${targetJar}\r\n\r\n`,
-  );
-  const crc = crc32(data);
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(10, 4); // version needed
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(data.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(name.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(10, 4);
-  central.writeUInt16LE(10, 6);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(data.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(name.length, 28);
-  const centralOffset = local.length + name.length + data.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + name.length, 12);
-  end.writeUInt32LE(centralOffset, 16);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.concat([local, name, data, central, name, end]));
+function firestoreJarOfFirebaseTools() {
+  const cacheDir =
+    process.env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache/firebase/emulators');
+  return join(cacheDir, firestoreDownload().downloadPathRelativeToCacheDir);
 }
 
 /** Environment for firebase-tools, with FIRESTORE_EMULATOR_BINARY_PATH where it is needed. */
@@ -91,7 +59,7 @@ export function emulatorEnv() {
   if (env.FIRESTORE_EMULATOR_BINARY_PATH || existsSync(firestoreJarOfFirebaseTools())) return env;
   if (existsSync(DEBIAN_FIRESTORE_JAR)) {
     const launcher = join(root, '.emulators/firestore-launcher.jar');
-    writeLauncherJar(launcher, DEBIAN_FIRESTORE_JAR);
+    writeFirestoreLauncher(launcher);
     env.FIRESTORE_EMULATOR_BINARY_PATH = launcher;
   }
   // Otherwise firebase-tools downloads its own jar on first start.
@@ -116,18 +84,13 @@ export async function checkFirestoreJar() {
     throw new Error(`FIRESTORE_EMULATOR_BINARY_PATH names ${configured}, which does not exist.`);
   }
   if (existsSync(firestoreJarOfFirebaseTools()) || existsSync(DEBIAN_FIRESTORE_JAR)) return;
-  const info = JSON.parse(
-    readFileSync(
-      join(root, 'node_modules/firebase-tools/lib/emulator/downloadableEmulatorInfo.json'),
-      'utf8',
-    ),
-  );
+  const { remoteUrl } = firestoreDownload();
   try {
-    await fetch(info.firestore.remoteUrl, { method: 'HEAD', signal: AbortSignal.timeout(5000) });
+    await fetch(remoteUrl, { method: 'HEAD', signal: AbortSignal.timeout(5000) });
   } catch {
     throw new Error(
       'The Cloud Firestore emulator jar is not on this machine, and it cannot be downloaded ' +
-        `(${new URL(info.firestore.remoteUrl).host} does not answer).\n${JAR_HINT}`,
+        `(${new URL(remoteUrl).host} does not answer).\n${JAR_HINT}`,
     );
   }
   console.log('No Cloud Firestore emulator jar here yet: firebase-tools downloads it (≈60 MB).');

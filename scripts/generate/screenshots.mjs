@@ -1,13 +1,13 @@
+// Run by hand after a change of the screens' look (port 4173 free):
+//   node scripts/emulators.mjs exec "node scripts/generate/screenshots.mjs"
 // Takes the pictures of the install sheet (public/assets/screenshots/) and of the docs from the
-// production build with the demo data, on a 412 × 915 phone and, for the timer, held sideways:
-//   node scripts/emulators.mjs exec "node scripts/screenshots.mjs"
-// (emulators running, port 4173 free). Run it again after a change of the screens' look.
+// production build with the demo data, on a 412 × 915 phone and, for the timer, held sideways.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from 'playwright-core';
-import { root } from './emulators.mjs';
-import { DEMO_PASSWORD, seed } from './seed.mjs';
+import { root } from '../emulators.mjs';
+import { DEMO_PASSWORD, seed } from '../seed.mjs';
 
 const APP_URL = 'http://127.0.0.1:4173';
 const SHOTS = join(root, 'public/assets/screenshots');

@@ -1,7 +1,7 @@
+// Run by hand after changing a drawing below: `node scripts/generate/animacoes.mjs`.
 // Draws the demo's exercise animations, one looping GIF per muscle group, into
-// public/assets/animacoes/. No dependency: a small GIF89a encoder is below.
-// Run `node scripts/generate_animacoes.mjs` after changing a drawing; every file is decoded
-// again before it is written, so a fault of the encoder stops the run instead of shipping.
+// public/assets/animacoes/, with the small GIF89a encoder below. Every file is decoded again
+// before it is written, so a fault of the encoder stops the run instead of shipping.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -467,6 +467,7 @@ export function decodeGif(bytes) {
 function main() {
   const folder = join(
     dirname(fileURLToPath(import.meta.url)),
+    '..',
     '..',
     'public',
     'assets',

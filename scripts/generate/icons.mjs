@@ -1,8 +1,8 @@
-// Draws the app's launcher icons (a white dumbbell on the primary red; one maskable) as PNG files,
-// with no dependency: run `node scripts/generate_icons.mjs` after changing the drawing.
+// Run by hand after changing the drawing below: `node scripts/generate/icons.mjs`.
+// Draws the app's launcher icons (a white dumbbell on the primary red; one maskable) as PNG files.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import { crc32 } from './crc32.mjs';
+import { crc32 } from '../crc32.mjs';
 
 const RED = [0xeb, 0x31, 0x59];
 const WHITE = [0xff, 0xff, 0xff];
@@ -60,9 +60,9 @@ function png(size, colour = colourAt) {
 }
 
 for (const size of [192, 512]) {
-  writeFileSync(new URL(`../public/assets/images/icon-${size}.png`, import.meta.url), png(size));
+  writeFileSync(new URL(`../../public/assets/images/icon-${size}.png`, import.meta.url), png(size));
 }
 writeFileSync(
-  new URL('../public/assets/images/icon-maskable-512.png', import.meta.url),
+  new URL('../../public/assets/images/icon-maskable-512.png', import.meta.url),
   png(512, maskableColourAt),
 );

@@ -1,5 +1,5 @@
-// Makes three of the app's assets from scratch; run `node scripts/generate_assets.mjs` after
-// changing a drawing or the beep. Nothing here comes from elsewhere.
+// Run by hand after changing a drawing or the beep below: `node scripts/generate/assets.mjs`.
+// Makes three of the app's assets from scratch; nothing here comes from elsewhere.
 //
 //   public/assets/images/fundo-login.jpg    the login background: an abstract gym drawn on a canvas
 //   public/assets/images/default-avatar.png the default avatar: a person's silhouette on grey
@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const publicDir = new URL('../public/', import.meta.url);
+const publicDir = new URL('../../public/', import.meta.url);
 const images = new URL('assets/images/', publicDir);
 const sounds = new URL('sounds/', publicDir);
 
