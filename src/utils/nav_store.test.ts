@@ -38,6 +38,20 @@ async function traverse(move: () => void): Promise<void> {
 const back = () => traverse(() => history.back());
 const aMoment = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** Back from the last open page: the stack is empty, history on the root's entry. */
+async function backToRoot(store: Store): Promise<void> {
+  await back();
+  expect(shown(store)).toEqual([]);
+  expect(depthNow()).toBe(0);
+}
+
+/** Back with nothing open goes to the page before the app, and the store lets it. */
+async function backLeavesTheApp(): Promise<void> {
+  await back();
+  await aMoment();
+  expect(history.state).toEqual({ fora: true });
+}
+
 beforeEach(() => {
   // An entry of "the page before the app", then a fresh one for the app to start on.
   history.pushState({ fora: true }, '');
@@ -62,10 +76,8 @@ describe('push and pop', () => {
 
     const treinoB = store.push(store.root, 'Treino B');
     await atDepth(1);
-    await back();
+    await backToRoot(store);
     await expect(treinoB).resolves.toBeUndefined();
-    expect(shown(store)).toEqual([]);
-    expect(depthNow()).toBe(0);
   });
 
   it('pop from a covered page closes it and those above; from the root, the top; stale, nothing', async () => {
@@ -140,14 +152,8 @@ describe('history', () => {
     await atDepth(1);
     expect(shown(store)).toEqual(['Treino A']);
 
-    await back();
-    expect(shown(store)).toEqual([]);
-    expect(depthNow()).toBe(0);
-
-    // Nothing open: back goes to the page before the app, and the store does not interfere.
-    await back();
-    await aMoment();
-    expect(history.state).toEqual({ fora: true });
+    await backToRoot(store);
+    await backLeavesTheApp();
   });
 
   type Troca = {
@@ -214,9 +220,7 @@ describe('history', () => {
     expect(shown(store)).toEqual(['Treino B']);
     expect(depthNow()).toBe(1);
 
-    await back();
-    expect(shown(store)).toEqual([]);
-    expect(depthNow()).toBe(0);
+    await backToRoot(store);
   });
 
   it('forward onto a closed page is undone', async () => {
@@ -241,14 +245,9 @@ describe('history', () => {
 
     void store.push(store.root, 'Treino A');
     await atDepth(1);
-    await back();
-    expect(shown(store)).toEqual([]);
-    expect(depthNow()).toBe(0);
-
-    // The stale entries are gone from behind the root: back leaves for the page before the app.
-    await back();
-    await aMoment();
-    expect(history.state).toEqual({ fora: true });
+    await backToRoot(store);
+    // The stale entries are gone from behind the root.
+    await backLeavesTheApp();
   });
 
   it('leaves history alone while detached, and catches up when attached again', async () => {
@@ -261,7 +260,6 @@ describe('history', () => {
 
     store.attach();
     expect(depthNow()).toBe(1);
-    await back();
-    expect(shown(store)).toEqual([]);
+    await backToRoot(store);
   });
 });
