@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -16,9 +17,30 @@ const devicePlugins = {
   message: 'Device plugins stay in platform/.',
 };
 
+const testSupport = {
+  regex: '^@/testing(/|$)',
+  message: 'Test support (src/testing/) stays out of the app.',
+};
+
 function restrict(...patterns) {
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return { 'no-restricted-imports': ['error', { patterns: [...patterns, testSupport] }] };
 }
+
+// One folder per screen under src/screens/, and none imports another's: what two screens share
+// lives in src/screens/ itself (entity_list, reorderable_list, ultima_vez, …) and a screen opens
+// another through lazy_screens. The root screen is the exception: it is where the app chooses
+// between the login, the access screen and what follows.
+const screenFolders = readdirSync(new URL('./src/screens/', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory() && entry.name.endsWith('_screen'))
+  .map((entry) => entry.name)
+  .filter((name) => name !== 'root_screen');
+
+const otherScreens = (own) => ({
+  regex: `^(@/screens/|(\\.\\./)+)(?!${own}/)[a-z0-9_]+_screen/`,
+  message: 'A screen folder never imports another screen folder; share through src/screens/.',
+});
 
 const deviceApis = {
   'no-restricted-properties': [
@@ -60,6 +82,11 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { ...restrict(firebaseSdk, devicePlugins), ...deviceApis },
   },
+  ...screenFolders.map((name) => ({
+    files: [`src/screens/${name}/**`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict(firebaseSdk, devicePlugins, otherScreens(name)),
+  })),
   {
     files: ['src/views/**', 'src/utils/**'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -108,6 +135,7 @@ export default tseslint.config(
               regex: layer(['screens', 'views', 'utils', 'repositories', 'services']),
               message: 'Models import no other layer.',
             },
+            testSupport,
           ],
         },
       ],

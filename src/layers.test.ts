@@ -2,7 +2,8 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// The layer rules live in eslint.config.js; these cases keep them from going quiet.
+// The layer rules live in eslint.config.js (screen folders and test support fenced too); these
+// cases keep them from going quiet.
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
 async function restricted(filePath: string, code: string): Promise<boolean> {
@@ -44,6 +45,36 @@ describe('layer boundaries', () => {
       refused: false,
     },
     { file: 'src/screens/x/x.tsx', code: "import '@/repositories/app_state';", refused: false },
+    { file: 'src/screens/home_screen/x.tsx', code: "import 'firebase/firestore';", refused: true },
+    { file: 'src/views/x.tsx', code: "import '@/testing/render';", refused: true },
+    { file: 'src/models/x.ts', code: "import '@/testing/lists';", refused: true },
+    { file: 'src/views/x.test.tsx', code: "import '@/testing/render';", refused: false },
+    {
+      file: 'src/screens/treino_edit_screen/x.tsx',
+      code: "import '@/screens/treino_screen/treino_screen';",
+      refused: true,
+    },
+    {
+      file: 'src/screens/exercicio_screen/exercicio_list/x.tsx',
+      code: "import '../../historico_screen/historico_screen';",
+      refused: true,
+    },
+    { file: 'src/screens/home_screen/x.tsx', code: "import '../login_screen/x';", refused: true },
+    {
+      file: 'src/screens/exercicio_screen/exercicio_list/x.tsx',
+      code: "import '../exercicio_screen'; import '@/screens/exercicio_screen/exercicio_screen';",
+      refused: false,
+    },
+    {
+      file: 'src/screens/home_screen/x.tsx',
+      code: "import '@/screens/reorderable_list'; import '../lazy_screens';",
+      refused: false,
+    },
+    {
+      file: 'src/screens/root_screen/x.tsx',
+      code: "import '@/screens/login_screen/login_screen';",
+      refused: false,
+    },
   ] satisfies Case[])('$file: $code → refused $refused', async ({ file, code, refused }) => {
     expect(await restricted(file, code)).toBe(refused);
   });

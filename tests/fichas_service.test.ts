@@ -128,7 +128,7 @@ describe('FichasService', () => {
     if (!ficha) throw new Error('the plan was not listed');
     await seedAt(`fichas/${id}`, { idUsuario: store.uid, nome: 'A renomeada', posicao: 4 });
 
-    await service.updateFichaNewPosition(ficha, 1);
+    await service.positions.updateNewPosition(ficha, 1);
 
     expect(await stored('fichas', id)).toStrictEqual({
       idUsuario: store.uid,
@@ -207,7 +207,7 @@ describe('FichasService', () => {
 
     await expect(service.updateFicha(new Ficha({ nome: 'B' }))).rejects.toThrow(TypeError);
     await expect(service.deleteFicha(new Ficha())).rejects.toThrow(TypeError);
-    await expect(service.updateFichaNewPosition(new Ficha(), 0)).rejects.toThrow(TypeError);
+    await expect(service.positions.updateNewPosition(new Ficha(), 0)).rejects.toThrow(TypeError);
     expect((await listed()).map((ficha) => ficha.id)).toEqual([id]);
   });
 });

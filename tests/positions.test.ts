@@ -125,20 +125,20 @@ describePositions({
   collectionName: 'fichas',
   parentKey: 'idUsuario',
   list: async () => fichas.toList(await getDocs(fichas.getFichas(PARENT))),
-  batchIncrement: fichas.batchIncrementFichaPosition,
-  updateNewPosition: fichas.updateFichaNewPosition,
+  batchIncrement: fichas.positions.batchIncrement,
+  updateNewPosition: fichas.positions.updateNewPosition,
 });
 describePositions({
   collectionName: 'treinos',
   parentKey: 'idFicha',
   list: async () => treinos.toList(await getDocs(treinos.getTreinos(PARENT))),
-  batchIncrement: treinos.batchIncrementTreinoPosition,
-  updateNewPosition: treinos.updateTreinoNewPosition,
+  batchIncrement: treinos.positions.batchIncrement,
+  updateNewPosition: treinos.positions.updateNewPosition,
 });
 describePositions({
   collectionName: 'exercicios',
   parentKey: 'idTreino',
   list: async () => exercicios.toList(await getDocs(exercicios.getExercicios(PARENT))),
-  batchIncrement: exercicios.batchIncrementExercicioPosition,
-  updateNewPosition: exercicios.updateExercicioNewPosition,
+  batchIncrement: exercicios.positions.batchIncrement,
+  updateNewPosition: exercicios.positions.updateNewPosition,
 });

@@ -1,11 +1,14 @@
-export interface CatalogoFields {
-  label?: string;
-  grupo?: string;
-  descricao?: string;
-  animacaoURL?: string;
-}
+import {
+  assignFields,
+  type FieldsOf,
+  readFields,
+  type Readers,
+  type StoredMap,
+} from '@/models/fields';
 
-export class Catalogo implements CatalogoFields {
+export type CatalogoFields = FieldsOf<Catalogo>;
+
+export class Catalogo {
   /** Exercise name as shown, and as copied into an exercise's `nome`. */
   label?: string;
   /** Muscle group; carried along, no screen shows it. */
@@ -14,22 +17,21 @@ export class Catalogo implements CatalogoFields {
   animacaoURL?: string;
 
   constructor(fields: CatalogoFields = {}) {
-    this.label = fields.label;
-    this.grupo = fields.grupo;
-    this.descricao = fields.descricao;
-    this.animacaoURL = fields.animacaoURL;
+    assignFields<CatalogoFields>(this, fields, leitores);
   }
 
   /** A missing key, or a value that is not a text, leaves its field absent. */
-  static fromJson(map: Readonly<Record<string, unknown>>): Catalogo {
-    return new Catalogo({
-      label: text(map['label']),
-      grupo: text(map['grupo']),
-      descricao: text(map['descricao']),
-      animacaoURL: text(map['animacaoURL']),
-    });
+  static fromJson(map: StoredMap): Catalogo {
+    return new Catalogo(readFields(map, leitores));
   }
 }
+
+const leitores: Readers<CatalogoFields> = {
+  label: (map, key) => text(map[key]),
+  grupo: (map, key) => text(map[key]),
+  descricao: (map, key) => text(map[key]),
+  animacaoURL: (map, key) => text(map[key]),
+};
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,22 +1,17 @@
 import type { Timestamp } from 'firebase/firestore';
 import {
+  assignFields,
+  type FieldsOf,
+  presentFields,
+  readFields,
   readText,
   readTimestamp,
   readWholeNumber,
-  withoutAbsent,
+  type Readers,
   type StoredMap,
 } from '@/models/fields';
 
-export interface FichaFields {
-  id?: string;
-  idUsuario?: string;
-  nome?: string;
-  nota?: string;
-  dataInicio?: Timestamp;
-  dataFim?: Timestamp;
-  /** Place in its user's list, from 0. */
-  posicao?: number;
-}
+export type FichaFields = FieldsOf<Ficha>;
 
 /** What a plan writes to the store: its dates always, as null when absent. */
 export interface FichaMap {
@@ -28,45 +23,39 @@ export interface FichaMap {
   posicao?: number;
 }
 
-export class Ficha implements FichaFields {
+export class Ficha {
   id?: string;
   idUsuario?: string;
   nome?: string;
   nota?: string;
   dataInicio?: Timestamp;
   dataFim?: Timestamp;
+  /** Place in its user's list, from 0. */
   posicao?: number;
 
   constructor(fields: FichaFields = {}) {
-    this.id = fields.id;
-    this.idUsuario = fields.idUsuario;
-    this.nome = fields.nome;
-    this.nota = fields.nota;
-    this.dataInicio = fields.dataInicio;
-    this.dataFim = fields.dataFim;
-    this.posicao = fields.posicao;
+    assignFields<FichaFields>(this, fields, leitores);
   }
 
   static fromJson(map: StoredMap): Ficha {
-    return new Ficha({
-      id: readText(map, 'id'),
-      idUsuario: readText(map, 'idUsuario'),
-      nome: readText(map, 'nome'),
-      nota: readText(map, 'nota'),
-      dataInicio: readTimestamp(map, 'dataInicio'),
-      dataFim: readTimestamp(map, 'dataFim'),
-      posicao: readWholeNumber(map, 'posicao'),
-    });
+    return new Ficha(readFields(map, leitores));
   }
 
   toMap(): FichaMap {
-    return withoutAbsent<FichaMap>({
-      idUsuario: this.idUsuario,
-      nome: this.nome,
-      nota: this.nota,
+    return {
+      ...presentFields<FichaFields>(this, leitores),
       dataInicio: this.dataInicio ?? null,
       dataFim: this.dataFim ?? null,
-      posicao: this.posicao,
-    });
+    };
   }
 }
+
+const leitores: Readers<FichaFields> = {
+  id: readText,
+  idUsuario: readText,
+  nome: readText,
+  nota: readText,
+  dataInicio: readTimestamp,
+  dataFim: readTimestamp,
+  posicao: readWholeNumber,
+};

@@ -69,6 +69,36 @@ export function readMapList(map: StoredMap, key: string): StoredMap[] | undefine
   return mismatch(key, 'a list of maps');
 }
 
+/** A record class's data fields, each optional, its methods left out. */
+export type FieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+/** How each field of a record is read from its stored map: one reader per field, none left out. */
+export type Readers<F> = { readonly [K in keyof F]-?: (map: StoredMap, key: string) => F[K] };
+
+export function readFields<F>(map: StoredMap, readers: Readers<F>): F {
+  const fields: Partial<F> = {};
+  for (const key of Object.keys(readers) as (keyof F & string)[]) {
+    fields[key] = readers[key](map, key);
+  }
+  return fields as F;
+}
+
+/** Absent ones as absent, and no others. */
+export function assignFields<F>(record: F, fields: F, readers: Readers<F>): void {
+  for (const key of Object.keys(readers) as (keyof F)[]) record[key] = fields[key];
+}
+
+/** `id` aside: it is the document's name. */
+export function presentFields<F>(record: F, readers: Readers<F>): Omit<F, 'id'> {
+  const map: Partial<F> = {};
+  for (const key of Object.keys(readers) as (keyof F & string)[]) {
+    if (key !== 'id' && record[key] !== undefined) map[key] = record[key];
+  }
+  return map as Omit<F, 'id'>;
+}
+
 /** The store refuses undefined values. */
 export function withoutAbsent<M extends object>(map: M): M {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as M;

@@ -1,24 +1,26 @@
-import { readNumber, type StoredMap } from '@/models/fields';
+import {
+  assignFields,
+  type FieldsOf,
+  presentFields,
+  readFields,
+  readNumber,
+  type Readers,
+  type StoredMap,
+} from '@/models/fields';
 
-export interface SerieFields {
-  carga?: number;
-  repeticoes?: number;
-  /** In whole seconds. */
-  intervalo?: number;
-}
+export type SerieFields = FieldsOf<Serie>;
 
 export type SerieMap = SerieFields;
 
 /** Written through `Exercicio.toMap`. */
-export class Serie implements SerieFields {
+export class Serie {
   carga?: number;
   repeticoes?: number;
+  /** In whole seconds. */
   intervalo?: number;
 
   constructor(fields: SerieFields = {}) {
-    this.carga = fields.carga;
-    this.repeticoes = fields.repeticoes;
-    this.intervalo = fields.intervalo;
+    assignFields<SerieFields>(this, fields, leitores);
   }
 
   /**
@@ -26,13 +28,19 @@ export class Serie implements SerieFields {
    * (older rules let them in) read as absent, so they never reach the rest timer.
    */
   static fromJson(map: StoredMap): Serie {
-    return new Serie({
-      carga: readFinite(map, 'carga'),
-      repeticoes: roundHalfAwayFromZero(readFinite(map, 'repeticoes')),
-      intervalo: roundHalfAwayFromZero(readFinite(map, 'intervalo')),
-    });
+    return new Serie(readFields(map, leitores));
+  }
+
+  toMap(): SerieMap {
+    return presentFields<SerieFields>(this, leitores);
   }
 }
+
+const leitores: Readers<SerieFields> = {
+  carga: (map, key) => readFinite(map, key),
+  repeticoes: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
+  intervalo: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
+};
 
 function readFinite(map: StoredMap, key: string): number | undefined {
   const value = readNumber(map, key);

@@ -1,6 +1,16 @@
-import { readText, type StoredMap } from '@/models/fields';
+import {
+  assignFields,
+  type FieldsOf,
+  readFields,
+  readText,
+  type Readers,
+  type StoredMap,
+} from '@/models/fields';
 
-export interface UsuarioFields {
+export type UsuarioFields = FieldsOf<Usuario>;
+
+/** User documents are written outside the app, so there is no `toMap`. */
+export class Usuario {
   id?: string;
   displayName?: string;
   email?: string;
@@ -12,40 +22,23 @@ export interface UsuarioFields {
   plano?: string;
   /** "personal" marks a personal trainer, who has students. */
   role?: string;
-}
-
-/** User documents are written outside the app, so there is no `toMap`. */
-export class Usuario implements UsuarioFields {
-  id?: string;
-  displayName?: string;
-  email?: string;
-  idAcademia?: string;
-  idProfessor?: string;
-  photoURL?: string;
-  plano?: string;
-  role?: string;
 
   constructor(fields: UsuarioFields = {}) {
-    this.id = fields.id;
-    this.displayName = fields.displayName;
-    this.email = fields.email;
-    this.idAcademia = fields.idAcademia;
-    this.idProfessor = fields.idProfessor;
-    this.photoURL = fields.photoURL;
-    this.plano = fields.plano;
-    this.role = fields.role;
+    assignFields<UsuarioFields>(this, fields, leitores);
   }
 
   static fromJson(map: StoredMap): Usuario {
-    return new Usuario({
-      id: readText(map, 'id'),
-      displayName: readText(map, 'displayName'),
-      email: readText(map, 'email'),
-      idAcademia: readText(map, 'idAcademia'),
-      idProfessor: readText(map, 'idProfessor'),
-      photoURL: readText(map, 'photoURL'),
-      plano: readText(map, 'plano'),
-      role: readText(map, 'role'),
-    });
+    return new Usuario(readFields(map, leitores));
   }
 }
+
+const leitores: Readers<UsuarioFields> = {
+  id: readText,
+  displayName: readText,
+  email: readText,
+  idAcademia: readText,
+  idProfessor: readText,
+  photoURL: readText,
+  plano: readText,
+  role: readText,
+};

@@ -14,10 +14,10 @@ import {
   useEditField,
   type EditTexts,
 } from './entity_edit';
-import { resetListDoubles, setOffline } from './list_screen_test_kit';
-import { renderInApp } from './screen_test_kit';
+import { resetListDoubles, setOffline } from '@/testing/query_doubles';
+import { renderInApp } from '@/testing/render';
 
-vi.mock('@/platform/connectivity', () => import('./list_screen_test_kit'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {
   cleanup();

@@ -7,11 +7,11 @@ import { useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
 import { AlunoScreen } from './aluno_screen/aluno_screen';
 import { confirmDelete, SEM_CONEXAO, useEntityList, type DeleteTexts } from './entity_list';
-import { liveQuery, probe, resetListDoubles } from './list_screen_test_kit';
-import { renderInApp, UsuarioRepositoryDouble } from './screen_test_kit';
+import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 
-vi.mock('@/repositories/live_query', () => import('./list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('./list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {
   cleanup();

@@ -9,8 +9,8 @@ import { Ficha } from '@/models/ficha';
 import { AppState } from '@/repositories/app_state';
 import { ExercicioList } from '@/screens/exercicio_screen/exercicio_list/exercicio_list';
 import { FichaList } from '@/screens/home_screen/ficha_list/ficha_list';
-import { layOutCards } from '@/screens/reorderable_list_test_kit';
-import { renderInApp } from '@/screens/screen_test_kit';
+import { layOutCards } from '@/testing/lists';
+import { renderInApp } from '@/testing/render';
 
 const drawn = vi.hoisted(() => ({ titles: [] as (string | undefined)[] }));
 vi.mock('@/views/coluna_titulo', async (original) => {
@@ -43,8 +43,8 @@ describe('list cards redraw only what changed', () => {
     );
     const appState = new AppState();
     const positions = {
-      batchIncrementFichaPosition: async () => {},
-      updateFichaNewPosition: async () => {},
+      batchIncrement: async () => {},
+      updateNewPosition: async () => {},
     };
     renderInApp(<FichaList fichas={fichas} positions={positions} />, { appState });
     expect(drawnSince()).toHaveLength(100);
@@ -63,10 +63,10 @@ describe('list cards redraw only what changed', () => {
     const appState = new AppState();
     const batches: unknown[] = [];
     const positions = {
-      batchIncrementExercicioPosition: async (entries: unknown) => {
+      batchIncrement: async (entries: unknown) => {
         batches.push(entries);
       },
-      updateExercicioNewPosition: async () => {},
+      updateNewPosition: async () => {},
     };
     renderInApp(<ExercicioList exercicios={exercicios} positions={positions} />, { appState });
     expect(drawnSince()).toHaveLength(50);

@@ -39,7 +39,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ResultInfo } from '@/screens/entity_list';
-import type { PositionChange } from '@/services/store_common';
+import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { Falado } from '@/views/falado';
 
@@ -52,14 +52,6 @@ export interface Reorderable {
   id?: string;
   posicao?: number;
   nome?: string;
-}
-
-/** The store operations of one kind of record's order. */
-export interface Positions<T> {
-  /** Applies the relative moves of one reorder, all or none. */
-  batchIncrement: (entries: PositionChange[]) => PromiseLike<unknown>;
-  /** Stores one record's repaired position. */
-  updateNewPosition: (record: T, posicao: number) => PromiseLike<unknown>;
 }
 
 /** The phone's long-press time; a finger that wanders further than this first is scrolling. */

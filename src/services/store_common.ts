@@ -1,10 +1,12 @@
 import {
+  addDoc,
   collection,
   deleteField,
   doc,
   getDocs,
   getDocFromCache,
   increment,
+  orderBy,
   query,
   where,
   writeBatch,
@@ -12,6 +14,7 @@ import {
   type DocumentData,
   type DocumentReference,
   type Firestore,
+  type Query,
   type QuerySnapshot,
   type WriteBatch,
   updateDoc,
@@ -47,6 +50,69 @@ export function documentOf(
 ): DocumentReference {
   if (!record.id) throw new TypeError('The record has no id: it was never stored.');
   return doc(collectionReference, record.id);
+}
+
+/** The store operations of one kind of record's order. */
+export interface Positions<T> {
+  /** Applies the relative moves of one reorder, all or none. */
+  batchIncrement: (entries: readonly PositionChange[]) => Promise<void>;
+  /** Stores one record's repaired position, and nothing else of it. */
+  updateNewPosition: (record: T, posicao: number) => Promise<void>;
+}
+
+/** The order's writes in a collection, as plain functions a list can be handed. */
+export function positionsIn<T extends { id?: string }>(
+  collectionReference: () => CollectionReference,
+): Positions<T> {
+  return {
+    // Async, so that a record without an id (or a bad entry) fails as a rejected promise.
+    batchIncrement: async (entries) => commitPositionChanges(collectionReference(), entries),
+    updateNewPosition: async (record, posicao) =>
+      updateDoc(documentOf(collectionReference(), record), { posicao }),
+  };
+}
+
+/**
+ * A collection of records listed under a parent (the plans of a user, the workouts of a plan,
+ * the exercises of a workout) by name, and kept in the user's own order. Holds no state.
+ */
+export class ListedCollection<T extends { id?: string; toMap(): object }> {
+  readonly positions: Positions<T> = positionsIn(() => this._collection);
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly path: string,
+    private readonly parentField: string,
+    private readonly fromJson: (map: StoredMap) => T,
+  ) {}
+
+  get _collection(): CollectionReference {
+    return collection(this.db, this.path);
+  }
+
+  /** By name; documents without "nome" are not delivered. */
+  protected ofParent(idParent: string): Query {
+    return query(this._collection, where(this.parentField, '==', idParent), orderBy('nome'));
+  }
+
+  toList(snapshot: QuerySnapshot): T[] {
+    return readDocuments(snapshot, this.fromJson);
+  }
+
+  /** The record keeps its absent `id`; the new document arrives with the live query. */
+  protected add(record: T): Promise<DocumentReference> {
+    return addDoc(this._collection, record.toMap());
+  }
+
+  /** With `antes` (the record as the user began), only the fields changed since; else all. */
+  protected changes(record: T, antes?: T): Record<string, unknown> {
+    const map = record.toMap();
+    return antes ? changedFields(antes.toMap(), map) : { ...map };
+  }
+
+  protected update(record: T, changes: Record<string, unknown>): Promise<void> {
+    return updateChanged(this._collection, record, changes);
+  }
 }
 
 /** Applied together or not at all. */

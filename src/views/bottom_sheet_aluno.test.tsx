@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { Usuario } from '@/models/usuario';
-import { renderInApp } from '@/screens/screen_test_kit';
+import { renderInApp } from '@/testing/render';
 import { BottomSheetAluno } from './bottom_sheet_aluno';
 
 afterEach(() => cleanup());

@@ -123,9 +123,9 @@ const fichas: Colecao = {
       case 'delete':
         return service.deleteFicha(ficha());
       case 'reorder':
-        return arrasta(ambas(), service.batchIncrementFichaPosition);
+        return arrasta(ambas(), service.positions.batchIncrement);
       case 'repair':
-        return repara(ambas(), service.updateFichaNewPosition);
+        return repara(ambas(), service.positions.updateNewPosition);
     }
   },
 };
@@ -155,9 +155,9 @@ const treinos: Colecao = {
       case 'delete':
         return service.deleteTreino(treino());
       case 'reorder':
-        return arrasta(ambos(), service.batchIncrementTreinoPosition);
+        return arrasta(ambos(), service.positions.batchIncrement);
       case 'repair':
-        return repara(ambos(), service.updateTreinoNewPosition);
+        return repara(ambos(), service.positions.updateNewPosition);
     }
   },
 };
@@ -198,9 +198,9 @@ const exercicios: Colecao = {
       case 'delete':
         return service.deleteExercicio(exercicio());
       case 'reorder':
-        return arrasta(ambos(), service.batchIncrementExercicioPosition);
+        return arrasta(ambos(), service.positions.batchIncrement);
       case 'repair':
-        return repara(ambos(), service.updateExercicioNewPosition);
+        return repara(ambos(), service.positions.updateNewPosition);
     }
   },
 };
@@ -264,7 +264,7 @@ describe('usuarios', () => {
     await expectRule(false, () => getDocs(service.getFichas(UID.dono)));
     await expectRule(false, () => service.addFicha(new Ficha({ ...ficha, posicao: 1 })));
     const lida = Ficha.fromJson({ id: 'ficha-sem-documento', ...ficha });
-    await expectRule(false, () => service.updateFichaNewPosition(lida, 1));
+    await expectRule(false, () => service.positions.updateNewPosition(lida, 1));
   });
 
   // Named as a student's "idProfessor" is not enough: a trainer has role "personal".

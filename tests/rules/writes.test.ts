@@ -441,7 +441,7 @@ describe('what a "dependente" may change', () => {
     {
       caso: "a plan's position, adding its missing end date as null",
       permitido: true,
-      write: (db) => fichas(db).updateFichaNewPosition(ficha(), 3),
+      write: (db) => fichas(db).positions.updateNewPosition(ficha(), 3),
     },
     {
       caso: "a plan's position alone",
@@ -482,7 +482,7 @@ describe('what a "dependente" may change', () => {
     {
       caso: "a workout's position",
       permitido: true,
-      write: (db) => treinos(db).updateTreinoNewPosition(treino(), 5),
+      write: (db) => treinos(db).positions.updateNewPosition(treino(), 5),
     },
     {
       caso: "a workout's note",
@@ -532,7 +532,7 @@ describe('what a "dependente" may change', () => {
     {
       caso: "an exercise's position",
       permitido: true,
-      write: (db) => exercicios(db).updateExercicioNewPosition(exercicio(), 6),
+      write: (db) => exercicios(db).positions.updateNewPosition(exercicio(), 6),
     },
     {
       caso: 'ten sets of all three values, the most the editor gives',
@@ -565,7 +565,7 @@ describe('what a "dependente" may change', () => {
 
   it('stores the new position alone: the rest of the plan stays as stored', async () => {
     const before = await kit.stored(`fichas/${IDS.aluno.ficha}`);
-    await fichas(kit.db('dependente')).updateFichaNewPosition(ficha(), 3);
+    await fichas(kit.db('dependente')).positions.updateNewPosition(ficha(), 3);
 
     const stored = await kit.stored(`fichas/${IDS.aluno.ficha}`);
     expect(stored).toEqual({ ...before, posicao: 3 });
@@ -635,7 +635,7 @@ describe('a reorder batch of many records', () => {
     let started: Promise<void> | undefined;
     onReorderList(records.length - 1, 0, records, (entries) => {
       expect(entries).toHaveLength(LONGO);
-      started = service(papel).batchIncrementExercicioPosition([...entries, ...extra]);
+      started = service(papel).positions.batchIncrement([...entries, ...extra]);
       return started;
     });
     return started ?? Promise.reject(new Error('nothing was sent'));

@@ -5,14 +5,13 @@ import { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
 import { Usuario } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { LoginStatus } from '@/repositories/auth_repository';
-import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
-import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
+import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
+import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { AcessoScreen, SAIR_APOS_MS } from './acesso_screen';
 
 // The home screen shown inside lists plans; its query is driven here, not run.
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {
   cleanup();
@@ -22,13 +21,6 @@ afterEach(() => {
 
 const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
 const home = () => screen.queryByRole('button', { name: 'Menu' });
-
-function signedIn(uid: string): SessionDouble {
-  const session = new SessionDouble();
-  session.report({ uid });
-  expect(session.status).toBe(LoginStatus.Authenticated);
-  return session;
-}
 
 /** What an earlier user of this run left picked. */
 function pickedBefore(): AppState {

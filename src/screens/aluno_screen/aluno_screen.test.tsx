@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { queryEqual } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
-import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { UsuariosService } from '@/services/usuarios_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
 import { AlunoScreen } from './aluno_screen';
 
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {
   cleanup();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Exercicio, type ExercicioFields } from '@/models/exercicio';
 import { Serie, type SerieFields } from '@/models/serie';
 import type { UsuarioFields } from '@/models/usuario';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { CatalogoService } from '@/services/catalogo_service';
 import { ExercicioEditScreen } from './exercicio_edit_screen';
 

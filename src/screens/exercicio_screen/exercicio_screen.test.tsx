@@ -7,14 +7,14 @@ import { Serie } from '@/models/serie';
 import { Treino } from '@/models/treino';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { liveQuery, probe, resetListDoubles } from '@/screens/list_screen_test_kit';
-import { layOutCards, longPress } from '@/screens/reorderable_list_test_kit';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
+import { layOutCards, longPress } from '@/testing/lists';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { ExercicioScreen } from './exercicio_screen';
 
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 // The editor stands in as a page that notes the record it was opened with.
 const editor = vi.hoisted(() => ({ opened: [] as unknown[] }));
@@ -61,7 +61,8 @@ const card = (id: string) => {
 };
 /** The record the editor was last opened with. */
 const lastOpened = async () => {
-  await screen.findByText('Editor');
+  // The editor's code is fetched on its first opening, which a cold transform cache slows.
+  await screen.findByText('Editor', undefined, { timeout: 5000 });
   return editor.opened.at(-1) as Exercicio;
 };
 

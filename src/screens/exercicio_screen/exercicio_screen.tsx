@@ -6,7 +6,7 @@ import { Serie } from '@/models/serie';
 import type { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
 import { confirmDelete, useEntityList } from '@/screens/entity_list';
-import { useDono, useExecucoesDoTreino } from '@/screens/historico_screen/ultima_vez';
+import { useDono, useExecucoesDoTreino } from '@/screens/ultima_vez';
 import {
   ExercicioEditScreen,
   HistoricoExercicioScreen,
@@ -129,7 +129,7 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
         <ExercicioList
           exercicios={exercicios}
           result={result}
-          positions={exerciciosService}
+          positions={exerciciosService.positions}
           treino={treino}
           execucoes={execucoes}
         />

@@ -7,7 +7,7 @@ import { ptBR } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ficha, type FichaFields } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { timestampFromDate } from '@/services/timestamps';
 import { FichaEditScreen } from './ficha_edit_screen';
 

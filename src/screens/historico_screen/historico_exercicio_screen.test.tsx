@@ -4,13 +4,13 @@ import { Timestamp } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Execucao } from '@/models/execucao';
 import { Exercicio } from '@/models/exercicio';
-import { liveQuery, probe, resetListDoubles } from '@/screens/list_screen_test_kit';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { HistoricoExercicioScreen } from './historico_exercicio_screen';
 
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {
   cleanup();

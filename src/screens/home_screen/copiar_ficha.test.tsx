@@ -4,9 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { CopiarFichaButton } from './copiar_ficha';
-import { renderHome } from './home_test_kit';
 
 afterEach(() => cleanup());
 
@@ -15,7 +14,11 @@ const copiar = () => screen.queryByRole('button', { name: 'Copiar ficha' });
 function drawButton(usuario: UsuarioFields, selected: boolean) {
   const appState = new AppState();
   if (selected) appState.setFichaToEdit(new Ficha({ id: 'f1', nome: 'Força' }));
-  renderHome(<CopiarFichaButton />, { appState, usuarios: new UsuarioRepositoryDouble(usuario) });
+  renderInApp(<CopiarFichaButton />, {
+    appState,
+    session: signedIn('uid-livre'),
+    usuarios: new UsuarioRepositoryDouble(usuario),
+  });
   return { appState, user: userEvent.setup() };
 }
 

@@ -5,18 +5,18 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Ficha } from '@/models/ficha';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { liveQuery, resetListDoubles } from '@/screens/list_screen_test_kit';
-import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
+import { layOutCards } from '@/testing/lists';
+import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { FichasService } from '@/services/fichas_service';
-import { layOutCards, renderHome, signedIn } from './home_test_kit';
 import { HomeScreen } from './home_screen';
 
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 let undoLayout = () => {};
 beforeAll(() => {
-  undoLayout = layOutCards();
+  undoLayout = layOutCards('data-ficha-id');
 });
 afterAll(() => undoLayout());
 afterEach(() => {
@@ -31,7 +31,7 @@ const queriesPlansOf = (owner: string) => {
 };
 
 function openHome(usuario: UsuarioFields, appState = new AppState()) {
-  renderHome(<HomeScreen />, {
+  renderInApp(<HomeScreen />, {
     appState,
     session: signedIn(usuario.id ?? ''),
     usuarios: new UsuarioRepositoryDouble(usuario),

@@ -56,7 +56,7 @@ function HomeBody() {
       bottom={<BottomSheetAluno />}
     >
       {body((fichas, result) => (
-        <FichaList fichas={fichas} result={result} positions={fichasService} />
+        <FichaList fichas={fichas} result={result} positions={fichasService.positions} />
       ))}
     </PageScaffold>
   );

@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { HomeTitle } from './home_title';
 
 afterEach(() => cleanup());

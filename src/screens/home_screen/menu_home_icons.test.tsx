@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
-import { renderHome } from './home_test_kit';
+import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { MenuHomeIcons } from './menu_home_icons';
 
 afterEach(() => cleanup());
@@ -22,8 +21,9 @@ function drawIcons(usuario: UsuarioFields, selected?: Ficha, outcome: 'ok' | 'fa
     deleted.push(ficha);
     if (outcome === 'fails') throw new Error('permission-denied');
   };
-  renderHome(<MenuHomeIcons deleteFicha={deleteFicha} />, {
+  renderInApp(<MenuHomeIcons deleteFicha={deleteFicha} />, {
     appState,
+    session: signedIn('uid-livre'),
     usuarios: new UsuarioRepositoryDouble(usuario),
   });
   return { appState, deleted, user: userEvent.setup() };

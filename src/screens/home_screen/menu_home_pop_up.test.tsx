@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
-import { renderHome, signedIn } from './home_test_kit';
+import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { _geraNovaFicha, MenuHomePopUp } from './menu_home_pop_up';
 
 afterEach(() => cleanup());
@@ -15,10 +14,9 @@ function openHome(
   usuario: UsuarioFields = { id: 'uid-livre', displayName: 'Usuário Livre' },
   appState = new AppState(),
 ) {
-  const session = signedIn('uid-livre');
-  session.report({ uid: 'uid-livre', email: 'livre@exemplo.com', photoURL: null });
+  const session = signedIn('uid-livre', { email: 'livre@exemplo.com' });
   const usuarios = new UsuarioRepositoryDouble(usuario);
-  renderHome(<MenuHomePopUp loaded={undefined} />, { session, usuarios, appState });
+  renderInApp(<MenuHomePopUp loaded={undefined} />, { session, usuarios, appState });
   return { user: userEvent.setup(), appState };
 }
 

@@ -4,7 +4,7 @@ import { Exercicio, type ExercicioFields } from '@/models/exercicio';
 import { Serie, type SerieFields } from '@/models/serie';
 import { getBool } from '@/platform/preferences';
 import { AppState } from '@/repositories/app_state';
-import { renderInApp } from '@/screens/screen_test_kit';
+import { renderInApp } from '@/testing/render';
 import { push, useNav } from '@/utils/nav';
 import { IntervaloScreen } from './intervalo_screen';
 import { mensagensMotiva, mensagensParabens } from './intervalo_logic';

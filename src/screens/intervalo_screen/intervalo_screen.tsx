@@ -8,7 +8,7 @@ import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
 import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
-import { UltimaVez, useDono, useExecucoesDoTreino } from '@/screens/historico_screen/ultima_vez';
+import { UltimaVez, useDono, useExecucoesDoTreino } from '@/screens/ultima_vez';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { timestampFromDate } from '@/services/timestamps';
 import { alert } from '@/utils/alerts';

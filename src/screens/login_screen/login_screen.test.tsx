@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sendPasswordReset } from '@/repositories/password_reset';
 import { RootScreen } from '@/screens/root_screen/root_screen';
-import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/testing/render';
 
 // The reset request only answers: sent, or refused with a code.
 vi.mock('@/repositories/password_reset', () => ({ sendPasswordReset: vi.fn() }));

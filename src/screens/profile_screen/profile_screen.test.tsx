@@ -3,8 +3,12 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UsuarioFields } from '@/models/usuario';
-import type { AuthUser } from '@/repositories/auth_repository';
-import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import {
+  renderInApp,
+  signedIn,
+  type SessionDouble,
+  UsuarioRepositoryDouble,
+} from '@/testing/render';
 import { push, useNav } from '@/utils/nav';
 import { ProfileScreen } from './profile_screen';
 
@@ -12,12 +16,6 @@ afterEach(() => cleanup());
 
 const DEFAULT_AVATAR = '/assets/images/default-avatar.png';
 const PHOTO = 'https://fotos.exemplo.com/personal.jpg';
-
-function signedIn(user: Partial<AuthUser>): SessionDouble {
-  const session = new SessionDouble();
-  session.report({ uid: 'uid-1', ...user });
-  return session;
-}
 
 /** The profile pushed over a root page, as the home menu does. */
 function openProfile(session: SessionDouble, usuarios: UsuarioRepositoryDouble) {
@@ -70,7 +68,7 @@ describe('ProfileScreen', () => {
     'shows for $name the lines $lines, an empty role or plan line transparent',
     ({ usuario, lines }) => {
       openProfile(
-        signedIn({ email: 'personal@exemplo.com', photoURL: null }),
+        signedIn('uid-1', { email: 'personal@exemplo.com', photoURL: null }),
         new UsuarioRepositoryDouble(usuario && { id: 'uid-1', ...usuario }),
       );
 
@@ -82,7 +80,7 @@ describe('ProfileScreen', () => {
   );
 
   it('follows the user document while open, and keeps the user read at opening', () => {
-    const session = signedIn({ email: 'personal@exemplo.com', photoURL: null });
+    const session = signedIn('uid-1', { email: 'personal@exemplo.com', photoURL: null });
     const usuarios = new UsuarioRepositoryDouble({ id: 'uid-1', displayName: 'Aluna Demo' });
     openProfile(session, usuarios);
     expect(infoLines().map((line) => line.text)).toEqual([
@@ -107,7 +105,7 @@ describe('ProfileScreen', () => {
 
   it('shows the default avatar while the picture loads, then the picture', () => {
     openProfile(
-      signedIn({ email: 'personal@exemplo.com', photoURL: PHOTO }),
+      signedIn('uid-1', { email: 'personal@exemplo.com', photoURL: PHOTO }),
       new UsuarioRepositoryDouble(),
     );
     expect(pictures()).toEqual([
@@ -125,7 +123,7 @@ describe('ProfileScreen', () => {
 
   it('keeps the default avatar when the picture cannot be loaded', () => {
     openProfile(
-      signedIn({ email: 'personal@exemplo.com', photoURL: PHOTO }),
+      signedIn('uid-1', { email: 'personal@exemplo.com', photoURL: PHOTO }),
       new UsuarioRepositoryDouble(),
     );
 
@@ -136,7 +134,10 @@ describe('ProfileScreen', () => {
 
   it('closes with "Voltar"', async () => {
     const user = userEvent.setup();
-    openProfile(signedIn({ email: 'personal@exemplo.com' }), new UsuarioRepositoryDouble());
+    openProfile(
+      signedIn('uid-1', { email: 'personal@exemplo.com' }),
+      new UsuarioRepositoryDouble(),
+    );
 
     await user.click(screen.getByRole('button', { name: 'Voltar' }));
 

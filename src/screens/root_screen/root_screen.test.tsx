@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import type { Auth, User } from 'firebase/auth';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthRepository, LoginStatus } from '@/repositories/auth_repository';
-import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/testing/render';
 import { RootScreen } from './root_screen';
 
 afterEach(() => cleanup());

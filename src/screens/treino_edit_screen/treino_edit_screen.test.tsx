@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Treino, type TreinoFields } from '@/models/treino';
 import type { UsuarioFields } from '@/models/usuario';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { TreinoEditScreen } from './treino_edit_screen';
 
 afterEach(() => cleanup());

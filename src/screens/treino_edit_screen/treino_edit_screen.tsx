@@ -1,10 +1,9 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import { Treino } from '@/models/treino';
+import { Treino, type DiaFlag } from '@/models/treino';
 import { EntityEditScreen, useEditField, type EditTexts } from '@/screens/entity_edit';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
-import type { DiaFlag } from '@/screens/treino_screen/treino_list/build_list_item_treino';
 import { TreinosService } from '@/services/treinos_service';
 import { useUsuarioRepository } from '@/utils/provider';
 

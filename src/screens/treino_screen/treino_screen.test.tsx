@@ -6,14 +6,14 @@ import { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { liveQuery, probe, resetListDoubles } from '@/screens/list_screen_test_kit';
-import { layOutCards } from '@/screens/reorderable_list_test_kit';
-import { renderInApp, UsuarioRepositoryDouble } from '@/screens/screen_test_kit';
+import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
+import { layOutCards } from '@/testing/lists';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { TreinosService } from '@/services/treinos_service';
 import { TreinoScreen } from './treino_screen';
 
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 let undoLayout = () => {};
 beforeAll(() => {

@@ -85,7 +85,7 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
       bottom={<BottomSheetAluno />}
     >
       {body((treinos, result) => (
-        <TreinoList treinos={treinos} result={result} positions={treinosService} />
+        <TreinoList treinos={treinos} result={result} positions={treinosService.positions} />
       ))}
     </PageScaffold>
   );

@@ -9,7 +9,7 @@ import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import type { Treino } from '@/models/treino';
 import type { AppState } from '@/repositories/app_state';
-import { UltimaVez } from '@/screens/historico_screen/ultima_vez';
+import { UltimaVez } from '@/screens/ultima_vez';
 import { IntervaloScreen } from '@/screens/lazy_screens';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';

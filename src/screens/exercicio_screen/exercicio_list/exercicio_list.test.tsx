@@ -1,88 +1,27 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Exercicio, type ExercicioFields } from '@/models/exercicio';
 import { Serie, type SerieFields } from '@/models/serie';
 import { AppState } from '@/repositories/app_state';
 import { IntervaloScreen } from '@/screens/lazy_screens';
-import { layOutCards, longPress } from '@/screens/reorderable_list_test_kit';
-import { renderInApp } from '@/screens/screen_test_kit';
-import type { PositionChange } from '@/services/store_common';
+import { exercicioList } from '@/testing/lists';
 import { _rotuloExercicio } from './build_list_item_exercicio';
-import { ExercicioList, type ExercicioPositions } from './exercicio_list';
+
+// What every reorderable list shares is tested over all three in reorderable_lists.test.tsx.
+const { card, control, drawList, order, selectedCards, stored } = exercicioList;
 
 let undoLayout = () => {};
 beforeAll(async () => {
-  undoLayout = layOutCards('data-exercicio-id');
+  undoLayout = exercicioList.layOut();
   // A tap opens the rest timer, whose code the app has fetched by then; so it opens at once.
   await IntervaloScreen.preload();
 });
 afterAll(() => undoLayout());
 afterEach(() => cleanup());
 
-/** The store's position operations, replaced by functions that note what they were given. */
-function recordingPositions() {
-  const batches: PositionChange[][] = [];
-  const writes: { id: string | undefined; posicao: number }[] = [];
-  const positions: ExercicioPositions = {
-    batchIncrementExercicioPosition: async (entries) => {
-      batches.push([...entries]);
-    },
-    updateExercicioNewPosition: async (exercicio, posicao) => {
-      writes.push({ id: exercicio.id, posicao });
-    },
-  };
-  return { batches, writes, positions };
-}
-
 const exercicio = (fields: ExercicioFields, ...series: SerieFields[]) =>
   new Exercicio({ series: series.map((serie) => new Serie(serie)), ...fields });
 
-/** Three exercises stored in the order C, A, B: not their names' order. */
-const stored = () => [
-  exercicio({ id: 'a', nome: 'Agachamento', posicao: 1 }, { carga: 40, repeticoes: 10 }),
-  exercicio({ id: 'b', nome: 'Barra Fixa', posicao: 2 }),
-  exercicio({ id: 'c', nome: 'Crucifixo', posicao: 0 }, { carga: 12.5 }, { carga: 12.34 }),
-];
-
-/**
- * Draws the list as the exercise screen does; `give` hands it another list, as a new query
- * result (new records) or a redraw (the same records) would.
- */
-function drawList(initial: Exercicio[], appState = new AppState()) {
-  const recording = recordingPositions();
-  let give: (list: Exercicio[]) => void = () => {};
-  function Screen() {
-    const [list, setList] = useState(initial);
-    give = setList;
-    return <ExercicioList exercicios={list} positions={recording.positions} />;
-  }
-  const rendered = renderInApp(<Screen />, { appState });
-  return {
-    ...recording,
-    ...rendered,
-    appState,
-    give: (list: Exercicio[]) => act(() => give(list)),
-    user: userEvent.setup(),
-  };
-}
-
-const card = (id: string) => {
-  const found = document.querySelector<HTMLElement>(`[data-exercicio-id="${id}"]`);
-  if (!found) throw new Error(`no card ${id}`);
-  return found;
-};
-/** The card's one control, which the keyboard and screen readers meet. */
-const control = (id: string) => card(id).querySelector<HTMLElement>(':scope > [role="button"]')!;
-const order = () =>
-  [...document.querySelectorAll('[data-exercicio-id]')].map((c) =>
-    c.getAttribute('data-exercicio-id'),
-  );
-const selectedCards = () =>
-  [...document.querySelectorAll('[data-exercicio-id]:has(> [aria-pressed="true"])')].map((c) =>
-    c.getAttribute('data-exercicio-id'),
-  );
 /** The set lines of a card, each as its three cells' texts. */
 const setLines = (id: string) =>
   [...card(id).querySelectorAll('[data-serie]')].map((line) =>
@@ -96,30 +35,12 @@ const timerAt = () =>
     : screen.getByRole('heading', { level: 2 }).textContent;
 
 describe('ExercicioList', () => {
-  it('draws the exercises by stored position under the header, and repairs the positions once', () => {
-    const { writes } = drawList(stored());
+  it('names the set columns in its header', () => {
+    drawList(stored());
 
-    expect(order()).toEqual(['c', 'a', 'b']);
-    const header = screen.getByText('Exercicio');
-    expect(header.compareDocumentPosition(card('c')) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
-      Node.DOCUMENT_POSITION_FOLLOWING,
-    );
     for (const title of ['Carga', 'Repetições', 'Intervalo']) {
       expect(screen.getByTitle(title)).toBeInTheDocument();
     }
-    expect(writes).toEqual([]);
-
-    cleanup();
-    const gaps = drawList([
-      exercicio({ id: 'x', posicao: 0 }),
-      exercicio({ id: 'y', posicao: 2 }),
-      exercicio({ id: 'z' }),
-    ]);
-    expect(order()).toEqual(['x', 'y', 'z']);
-    expect(gaps.writes).toEqual([
-      { id: 'y', posicao: 1 },
-      { id: 'z', posicao: 2 },
-    ]);
   });
 
   describe('a card', () => {
@@ -213,22 +134,13 @@ describe('ExercicioList', () => {
       expect(within(card('e')).getByText('Pesado')).toBeInTheDocument();
       expect(setLines('e')).toEqual([['30', '-', '-']]);
     });
-
-    it('colours the selected card with the light primary colour', async () => {
-      const { user } = drawList(stored());
-
-      await longPress(user, card('b'));
-
-      expect(card('b')).toHaveStyle({ backgroundColor: 'rgb(255, 107, 134)' });
-      expect(card('a')).not.toHaveStyle({ backgroundColor: 'rgb(255, 107, 134)' });
-    });
   });
 
   describe('the tick box', () => {
     it('marks the exercise done for the whole app, and the mark outlives the list', async () => {
       const appState = new AppState();
       appState.addExercicioFeito('outro');
-      const { user, unmount } = drawList(stored(), appState);
+      const { user, unmount } = drawList(stored(), { appState });
       expect(tickBox('Agachamento')).not.toBeChecked();
 
       await user.click(tickBox('Agachamento'));
@@ -238,7 +150,7 @@ describe('ExercicioList', () => {
 
       // Back to the workouts and into this workout again: a list made anew, the mark still there.
       unmount();
-      drawList(stored(), appState);
+      drawList(stored(), { appState });
       expect(tickBox('Agachamento')).toBeChecked();
 
       await user.click(tickBox('Agachamento'));
@@ -259,7 +171,7 @@ describe('ExercicioList', () => {
       const list = stored();
       const appState = new AppState();
       appState.setExercicioToEdit(list[1]);
-      const { user, batches } = drawList(list, appState);
+      const { user, batches } = drawList(list, { appState });
 
       // A tap on the card would clear the selection.
       await user.click(tickBox('Crucifixo'));
@@ -276,56 +188,6 @@ describe('ExercicioList', () => {
       expect(batches).toEqual([]);
       expect(order()).toEqual(['c', 'a', 'b']);
     });
-  });
-
-  describe('selecting', () => {
-    type Gesture = 'tap' | 'long press' | 'Space, then Space' | 'Enter';
-    it.each([
-      { gesture: 'tap', before: undefined, on: 'a', after: [], opens: true },
-      { gesture: 'tap', before: 'b', on: 'a', after: [], opens: false },
-      { gesture: 'tap', before: 'a', on: 'a', after: [], opens: false },
-      { gesture: 'long press', before: undefined, on: 'a', after: ['a'], opens: false },
-      { gesture: 'long press', before: 'a', on: 'a', after: [], opens: false },
-      { gesture: 'long press', before: 'b', on: 'a', after: ['a'], opens: false },
-      { gesture: 'Space, then Space', before: undefined, on: 'a', after: ['a'], opens: false },
-      { gesture: 'Space, then Space', before: 'a', on: 'a', after: [], opens: false },
-      { gesture: 'Enter', before: 'b', on: 'a', after: [], opens: false },
-      { gesture: 'Enter', before: undefined, on: 'a', after: [], opens: true },
-    ] satisfies {
-      gesture: Gesture;
-      before?: string;
-      on: string;
-      after: string[];
-      opens: boolean;
-    }[])(
-      '$gesture on $on with $before selected leaves $after selected (timer opened: $opens)',
-      async ({ gesture, before, on, after, opens }) => {
-        const list = stored();
-        const appState = new AppState();
-        appState.setExercicioToEdit(list.find((e) => e.id === before));
-        const { user, batches } = drawList(list, appState);
-        expect(selectedCards()).toEqual(before ? [before] : []);
-
-        if (gesture === 'tap') await user.click(card(on));
-        if (gesture === 'long press') await longPress(user, card(on));
-        if (gesture === 'Space, then Space' || gesture === 'Enter') control(on).focus();
-        if (gesture === 'Space, then Space') await user.keyboard('[Space][Space]');
-        if (gesture === 'Enter') await user.keyboard('{Enter}');
-
-        expect(selectedCards()).toEqual(after);
-        // The selection is the list's own record, not a copy.
-        if (after[0])
-          expect(appState.getExercicioToEdit()).toBe(list.find((e) => e.id === after[0]));
-        else expect(appState.getExercicioToEdit()).toBeUndefined();
-        // Nothing was moved or ticked.
-        expect(batches).toEqual([]);
-        expect(appState.getExerciciosFeitos()).toEqual([]);
-        expect(order()).toEqual(['c', 'a', 'b']);
-        // Only a tap with nothing selected opens the rest timer, at the tapped exercise.
-        expect(timerAt()).toBe(opens ? 'Agachamento' : undefined);
-        if (!opens) expect(card(on)).toBeVisible();
-      },
-    );
   });
 
   describe('the rest timer', () => {
@@ -359,50 +221,10 @@ describe('ExercicioList', () => {
   });
 
   describe('reordering from the keyboard', () => {
-    it.each([
-      {
-        move: 'the first card one place down',
-        from: 'c',
-        keys: ['{ArrowDown}'],
-        batch: [
-          { id: 'a', amount: -1 },
-          { id: 'c', amount: 1 },
-        ],
-        order: ['a', 'c', 'b'],
-      },
-      {
-        move: 'the last card to the top',
-        from: 'b',
-        keys: ['{ArrowUp}', '{ArrowUp}'],
-        batch: [
-          { id: 'c', amount: 1 },
-          { id: 'a', amount: 1 },
-          { id: 'b', amount: -2 },
-        ],
-        order: ['b', 'c', 'a'],
-      },
-    ] satisfies {
-      move: string;
-      from: string;
-      keys: string[];
-      batch: PositionChange[];
-      order: string[];
-    }[])('moves $move with one batch', async ({ from, keys, batch, order: after }) => {
-      const { batches, user } = drawList(stored());
-
-      control(from).focus();
-      await user.keyboard('[Space]');
-      for (const key of keys) await user.keyboard(key);
-      await user.keyboard('[Space]');
-
-      expect(batches).toEqual([batch]);
-      expect(order()).toEqual(after);
-    });
-
     it('keeps each card with its own sets and tick after a move', async () => {
       const appState = new AppState();
       appState.addExercicioFeito('c');
-      const { user } = drawList(stored(), appState);
+      const { user } = drawList(stored(), { appState });
 
       control('c').focus();
       await user.keyboard('[Space]');

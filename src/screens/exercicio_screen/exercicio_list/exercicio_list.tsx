@@ -1,27 +1,32 @@
 import { useMemo } from 'react';
+import { mdiWeightKilogram } from '@mdi/js';
+import Autorenew from '@mui/icons-material/Autorenew';
+import Timer from '@mui/icons-material/Timer';
+import SvgIcon from '@mui/material/SvgIcon';
 import type { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import type { ResultInfo } from '@/screens/entity_list';
+import { ListHeader, type HeaderColumn } from '@/screens/list_header';
 import type { Treino } from '@/models/treino';
-import { ReorderableList, type Positions } from '@/screens/reorderable_list';
-import type { ExerciciosService } from '@/services/exercicios_service';
+import { ReorderableList } from '@/screens/reorderable_list';
+import type { Positions } from '@/services/store_common';
 import { ultimaSessao, type Sessao } from '@/utils/historico';
 import { useAppState } from '@/utils/provider';
-import { BuildListItemExercicio, isFeito, isSelected } from './build_list_item_exercicio';
-import { HeaderExercicio } from './header_exercicio';
-
-/** The store operations of the exercises' order. */
-export type ExercicioPositions = Pick<
-  ExerciciosService,
-  'batchIncrementExercicioPosition' | 'updateExercicioNewPosition'
->;
+import {
+  BuildListItemExercicio,
+  CARD_GAP,
+  CELL_WIDTH,
+  isFeito,
+  isSelected,
+  ROW_PADDING,
+} from './build_list_item_exercicio';
 
 export interface ExercicioListProps {
   /** The exercise screen's loaded exercises, as the store delivered them. */
   exercicios: Exercicio[];
   /** Where they come from; a list drawn on its own counts as the server's. */
   result?: ResultInfo;
-  positions: ExercicioPositions;
+  positions: Positions<Exercicio>;
   /** The workout listed; the timer logs its sets. */
   treino?: Treino;
   /** The workout's latest sets in the training log: each card shows its last time. */
@@ -29,6 +34,20 @@ export interface ExercicioListProps {
 }
 
 const SEM_EXECUCOES: readonly Execucao[] = [];
+
+// The word over the tick boxes and names, then load, repetitions and interval over the set lines.
+const colunas: HeaderColumn[] = [
+  {
+    width: CELL_WIDTH,
+    icon: (
+      <SvgIcon color="primary" titleAccess="Carga">
+        <path d={mdiWeightKilogram} />
+      </SvgIcon>
+    ),
+  },
+  { width: CELL_WIDTH, icon: <Autorenew color="primary" titleAccess="Repetições" /> },
+  { width: CELL_WIDTH, icon: <Timer color="primary" titleAccess="Intervalo" /> },
+];
 
 const instructions =
   'Enter abre o exercício. Espaço seleciona o exercício e o levanta; as setas o movem, ' +
@@ -59,21 +78,14 @@ export function ExercicioList({
   const selecionado = appState.getExercicioToEdit();
   const feitos = appState.getExerciciosFeitos();
 
-  const { batchIncrementExercicioPosition, updateExercicioNewPosition } = positions;
-  const ops = useMemo<Positions<Exercicio>>(
-    () => ({
-      batchIncrement: batchIncrementExercicioPosition,
-      updateNewPosition: updateExercicioNewPosition,
-    }),
-    [batchIncrementExercicioPosition, updateExercicioNewPosition],
-  );
-
   return (
     <ReorderableList
       records={exercicios}
       result={result}
-      positions={ops}
-      header={<HeaderExercicio />}
+      positions={positions}
+      header={
+        <ListHeader title="Exercicio" paddingX={ROW_PADDING} gap={CARD_GAP} columns={colunas} />
+      }
       noun="Exercício"
       instructions={instructions}
       renderItem={(exercicio, _index, shown) => (

@@ -1,26 +1,30 @@
-import { useMemo } from 'react';
+import DateRange from '@mui/icons-material/DateRange';
 import type { Ficha } from '@/models/ficha';
 import type { ResultInfo } from '@/screens/entity_list';
-import { ReorderableList, type Positions } from '@/screens/reorderable_list';
-import type { FichasService } from '@/services/fichas_service';
+import { ListHeader, type HeaderColumn } from '@/screens/list_header';
+import { ReorderableList } from '@/screens/reorderable_list';
+import type { Positions } from '@/services/store_common';
 import { useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
-import { BuildListItemFicha, isSelected } from './build_list_item_ficha';
-import { HeaderFicha } from './header_ficha';
-
-/** The store operations of the plans' order. */
-export type FichaPositions = Pick<
-  FichasService,
-  'batchIncrementFichaPosition' | 'updateFichaNewPosition'
->;
+import {
+  BuildListItemFicha,
+  CARD_GAP,
+  COLUNA_DATAS_WIDTH,
+  isSelected,
+  ROW_PADDING,
+} from './build_list_item_ficha';
 
 export interface FichaListProps {
   /** The home screen's loaded plans, as the store delivered them. */
   fichas: Ficha[];
   /** Where they come from; a list drawn on its own counts as the server's. */
   result?: ResultInfo;
-  positions: FichaPositions;
+  positions: Positions<Ficha>;
 }
+
+const colunas: HeaderColumn[] = [
+  { width: COLUNA_DATAS_WIDTH, icon: <DateRange color="primary" aria-hidden /> },
+];
 
 const instructions =
   'Enter abre a ficha. Espaço seleciona a ficha e a levanta; as setas a movem, ' +
@@ -33,21 +37,14 @@ const instructions =
 export function FichaList({ fichas, result, positions }: FichaListProps) {
   const nav = useNav();
   const appState = useAppState();
-  const ordem = useMemo<Positions<Ficha>>(
-    () => ({
-      batchIncrement: positions.batchIncrementFichaPosition,
-      updateNewPosition: positions.updateFichaNewPosition,
-    }),
-    [positions],
-  );
   const selecionada = appState.getFichaToEdit();
 
   return (
     <ReorderableList
       records={fichas}
       result={result}
-      positions={ordem}
-      header={<HeaderFicha />}
+      positions={positions}
+      header={<ListHeader title="Ficha" paddingX={ROW_PADDING} gap={CARD_GAP} columns={colunas} />}
       noun="Ficha"
       feminine
       instructions={instructions}

@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import type { Treino } from '@/models/treino';
+import { DIAS, type Treino } from '@/models/treino';
 import { formatLista } from '@/platform/format';
 import type { AppState } from '@/repositories/app_state';
 import { ExercicioScreen } from '@/screens/lazy_screens';
@@ -19,19 +19,6 @@ export const DAY_GAP = 3;
 export const DAYS_PER_ROW = 4;
 /** The weekday column is as wide as a full row of boxes, so the columns line up. */
 export const LINHA_DIAS_WIDTH = DAYS_PER_ROW * DAY_BOX + (DAYS_PER_ROW - 1) * DAY_GAP;
-
-/** The day flags from Monday to Sunday, with the abbreviation of their box and the day's name. */
-export const DIAS = [
-  { flag: 'diaSegunda', sigla: 'SEG', nome: 'segunda' },
-  { flag: 'diaTerca', sigla: 'TER', nome: 'terça' },
-  { flag: 'diaQuarta', sigla: 'QUA', nome: 'quarta' },
-  { flag: 'diaQuinta', sigla: 'QUI', nome: 'quinta' },
-  { flag: 'diaSexta', sigla: 'SEX', nome: 'sexta' },
-  { flag: 'diaSabado', sigla: 'SAB', nome: 'sábado' },
-  { flag: 'diaDomingo', sigla: 'DOM', nome: 'domingo' },
-] as const satisfies readonly { flag: keyof Treino; sigla: string; nome: string }[];
-
-export type DiaFlag = (typeof DIAS)[number]['flag'];
 
 /** Cards tell the selected workout by its id: the list's records are new objects on every result. */
 export function isSelected(selecionado: Treino | undefined, treino: Treino): boolean {

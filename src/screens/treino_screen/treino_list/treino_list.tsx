@@ -1,26 +1,30 @@
-import { useMemo } from 'react';
+import CalendarToday from '@mui/icons-material/CalendarToday';
 import type { Treino } from '@/models/treino';
 import type { ResultInfo } from '@/screens/entity_list';
-import { ReorderableList, type Positions } from '@/screens/reorderable_list';
-import type { TreinosService } from '@/services/treinos_service';
+import { ListHeader, type HeaderColumn } from '@/screens/list_header';
+import { ReorderableList } from '@/screens/reorderable_list';
+import type { Positions } from '@/services/store_common';
 import { useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
-import { BuildListItemTreino, isSelected } from './build_list_item_treino';
-import { HeaderTreino } from './header_treino';
-
-/** The store operations of the workouts' order. */
-export type TreinoPositions = Pick<
-  TreinosService,
-  'batchIncrementTreinoPosition' | 'updateTreinoNewPosition'
->;
+import {
+  BuildListItemTreino,
+  CARD_GAP,
+  isSelected,
+  LINHA_DIAS_WIDTH,
+  ROW_PADDING,
+} from './build_list_item_treino';
 
 export interface TreinoListProps {
   /** The workout screen's loaded workouts, as the store delivered them. */
   treinos: Treino[];
   /** Where they come from; a list drawn on its own counts as the server's. */
   result?: ResultInfo;
-  positions: TreinoPositions;
+  positions: Positions<Treino>;
 }
+
+const colunas: HeaderColumn[] = [
+  { width: LINHA_DIAS_WIDTH, icon: <CalendarToday color="primary" aria-hidden /> },
+];
 
 const instructions =
   'Enter abre o treino. Espaço seleciona o treino e o levanta; as setas o movem, ' +
@@ -35,21 +39,12 @@ export function TreinoList({ treinos, result, positions }: TreinoListProps) {
   const appState = useAppState();
   const selecionado = appState.getTreinoToEdit();
 
-  const { batchIncrementTreinoPosition, updateTreinoNewPosition } = positions;
-  const ops = useMemo<Positions<Treino>>(
-    () => ({
-      batchIncrement: batchIncrementTreinoPosition,
-      updateNewPosition: updateTreinoNewPosition,
-    }),
-    [batchIncrementTreinoPosition, updateTreinoNewPosition],
-  );
-
   return (
     <ReorderableList
       records={treinos}
       result={result}
-      positions={ops}
-      header={<HeaderTreino />}
+      positions={positions}
+      header={<ListHeader title="Treino" paddingX={ROW_PADDING} gap={CARD_GAP} columns={colunas} />}
       noun="Treino"
       instructions={instructions}
       renderItem={(treino) => (

@@ -1,10 +1,10 @@
-// Test support for the list screens: a stand-in for the live query's output and for the
-// connectivity probe, so that a test moves a screen through its states one step at a time.
+// Stand-ins for the live query's output and for the connectivity probe, so that a test moves a
+// list screen through its states one step at a time.
 // The store itself is proven on the emulator (tests/live_query.test.ts); these only drive.
 //
 // In a test file:
-//   vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-//   vi.mock('@/platform/connectivity', () => import('@/screens/list_screen_test_kit'));
+//   vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+//   vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 // then `liveQuery.deliver(...)`, `probe.answer(...)`, and `resetListDoubles()` after each case.
 import { act } from '@testing-library/react';
 import { useEffect, useSyncExternalStore } from 'react';

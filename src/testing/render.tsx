@@ -1,5 +1,5 @@
-// Test support for the screens: session and user-holder doubles that a test drives through
-// their states, and the app's frame (theme, app-wide objects, navigator) to draw a screen in.
+// Session and user-holder doubles that a test drives through their states, and the app's frame
+// (theme, app-wide objects, navigator) to draw a screen in.
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
@@ -78,6 +78,13 @@ export class SessionDouble extends ChangeNotifier {
   }
 }
 
+/** A session signed in as `uid` (with the demo's kind of email), as the root screen hands it on. */
+export function signedIn(uid: string, user: Partial<AuthUser> = {}): SessionDouble {
+  const session = new SessionDouble();
+  session.report({ uid, email: `${uid}@exemplo.com`, photoURL: null, ...user });
+  return session;
+}
+
 /** Stands in for `UsuarioRepository`: `deliver` is the arrival of the user's document. */
 export class UsuarioRepositoryDouble extends ChangeNotifier {
   usuario: Usuario | undefined;
@@ -131,5 +138,5 @@ export function renderInApp(ui: ReactNode, frame: AppFrame = {}) {
     </ThemeProvider>
   );
   const rendered = render(frame.strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { ...rendered, appState, usuarios };
+  return { ...rendered, appState, usuarios, session: frame.session };
 }
