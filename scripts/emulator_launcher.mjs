@@ -1,6 +1,4 @@
-// The launcher jar that starts Debian's Cloud Firestore emulator for firebase-tools, where
-// firebase-tools cannot download its own: a zip holding only a manifest, whose Main-Class and
-// Class-Path start the Debian jar.
+// A jar holding only a manifest whose Main-Class and Class-Path start Debian's Firestore emulator.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { crc32 } from './crc32.mjs';
@@ -9,15 +7,13 @@ export const DEBIAN_FIRESTORE_JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
-/** Writes to `path` a jar that starts the Firestore emulator of `targetJar`. */
 export function writeFirestoreLauncher(path, targetJar = DEBIAN_FIRESTORE_JAR) {
   const name = Buffer.from('META-INF/MANIFEST.MF');
   const data = Buffer.from(
     `Manifest-Version: 1.0\r\nMain-Class: ${FIRESTORE_MAIN_CLASS}\r\nClass-Path: ${targetJar}\r\n\r\n`,
   );
   const crc = crc32(data);
-  // One stored (uncompressed) entry: its local header, the central directory's record of it,
-  // and the end of the central directory.
+  // One stored entry: local header, central directory record, end of central directory.
   const local = Buffer.alloc(30);
   local.writeUInt32LE(0x04034b50, 0);
   local.writeUInt16LE(10, 4); // version needed

@@ -1,9 +1,5 @@
-// Starts the Firebase Auth and Firestore emulators for the app, on any machine we develop on:
-// checks Java, and where firebase-tools cannot download its Firestore jar but the machine
-// carries Debian's Cloud Firestore emulator, starts that one through a launcher jar.
-//
-//   node scripts/emulators.mjs start          emulators in the foreground (Ctrl-C stops them)
-//   node scripts/emulators.mjs exec "<cmd>"   emulators around one command, then stopped
+// The Auth and Firestore emulators; Debian's Firestore jar where firebase-tools can't download.
+//   node scripts/emulators.mjs start | exec "<cmd>"   (exec: around one command, then stopped)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
@@ -36,7 +32,6 @@ export function checkJava() {
   }
 }
 
-/** What firebase-tools knows of the Firestore jar it downloads: its address and cache path. */
 function firestoreDownload() {
   const info = JSON.parse(
     readFileSync(
@@ -53,7 +48,6 @@ function firestoreJarOfFirebaseTools() {
   return join(cacheDir, firestoreDownload().downloadPathRelativeToCacheDir);
 }
 
-/** Environment for firebase-tools, with FIRESTORE_EMULATOR_BINARY_PATH where it is needed. */
 export function emulatorEnv() {
   const env = { ...process.env };
   if (env.FIRESTORE_EMULATOR_BINARY_PATH || existsSync(firestoreJarOfFirebaseTools())) return env;
@@ -62,7 +56,6 @@ export function emulatorEnv() {
     writeFirestoreLauncher(launcher);
     env.FIRESTORE_EMULATOR_BINARY_PATH = launcher;
   }
-  // Otherwise firebase-tools downloads its own jar on first start.
   return env;
 }
 
@@ -72,11 +65,7 @@ const JAR_HINT =
   'Cloud Firestore emulator jar, or start once with internet access so that firebase-tools\n' +
   `downloads its own into ${dirname(firestoreJarOfFirebaseTools())}.`;
 
-/**
- * Makes sure the Firestore emulator has a jar to start, before anything is started: a jar named
- * by FIRESTORE_EMULATOR_BINARY_PATH, firebase-tools' own, Debian's, or else one firebase-tools
- * can download now. Throws with what to install otherwise.
- */
+/** Throws, saying what to install, when no jar is here and none can be downloaded. */
 export async function checkFirestoreJar() {
   const configured = process.env.FIRESTORE_EMULATOR_BINARY_PATH;
   if (configured) {
@@ -114,11 +103,7 @@ export async function emulatorsRunning() {
 
 const firebaseBin = join(root, 'node_modules/.bin/firebase');
 
-/**
- * Spawns firebase-tools with the emulators, in a process group of its own (`detached`) when
- * asked, so that stopping the group stops all it started: the emulators' java and, under
- * `emulators:exec`, the command and whatever that started.
- */
+/** With `detached`, in a group of its own, so stopping the group stops java and the command. */
 export function spawnEmulators(args, options = {}) {
   checkJava();
   return spawn(firebaseBin, [...args, '--only', 'auth,firestore', '--project', PROJECT_ID], {
@@ -131,10 +116,7 @@ export function spawnEmulators(args, options = {}) {
 
 const STOP_GRACE_MS = 10_000;
 
-/**
- * Stops a process group: SIGINT first (firebase-tools then shuts the emulators down cleanly, as
- * on Ctrl-C), SIGKILL for whatever is left after the grace time.
- */
+/** SIGINT first (firebase-tools shuts down cleanly, as on Ctrl-C), then SIGKILL what is left. */
 export async function stopGroup(pgid, graceMs = STOP_GRACE_MS) {
   const signal = (name) => {
     try {
@@ -167,8 +149,7 @@ async function main() {
   checkJava();
   await checkFirestoreJar();
   const args = command === 'exec' ? ['emulators:exec', rest.join(' ')] : ['emulators:start'];
-  // Its own group, which we stop as a whole; no terminal input, which a background group must
-  // not read.
+  // No terminal input: a background group must not read it.
   const child = spawnEmulators(args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
   let stopping = false;
   const stop = async (why) => {
@@ -182,7 +163,7 @@ async function main() {
   watchAncestors(() => void stop('The command that started us is gone'));
   child.on('exit', async (code, signal) => {
     if (stopping) return;
-    // Whatever the command left behind in the group goes with it.
+    // Whatever the command left in the group goes too.
     stopping = true;
     await stopGroup(child.pid, 2000);
     process.exit(code ?? (signal ? 1 : 0));

@@ -1,10 +1,5 @@
-// npm start: the whole app on this machine. Starts the Auth and Firestore emulators, loads the
-// demo data, starts the dev server and prints where to go and how to sign in. Ctrl-C, SIGTERM,
-// SIGHUP or the end of whatever started us stops everything it started; if the emulators or the
-// dev server die, it stops the rest and says so.
-//
-// Each child runs in its own process group, so stopping it also stops what it started (the
-// emulators' java), and the terminal's Ctrl-C reaches only us: we stop them in order.
+// npm start: emulators, demo data, dev server. Each child has its own process group, so stopping
+// it stops what it started (java) and Ctrl-C reaches only us, who stop them in order.
 import { spawn } from 'node:child_process';
 import { mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -30,7 +25,6 @@ const WATCH_MS = 2_000;
 
 const logFile = join(root, '.emulators/emulators.log');
 
-/** The children we started: { name, child, group }. */
 const started = [];
 let stopping = false;
 
@@ -44,14 +38,13 @@ function signalGroup(pgid, signal) {
   }
 }
 
-/** Stops every child (dev server first, then the emulators) and exits with `code`. */
 async function stopAll(code) {
   if (stopping) return;
   stopping = true;
   for (const { name, group } of [...started].reverse()) {
     if (!groupAlive(group)) continue;
     console.log(`Stopping ${name}…`);
-    // firebase-tools shuts the emulators down cleanly on SIGINT, as on Ctrl-C.
+    // On SIGINT firebase-tools shuts the emulators down cleanly.
     signalGroup(group, name === 'the emulators' ? 'SIGINT' : 'SIGTERM');
   }
   const deadline = Date.now() + STOP_GRACE_MS;
@@ -109,14 +102,11 @@ async function waitFor(what, ready, timeoutMs) {
     if (Date.now() > deadline) throw new Error(`${what} did not come up in ${timeoutMs / 1000} s.`);
     await sleep(500);
   }
-  // Stopping already (a signal or a dead child): wait here until the process exits.
+  // Stopping already: never settles, the process is exiting.
   await new Promise(() => {});
 }
 
-/**
- * firebase-tools outlives a crashed Firestore emulator (its java), so watching the process is
- * not enough: each emulator must keep answering on its port.
- */
+// firebase-tools outlives a crashed emulator's java, so each port must keep answering.
 function watchEmulators() {
   const misses = { [AUTH_PORT]: 0, [FIRESTORE_PORT]: 0 };
   const names = { [AUTH_PORT]: 'Auth', [FIRESTORE_PORT]: 'Firestore' };
@@ -204,8 +194,7 @@ async function main() {
       `${counts.treinos} workouts, ${counts.exercicios} exercises and ${counts.execucoes} sets done.`,
   );
 
-  // Straight from node_modules/.bin: through npx, stopping npx would leave vite running.
-  // No stdin: in its own process group vite must not read the terminal.
+  // Not through npx: stopping npx would leave vite running. No stdin for a background group.
   track(
     'the dev server',
     spawn(join(root, 'node_modules/.bin/vite'), [], {

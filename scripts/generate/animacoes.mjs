@@ -1,7 +1,5 @@
-// Run by hand after changing a drawing below: `node scripts/generate/animacoes.mjs`.
-// Draws the demo's exercise animations, one looping GIF per muscle group, into
-// public/assets/animacoes/, with the small GIF89a encoder below. Every file is decoded again
-// before it is written, so a fault of the encoder stops the run instead of shipping.
+// Run by hand after changing a drawing: `node scripts/generate/animacoes.mjs`. Each GIF is decoded
+// again before it is written, so an encoder fault stops the run instead of shipping.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -20,7 +18,6 @@ const PALETTE = [
   [0xdd, 0xdd, 0xdd],
 ];
 
-// ---------------------------------------------------------------------------------------------
 // Drawing on a SIZE x SIZE canvas of palette indices.
 
 class Canvas {
@@ -98,7 +95,6 @@ function limb(canvas, ...points) {
 /** Moves 0 → 1 → 0 over the loop, slowing at both ends like a lift does. */
 const pingPong = (frame, frames) => (1 - Math.cos((2 * Math.PI * frame) / frames)) / 2;
 
-// ---------------------------------------------------------------------------------------------
 // The five animations: `draw(canvas, frame)` for frames 0..frames-1, hundredths of a second each.
 
 const animacoes = {
@@ -231,7 +227,6 @@ const animacoes = {
   },
 };
 
-/** The frames of one animation, each a full canvas of palette indices. */
 export function renderFrames(name) {
   const animacao = animacoes[name];
   return Array.from({ length: animacao.frames }, (_, frame) => {
@@ -243,7 +238,6 @@ export function renderFrames(name) {
 
 export const NAMES = Object.keys(animacoes);
 
-// ---------------------------------------------------------------------------------------------
 // GIF89a encoding.
 
 const MIN_CODE_SIZE = 2; // four colours
@@ -364,7 +358,6 @@ export function encodeGif(frames, delay) {
   return Buffer.from(out);
 }
 
-// ---------------------------------------------------------------------------------------------
 // A strict decoder of what the encoder writes, used to prove each file before it is saved.
 
 function lzwDecode(data, minCodeSize, count) {
@@ -408,7 +401,6 @@ function lzwDecode(data, minCodeSize, count) {
   return out;
 }
 
-/** The frames of a GIF written by `encodeGif`, composed onto the full canvas. */
 export function decodeGif(bytes) {
   const fail = (message) => {
     throw new Error(`bad GIF: ${message}`);

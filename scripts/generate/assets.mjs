@@ -1,13 +1,5 @@
-// Run by hand after changing a drawing or the beep below: `node scripts/generate/assets.mjs`.
-// Makes three of the app's assets from scratch; nothing here comes from elsewhere.
-//
-//   public/assets/images/fundo-login.jpg    the login background: an abstract gym drawn on a canvas
-//   public/assets/images/default-avatar.png the default avatar: a person's silhouette on grey
-//   public/sounds/beep_22.mp3               the end-of-rest beep
-//
-// Needs: Chromium (Debian: `apt-get install -y chromium`, or CHROMIUM_PATH) driven by the
-// playwright-core dev dependency, for the two pictures; the `lame` MP3 encoder
-// (`apt-get install -y lame`) for the beep, whose samples are computed here.
+// Run by hand after changing a drawing or the beep: `node scripts/generate/assets.mjs`. Writes the
+// login background, the default avatar and the rest beep; needs Chromium (or CHROMIUM_PATH), lame.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,11 +27,7 @@ function chromiumPath() {
 
 /* global document, Path2D */
 
-/**
- * Runs in the page. A dim gym at night: a lit back wall with window light, a rubber floor in
- * perspective, a rack of plates, a barbell and dumbbells in the foreground, bokeh in the app's
- * red, then grain and a vignette. Seeded, so every run gives the same picture.
- */
+/** Runs in the page. Seeded, so every run gives the same picture. */
 function drawBackground({ width, height }) {
   const canvas = document.createElement('canvas');
   canvas.width = width;

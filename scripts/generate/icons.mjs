@@ -29,10 +29,7 @@ function colourAt(x, y) {
   return shapes.some(inside) ? WHITE : RED;
 }
 
-/**
- * The maskable icon's drawing keeps to the middle 80 % (the circle a launcher's mask never cuts);
- * the rest is background.
- */
+/** The maskable icon draws in the middle 80 %, the circle a launcher's mask never cuts. */
 const SAFE_ZONE = 0.8;
 const maskableColourAt = (x, y) =>
   colourAt(0.5 + (x - 0.5) / SAFE_ZONE, 0.5 + (y - 0.5) / SAFE_ZONE);

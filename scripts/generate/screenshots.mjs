@@ -1,7 +1,5 @@
-// Run by hand after a change of the screens' look (port 4173 free):
+// Run by hand after the screens' look changes (port 4173 free), for the install sheet and docs:
 //   node scripts/emulators.mjs exec "node scripts/generate/screenshots.mjs"
-// Takes the pictures of the install sheet (public/assets/screenshots/) and of the docs from the
-// production build with the demo data, on a 412 × 915 phone and, for the timer, held sideways.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -69,12 +69,11 @@ export function readMapList(map: StoredMap, key: string): StoredMap[] | undefine
   return mismatch(key, 'a list of maps');
 }
 
-/** A record class's data fields, each optional, its methods left out. */
 export type FieldsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
-/** How each field of a record is read from its stored map: one reader per field, none left out. */
+/** One reader per field, none left out. */
 export type Readers<F> = { readonly [K in keyof F]-?: (map: StoredMap, key: string) => F[K] };
 
 export function readFields<F>(map: StoredMap, readers: Readers<F>): F {

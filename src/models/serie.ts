@@ -23,10 +23,7 @@ export class Serie {
     assignFields<SerieFields>(this, fields, leitores);
   }
 
-  /**
-   * Repetitions and interval round to whole numbers, halves away from zero. NaN and the infinities
-   * (older rules let them in) read as absent, so they never reach the rest timer.
-   */
+  /** NaN and the infinities (older rules let them in) read as absent: never to the rest timer. */
   static fromJson(map: StoredMap): Serie {
     return new Serie(readFields(map, leitores));
   }

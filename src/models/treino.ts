@@ -12,7 +12,7 @@ import {
 
 export type TreinoFields = FieldsOf<Treino>;
 
-/** The day flags from Monday to Sunday, with the abbreviation of their box and the day's name. */
+/** Monday to Sunday. */
 export const DIAS = [
   { flag: 'diaSegunda', sigla: 'SEG', nome: 'segunda' },
   { flag: 'diaTerca', sigla: 'TER', nome: 'terça' },
@@ -25,15 +25,12 @@ export const DIAS = [
 
 export type DiaFlag = (typeof DIAS)[number]['flag'];
 
-/** What a workout writes to the store: its present fields. */
 export type TreinoMap = Omit<TreinoFields, 'id'>;
 
-/** A workout of a plan; an absent day flag means it is not scheduled on that day. */
+/** An absent day flag: not scheduled that day. */
 export class Treino {
   id?: string;
-  /** The plan that holds the workout. */
   idFicha?: string;
-  /** The user who created the workout. */
   idUsuario?: string;
   nome?: string;
   nota?: string;
@@ -51,7 +48,6 @@ export class Treino {
     assignFields<TreinoFields>(this, fields, leitores);
   }
 
-  /** Throws a TypeError when a field holds a value of another type. */
   static fromJson(map: StoredMap): Treino {
     return new Treino(readFields(map, leitores));
   }

@@ -5,21 +5,19 @@ import type { ReactNode } from 'react';
 import { PRIMARY_TEXT } from '@/presentation/theme';
 
 export interface HeaderColumn {
-  /** As wide as the card's column below it. */
+  /** In px, as the card's column below it. */
   width: number;
   icon: ReactNode;
 }
 
 export interface ListHeaderProps {
   title: string;
-  /** The cards' own padding at both sides and gap between columns, in px. */
+  /** The cards' own padding and gap, in px, so the columns line up. */
   paddingX: number;
   gap: number;
-  /** The icons over the cards' columns after the title, in order. */
   columns: HeaderColumn[];
 }
 
-/** The column header of a reorderable list, lined up with its cards' columns. */
 export function ListHeader({ title, paddingX, gap, columns }: ListHeaderProps) {
   return (
     <Box

@@ -27,10 +27,7 @@ export interface PositionChange {
   amount: number;
 }
 
-/**
- * A stored field "id" would win over the document id. A document that cannot be read (a wrong
- * type, written by another tool) is left out, so the rest of the list still shows.
- */
+/** A stored "id" would win over the document's. An unreadable one is left out, not the list. */
 export function readDocuments<T>(snapshot: QuerySnapshot, fromJson: (map: StoredMap) => T): T[] {
   const records: T[] = [];
   for (const document of snapshot.docs) {
@@ -52,7 +49,6 @@ export function documentOf(
   return doc(collectionReference, record.id);
 }
 
-/** The store operations of one kind of record's order. */
 export interface Positions<T> {
   /** Applies the relative moves of one reorder, all or none. */
   batchIncrement: (entries: readonly PositionChange[]) => Promise<void>;
@@ -60,7 +56,7 @@ export interface Positions<T> {
   updateNewPosition: (record: T, posicao: number) => Promise<void>;
 }
 
-/** The order's writes in a collection, as plain functions a list can be handed. */
+/** Plain functions, so a list can be handed them unbound. */
 export function positionsIn<T extends { id?: string }>(
   collectionReference: () => CollectionReference,
 ): Positions<T> {
@@ -72,10 +68,7 @@ export function positionsIn<T extends { id?: string }>(
   };
 }
 
-/**
- * A collection of records listed under a parent (the plans of a user, the workouts of a plan,
- * the exercises of a workout) by name, and kept in the user's own order. Holds no state.
- */
+/** Records listed under a parent by name, in the user's own order. Holds no state. */
 export class ListedCollection<T extends { id?: string; toMap(): object }> {
   readonly positions: Positions<T> = positionsIn(() => this._collection);
 
@@ -141,10 +134,7 @@ async function childrenOf(
   return snapshot.docs.map((document) => document.ref);
 }
 
-/**
- * The record's batch also marks its id deleted: the rules refuse the deletion without it, so that
- * nobody re-creates the id and takes over what might still name it.
- */
+/** Marks the id deleted too, as the rules demand: nobody re-creates it to take over its links. */
 function deletionBatches(
   db: Firestore,
   record: DocumentReference,
@@ -190,7 +180,7 @@ export async function deleteFichaDocuments(ficha: DocumentReference): Promise<vo
   await commitAll(batches);
 }
 
-/** A new document to write, with the parent record whose rules look it up (see `emLotes`). */
+/** `pai`: the parent record its rules read (see `emLotes`). */
 export interface NovoDocumento {
   readonly ref: DocumentReference;
   readonly data: DocumentData;

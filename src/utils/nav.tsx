@@ -11,19 +11,15 @@ import {
 import { NavStore, storeOf, type NavPosition } from './nav_store';
 import './nav.css';
 
-// The view of the navigator: the root screen and the pages and dialogs of its store (nav_store.ts
-// keeps them in step with history), drawn one above the other.
-
 export type { NavPosition };
 
-/** The pages' slide in (nav.css draws it, and the slide out). */
+/** Matches the slide in nav.css. */
 const ENTER_MS = 250;
 
-/** What a dialog drawn by the navigator's host receives. */
 export interface DialogControls {
   /** False while another page or dialog is above it, and while it is closing. */
   readonly open: boolean;
-  /** Closes this dialog (and anything above it); false when it was already closed. */
+  /** Also closes anything above; false when already closed. */
   readonly close: (result?: unknown) => boolean;
 }
 
@@ -37,17 +33,13 @@ type DialogRender = (controls: DialogControls) => ReactNode;
 
 const NavContext = createContext<NavPosition | null>(null);
 
-/** The position of the calling screen: the root's, or that of the page it was pushed as. */
 export function useNav(): NavPosition {
   const position = useContext(NavContext);
   if (!position) throw new Error('useNav() needs a <Navigator> above it.');
   return position;
 }
 
-/**
- * Opens `screen` as a full-screen page on top of the stack. Resolves with the value the page
- * hands to `pop`, or undefined when it is closed by back (or by a pop without a value).
- */
+/** Resolves with the value the page hands to `pop`; undefined when back closes it. */
 export function push<T = unknown>(nav: NavPosition, screen: ReactNode): Promise<T | undefined> {
   const focused = document.activeElement;
   const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
@@ -55,25 +47,18 @@ export function push<T = unknown>(nav: NavPosition, screen: ReactNode): Promise<
   return storeOf(nav).push(nav, page) as Promise<T | undefined>;
 }
 
-/**
- * Closes the page or dialog of `nav` together with anything above it, handing it `result`.
- * From the root screen it closes the topmost page or dialog. A position that has already
- * closed closes nothing.
- */
+/** Also closes anything above; from the root closes the top entry; a closed one, nothing. */
 export function pop(nav: NavPosition, result?: unknown): void {
   storeOf(nav).pop(nav, result);
 }
 
-/**
- * Opens a dialog on top of the stack, drawn by the navigator's host with `render`. It owns a
- * history entry like a page; resolves with the value given to `close` (or to `pop`).
- */
+/** Owns a history entry like a page; resolves with the value given to `close` or `pop`. */
 export function openDialog(nav: NavPosition, render: DialogRender): Promise<unknown> {
   return storeOf(nav).openDialog(render);
 }
 
 interface PageLayerProps {
-  /** A page above hides this one (after the newcomer has slid in over it). */
+  /** Hidden once the page above has slid in over it. */
   readonly covered: boolean;
   readonly leaving: boolean;
   /** Pushed pages animate in and take focus; the root page does neither. */
@@ -91,7 +76,6 @@ function PageLayer({ covered, leaving, pushed, children }: PageLayerProps) {
   }, [pushed]);
 
   const hidden = covered || leaving;
-  // The slide in and out, and the reduced-motion variants, are in nav.css.
   const motion = leaving ? ' bk-page--exit' : pushed ? ' bk-page--enter' : '';
   return (
     <div
@@ -114,20 +98,13 @@ function Unframed({ children }: { children?: ReactNode }) {
   return children;
 }
 
-/**
- * The app's stack of pages: `children` is the root screen, the bottom page; pages pushed with
- * `push` lie above it and dialogs above those. Covered pages stay mounted (their state lives
- * on) but are hidden from view and from assistive technology.
- */
+/** Covered pages stay mounted (their state lives on), hidden from view and assistive tech. */
 export function Navigator({
   children,
   frame: Frame = Unframed,
 }: {
   children?: ReactNode;
-  /**
-   * What every pushed page and dialog is drawn inside (the app's theme); the root screen is
-   * not, so that the first screen can do without it.
-   */
+  /** Wraps pushed pages and dialogs (the theme), not the root: the first screen does without. */
   frame?: ComponentType<{ children?: ReactNode }>;
 }) {
   const [store] = useState(() => new NavStore<Page, DialogRender>());

@@ -1,30 +1,19 @@
-// The stack of pages and dialogs above the root screen, kept in step with the browser's history:
-// every open page or dialog owns exactly one history entry, so the phone's back gesture and the
-// browser's back button close the top one, one per press. What an entry holds is the view's
-// business (nav.tsx draws it).
-//
-// Footguns this file handles (keep them in mind when changing it):
-// - history.go() is asynchronous. While one of our traversals is under way no pushState may
-//   happen (some engines cancel the traversal, others push onto the entry being left), so
-//   history writes are serialised: the stack is the truth and history catches up with it.
-// - Closings and openings of one task are batched in a microtask, so "close then open" in one
-//   handler reuses the closed entry instead of going back and forward again.
-// - Every popstate is read by the depth stored in the entry it lands on, never counted, so a
-//   back press that races one of our own traversals (or an engine that skips entries) still
-//   ends with the stack matching where history is.
+// The pages and dialogs above the root, one history entry each, so back closes the top one.
+// - No pushState while our history.go() is under way (engines cancel it or push onto the entry
+//   being left): the stack is the truth and history catches up.
+// - A task's closings and openings sync in one microtask: "close then open" reuses the entry.
+// - A popstate is read by the depth stored in its entry, never counted, so a racing back press
+//   or an engine that skips entries still leaves the stack where history is.
 
 const DEPTH_KEY = 'braknoNavDepth';
-/** Closed entries stay in the snapshot this long, for their exit animation (MUI's dialog fade is 195 ms). */
+/** Closed entries stay this long for their exit animation (MUI's dialog fade is 195 ms). */
 export const LEAVE_MS = 300;
 /** If a traversal of ours has not landed by then, believe history.state instead. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
 declare const navPositionBrand: unique symbol;
 
-/**
- * Where a screen sits in the navigator: the root, or one pushed page (or dialog).
- * A screen gets its own with `useNav()` and hands it to `push`, `pop` and `alert`.
- */
+/** The root or one pushed page or dialog; a screen gets its own with `useNav()`. */
 export interface NavPosition {
   readonly [navPositionBrand]: true;
 }
@@ -69,7 +58,6 @@ function ownerOf(nav: NavPosition): Owner {
   return owner;
 }
 
-/** The store a position belongs to. */
 export function storeOf(nav: NavPosition): NavStore<unknown, unknown> {
   return ownerOf(nav).store;
 }
@@ -93,7 +81,7 @@ export class NavStore<Page, Dialog> {
   private readonly settles = new Map<number, (result: unknown) => void>();
   private nextId = 1;
 
-  /** Depth of the current history entry: 0 is the root's entry, n the entry of stack[n - 1]. */
+  /** 0 is the root's entry, n the entry of stack[n - 1]. */
   private historyDepth = 0;
   /** While a traversal of ours is under way: the depth it will land on. */
   private pendingDepth: number | null = null;
@@ -118,8 +106,7 @@ export class NavStore<Page, Dialog> {
       this.started = true;
       const depth = depthOf(history.state);
       if (depth !== null && depth > 0) {
-        // Reloaded (or came back) on an entry of pages that no longer exist: the app starts at
-        // the root, so walk history back to the root's entry of that earlier run.
+        // Reloaded on an entry of pages gone with the last run: walk back to its root entry.
         this.historyDepth = depth;
       } else {
         history.replaceState(withDepth(history.state, 0), '');
@@ -135,11 +122,7 @@ export class NavStore<Page, Dialog> {
     clearTimeout(this.pendingTimer);
   }
 
-  /**
-   * Opens a page on top. Resolves with the result of the `pop` that closes it, or undefined when
-   * back closes it. From a position that has closed meanwhile (say, after a slow write) it opens
-   * nothing and resolves with undefined at once.
-   */
+  /** Resolves with the closing `pop`'s result; from a closed position opens nothing (undefined). */
   push(from: NavPosition, page: Page): Promise<unknown> {
     const { entryId } = this.ownedBy(from);
     if (entryId !== null && !this.isOpen(entryId)) return Promise.resolve(undefined);
@@ -150,10 +133,7 @@ export class NavStore<Page, Dialog> {
     return this.open((id, position) => ({ kind: 'dialog', id, position, content: dialog }));
   }
 
-  /**
-   * From the root: closes the top entry. From a page or dialog: closes it and all above it.
-   * False when nothing closed (a position that has closed already, or nothing open).
-   */
+  /** From the root closes the top entry, else the position's and all above; false if none. */
   pop(from: NavPosition, result?: unknown): boolean {
     const { entryId } = this.ownedBy(from);
     const { stack } = this.snapshot;
@@ -164,7 +144,7 @@ export class NavStore<Page, Dialog> {
     return true;
   }
 
-  /** The lowest page the latest closing took off the stack, once; focus goes back to its opener. */
+  /** The lowest page the latest closing took off, handed out once (for focus to return). */
   takeClosedPage(): Page | null {
     const page = this.closedPage;
     this.closedPage = null;
@@ -229,7 +209,6 @@ export class NavStore<Page, Dialog> {
     });
   }
 
-  /** Brings history to the stack's depth: back in one traversal, or forward by pushState. */
   private sync(): void {
     if (!this.attached || this.pendingDepth !== null) return;
     const target = this.snapshot.stack.length;
@@ -261,22 +240,21 @@ export class NavStore<Page, Dialog> {
       const expected = this.pendingDepth;
       this.clearPending();
       if (depth === expected) {
-        // Our own traversal landed; pages opened meanwhile get their entries now.
+        // Ours landed; pages opened meanwhile get their entries now.
         this.historyDepth = depth;
         this.sync();
         return;
       }
     }
-    // The user moved: back closes what is above the entry he landed on; forward onto a page
-    // that has been closed is undone by going back again. An entry that is not ours counts as
-    // the root's.
+    // The user moved: close what is above; forward onto a closed page goes back again. An entry
+    // not ours counts as the root's.
     this.historyDepth = depth ?? 0;
     if (this.historyDepth < this.snapshot.stack.length)
       this.closeFrom(this.historyDepth, undefined);
     this.sync();
   };
 
-  /** The traversal never landed (history shorter than we counted): adopt the current entry. */
+  /** History was shorter than we counted: adopt the current entry. */
   private readonly onTraversalLost = (): void => {
     if (!this.attached || this.pendingDepth === null) return;
     this.pendingDepth = null;
