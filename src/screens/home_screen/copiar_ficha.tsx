@@ -1,25 +1,22 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import Button from '@mui/material/Button';
-import MuiCircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
-import { useLiveQuery } from '@/repositories/live_query';
-import { CopiaFichaService, type FimDaCopia } from '@/services/copia_ficha_service';
-import { UsuariosService } from '@/services/usuarios_service';
+import { onDemand, OnDemandView } from '@/presentation/on_demand';
+import type { CopiaFichaService, FimDaCopia } from '@/services/copia_ficha_service';
 import { alert } from '@/utils/alerts';
-import { openDialog, useNav, type DialogControls, type NavPosition } from '@/utils/nav';
+import { openDialog, useNav, type NavPosition } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 
-const MINHAS_FICHAS = 'Minhas Fichas';
+// The destination dialog and the copy's store code come while the home is idle, or at the
+// first tap, whose dialog opens as soon as they have arrived.
+const codigoDaCopia = onDemand(() => import('./copiar_ficha_destino'));
+
+/** Fetches the copy's code ahead; a failure is left to the tap, which reports it. */
+export function preloadCopiarFicha(): void {
+  codigoDaCopia.load().catch(() => {});
+}
 
 /** Where a copy goes: the owner's id and the name the user knows the place by. */
 export interface DestinoDaCopia {
@@ -52,7 +49,7 @@ export function CopiarFichaButton() {
   const authRepository = useAuthRepository();
   const { usuario } = useUsuarioRepository();
   const [copiando, setCopiando] = useState(false);
-  const [service] = useState(() => new CopiaFichaService());
+  const service = useRef<CopiaFichaService | undefined>(undefined);
   if (appState.getFichaToEdit() === undefined || usuario?.plano === 'dependente') return null;
 
   const eu = usuario?.id ?? authRepository.user?.uid;
@@ -60,7 +57,9 @@ export function CopiarFichaButton() {
   const _copiar = async (ficha: Ficha, destino: DestinoDaCopia, idAutor: string) => {
     setCopiando(true);
     try {
-      const copia = await service.copiarFicha(ficha, { idUsuario: destino.id, idAutor });
+      const { CopiaFichaService } = await codigoDaCopia.load();
+      const copiador = (service.current ??= new CopiaFichaService());
+      const copia = await copiador.copiarFicha(ficha, { idUsuario: destino.id, idAutor });
       if (copia.fim !== 'salva') {
         alert(nav, 'Oops...', _falha(copia.fim, destino));
         return;
@@ -85,10 +84,12 @@ export function CopiarFichaButton() {
   const _onPressedCopy = async () => {
     const ficha = appState.getFichaToEdit();
     if (ficha === undefined || eu === undefined || copiando) return;
-    const destino = await escolherDestino(nav, usuario, eu);
-    if (destino !== undefined) await _copiar(ficha, destino, eu);
+    const escolhido = await escolherDestino(nav, usuario, eu);
+    if (escolhido !== undefined) await _copiar(ficha, escolhido, eu);
   };
 
+  // A copy starts from the dialog, so its ring has arrived with it.
+  const Copiando = codigoDaCopia.current?.Copiando;
   return (
     <IconButton
       color="inherit"
@@ -97,11 +98,7 @@ export function CopiarFichaButton() {
       onClick={() => void _onPressedCopy()}
       sx={{ '&.Mui-disabled': { color: 'inherit' } }}
     >
-      {copiando ? (
-        <MuiCircularProgress color="inherit" size={24} aria-label="Copiando" />
-      ) : (
-        <ContentCopy />
-      )}
+      {copiando && Copiando ? <Copiando /> : <ContentCopy />}
     </IconButton>
   );
 }
@@ -113,66 +110,8 @@ function escolherDestino(
   eu: string,
 ): Promise<DestinoDaCopia | undefined> {
   return openDialog(nav, (controls) => (
-    <DestinoDialog controls={controls} usuario={usuario} eu={eu} />
+    <OnDemandView code={codigoDaCopia} fallback={null}>
+      {({ DestinoDialog }) => <DestinoDialog controls={controls} usuario={usuario} eu={eu} />}
+    </OnDemandView>
   )) as Promise<DestinoDaCopia | undefined>;
-}
-
-interface DestinoDialogProps {
-  controls: DialogControls;
-  usuario: Usuario | undefined;
-  eu: string;
-}
-
-function DestinoDialog({ controls, usuario, eu }: DestinoDialogProps) {
-  const titleId = useId();
-  const { open, close } = controls;
-  const personal = usuario?.role === 'personal';
-  return (
-    <Dialog open={open} onClose={() => close()} aria-labelledby={titleId} fullWidth>
-      <DialogTitle id={titleId}>Copiar para</DialogTitle>
-      <List sx={{ pt: 0, overflowY: 'auto' }}>
-        <ListItemButton onClick={() => close({ id: eu, nome: MINHAS_FICHAS })}>
-          <ListItemText primary={MINHAS_FICHAS} />
-        </ListItemButton>
-        {personal && usuario !== undefined && <AlunosDestino usuario={usuario} close={close} />}
-      </List>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ textTransform: 'none' }}>
-          Cancelar
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** The trainer's students, the same list as "Alunos". */
-function AlunosDestino({ usuario, close }: { usuario: Usuario; close: DialogControls['close'] }) {
-  const [service] = useState(() => new UsuariosService());
-  const state = useLiveQuery(service.getAlunos(usuario), (snapshot) => service.toList(snapshot));
-  switch (state.kind) {
-    case 'waiting':
-      return (
-        <MuiCircularProgress
-          size={24}
-          aria-label="Carregando"
-          sx={{ display: 'block', mx: 'auto', my: 1 }}
-        />
-      );
-    case 'error':
-      return <Typography sx={{ px: 2, py: 1 }}>Erro no download dos alunos.</Typography>;
-    case 'empty':
-      return null;
-    case 'records':
-      return state.records.map((aluno) => (
-        <ListItemButton
-          key={aluno.id}
-          onClick={() =>
-            aluno.id !== undefined &&
-            close({ id: aluno.id, nome: aluno.displayName ?? aluno.email ?? '' })
-          }
-        >
-          <ListItemText primary={aluno.displayName} secondary={aluno.email} />
-        </ListItemButton>
-      ));
-  }
 }

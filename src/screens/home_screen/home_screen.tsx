@@ -1,16 +1,18 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { SignedInTheme } from '@/presentation/signed_in_theme';
 import { useEntityList } from '@/screens/entity_list';
+import { TreinoScreen } from '@/screens/lazy_screens';
 import { FichasService } from '@/services/fichas_service';
+import { preloadAlerts } from '@/utils/alerts';
 import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
-import { CopiarFichaButton } from './copiar_ficha';
+import { CopiarFichaButton, preloadCopiarFicha } from './copiar_ficha';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
 import { MenuHomeIcons } from './menu_home_icons';
-import { MenuHomePopUp } from './menu_home_pop_up';
+import { MenuHomePopUp, preloadMenuHome } from './menu_home_pop_up';
 
 const texts = {
   erroDownload: 'Erro no download das fichas.',
@@ -42,6 +44,7 @@ function HomeBody() {
     texts,
   );
   const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
+  usePreloadWhenIdle(loaded !== undefined);
 
   return (
     <PageScaffold
@@ -60,4 +63,26 @@ function HomeBody() {
       ))}
     </PageScaffold>
   );
+}
+
+/**
+ * Once the plans are on screen, what the home's taps open next (its menu, the copy, the alerts,
+ * a plan's workouts) comes while the phone is idle, not on the way to the first card.
+ */
+function usePreloadWhenIdle(drawn: boolean) {
+  useEffect(() => {
+    if (!drawn) return;
+    const preload = () => {
+      preloadMenuHome();
+      preloadCopiarFicha();
+      void preloadAlerts();
+      TreinoScreen.preload().catch(() => {});
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(preload, 200);
+    return () => clearTimeout(handle);
+  }, [drawn]);
 }

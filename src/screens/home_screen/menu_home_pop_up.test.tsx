@@ -22,7 +22,8 @@ function openHome(
 
 async function openMenu(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Menu' }));
-  return screen.getByRole('menu');
+  // The menu's code may still be on its way: it opens as soon as it arrives.
+  return screen.findByRole('menu');
 }
 
 const entries = (menu: HTMLElement) =>

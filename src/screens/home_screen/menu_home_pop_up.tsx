@@ -1,10 +1,9 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MuiMenuItem from '@mui/material/MenuItem';
 import { useId, useState, type ReactNode } from 'react';
 import { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
+import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import {
   AlunoScreen,
   FichaEditScreen,
@@ -13,6 +12,15 @@ import {
 } from '@/screens/lazy_screens';
 import { openDialog, push, useNav } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
+
+// The menu's code (the toolkit's popover, modal and transitions) is not drawn by the home
+// screen: it comes while the home is idle, or at the first tap, which opens it on arrival.
+const lista = onDemand(() => import('./menu_home_lista').then((module) => module.MenuHomeLista));
+
+/** Fetches the menu's code ahead; a failure is left to the tap, which reports it. */
+export function preloadMenuHome(): void {
+  lista.load().catch(() => {});
+}
 
 /** One entry of the home menu: what it opens, then what it does; either may be absent. */
 export interface MenuItem {
@@ -93,26 +101,18 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
   // it, as it closes an alert, instead of leaving the app.
   const _openMenu = (anchor: HTMLElement) => {
     setExpanded(true);
-    void openDialog(nav, ({ open, close }) => (
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={open}
-        onClose={() => close()}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {items.map((item) => (
-          <MuiMenuItem
-            key={item.label}
-            onClick={() => {
-              if (close()) _onSelected(item);
-            }}
-          >
-            {item.label}
-          </MuiMenuItem>
-        ))}
-      </Menu>
+    void openDialog(nav, (controls) => (
+      <OnDemandView code={lista} fallback={null}>
+        {(MenuHomeLista) => (
+          <MenuHomeLista
+            id={menuId}
+            anchor={anchor}
+            controls={controls}
+            items={items}
+            onSelected={_onSelected}
+          />
+        )}
+      </OnDemandView>
     )).then(() => setExpanded(false));
   };
 

@@ -10,7 +10,7 @@ import {
 import '@/presentation/base.css';
 import { LoginStatus } from '@/repositories/auth_repository';
 import { preloadSignedIn } from '@/screens/lazy_screens';
-import { alert, preloadAlerts } from '@/utils/alerts';
+import { alert } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';
 import { translateSignInError } from '@/utils/translate_error';
@@ -46,14 +46,6 @@ interface Erros {
   password?: string;
 }
 
-/**
- * Whoever reaches the password is about to sign in: the home screen, the store's code and the
- * alert (for a refusal) come meanwhile, so "Entrar" waits for none of them.
- */
-function _preload(): void {
-  preloadSignedIn();
-  void preloadAlerts();
-}
 
 /** The sign-in form over the photo background. */
 export function LoginScreen() {
@@ -132,10 +124,12 @@ export function LoginScreen() {
         <LoginField
           type="password"
           value={passwordInput}
-          // A password filled in by the browser arrives as a change without a focus.
-          onFocus={_preload}
+          // Whoever reaches the password is about to sign in: the home screen and the store's
+          // code come meanwhile. A password filled in by the browser arrives as a change
+          // without a focus.
+          onFocus={preloadSignedIn}
           onChange={(event) => {
-            _preload();
+            preloadSignedIn();
             setPasswordInput(event.target.value);
           }}
           placeholder="Senha"
