@@ -9,6 +9,7 @@ import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
 import { CopiarFichaButton, preloadCopiarFicha } from './copiar_ficha';
+import { soltarFichasAdiantadas } from './fichas_adiantadas';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
 import { MenuHomeIcons } from './menu_home_icons';
@@ -43,6 +44,8 @@ function HomeBody() {
     (snapshot) => fichasService.toList(snapshot),
     texts,
   );
+  // After the list's own listener is on: the query stays open across the handover.
+  useEffect(() => soltarFichasAdiantadas(), []);
   const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
 
@@ -67,22 +70,26 @@ function HomeBody() {
 
 /**
  * Once the plans are on screen, what the home's taps open next (its menu, the copy, the alerts,
- * a plan's workouts) comes while the phone is idle, not on the way to the first card.
+ * a plan's workouts) comes while the phone is idle after that frame, never before the first card.
  */
 function usePreloadWhenIdle(drawn: boolean) {
   useEffect(() => {
     if (!drawn) return;
+    let live = true;
     const preload = () => {
+      if (!live) return;
       preloadMenuHome();
       preloadCopiarFicha();
       void preloadAlerts();
       TreinoScreen.preload().catch(() => {});
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(preload, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(preload, 200);
-    return () => clearTimeout(handle);
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(preload, { timeout: 2000 });
+      else setTimeout(preload, 200);
+    });
+    return () => {
+      live = false;
+    };
   }, [drawn]);
 }

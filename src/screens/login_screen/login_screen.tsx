@@ -46,7 +46,6 @@ interface Erros {
   password?: string;
 }
 
-
 /** The sign-in form over the photo background. */
 export function LoginScreen() {
   const nav = useNav();
