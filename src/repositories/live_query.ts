@@ -104,15 +104,3 @@ export function useLiveQuery<T>(
 
   return state;
 }
-
-/**
- * Follows `query` before the screen that shows it is drawn, so that the screen's own listener
- * finds its result on the way or already in. Returns what stops it.
- */
-export function followAhead(query: Query): () => void {
-  return onSnapshot(
-    query,
-    () => {},
-    () => {},
-  );
-}

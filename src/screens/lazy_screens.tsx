@@ -114,13 +114,3 @@ export function preloadSignedIn(): void {
     () => {},
   );
 }
-
-/**
- * The home's plans of the user `uid` start coming now, alongside his own document; the home
- * takes them over when it is drawn.
- */
-export function preloadFichas(uid: string): void {
-  import('@/screens/home_screen/fichas_adiantadas')
-    .then((module) => module.adiantarFichas(uid))
-    .catch(() => {});
-}

@@ -28,9 +28,6 @@ export function useLiveQuery<T>(query: LiveQuery): LiveQueryState<T> {
   return useSyncExternalStore(subscribe, snapshot, snapshot) as LiveQueryState<T>;
 }
 
-/** Stands in for the early listener: the test delivers every state itself. */
-export const followAhead = (_query: LiveQuery) => () => {};
-
 export const liveQuery = {
   /** A new state of the query: a result, an error. */
   deliver<T>(state: LiveQueryState<T>): void {

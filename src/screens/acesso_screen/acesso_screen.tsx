@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '@/presentation/on_demand';
 import { signOut as signOutOfFirebase } from '@/repositories/auth_repository';
-import { HomeScreen, preloadFichas, preloadSignedIn } from '@/screens/lazy_screens';
+import { HomeScreen, preloadSignedIn } from '@/screens/lazy_screens';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
@@ -41,7 +41,6 @@ export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {
       const uid = session.user?.uid;
       if (uid === undefined) return;
       usuarioRepository.listenUsuarios(uid);
-      preloadFichas(uid);
       setLoaded(true);
     };
     _loadAcesso();

@@ -9,7 +9,6 @@ import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
 import { CopiarFichaButton, preloadCopiarFicha } from './copiar_ficha';
-import { soltarFichasAdiantadas } from './fichas_adiantadas';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
 import { MenuHomeIcons } from './menu_home_icons';
@@ -44,8 +43,6 @@ function HomeBody() {
     (snapshot) => fichasService.toList(snapshot),
     texts,
   );
-  // After the list's own listener is on: the query stays open across the handover.
-  useEffect(() => soltarFichasAdiantadas(), []);
   const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
 

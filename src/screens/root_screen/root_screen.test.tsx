@@ -5,9 +5,6 @@ import { AuthRepository, LoginStatus } from '@/repositories/auth_repository';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/testing/render';
 import { RootScreen } from './root_screen';
 
-// The access screen starts the home's plans coming: no store here.
-vi.mock('@/repositories/live_query', () => import('@/screens/list_screen_test_kit'));
-
 afterEach(() => cleanup());
 
 const ring = () => screen.queryByRole('progressbar', { name: 'Carregando' });
