@@ -11,7 +11,7 @@ import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/pr
 
 // The destination dialog and the copy's store code come while the home is idle, or at the
 // first tap, whose dialog opens as soon as they have arrived.
-const codigoDaCopia = onDemand(() => import('./copiar_ficha_destino'));
+const codigoDaCopia = onDemand(() => import('./home_dialogos'));
 
 /** Fetches the copy's code ahead; a failure is left to the tap, which reports it. */
 export function preloadCopiarFicha(): void {

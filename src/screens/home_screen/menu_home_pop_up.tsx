@@ -15,7 +15,7 @@ import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/pr
 
 // The menu's code (the toolkit's popover, modal and transitions) is not drawn by the home
 // screen: it comes while the home is idle, or at the first tap, which opens it on arrival.
-const lista = onDemand(() => import('./menu_home_lista').then((module) => module.MenuHomeLista));
+const lista = onDemand(() => import('./home_dialogos').then((module) => module.MenuHomeLista));
 
 /** Fetches the menu's code ahead; a failure is left to the tap, which reports it. */
 export function preloadMenuHome(): void {

@@ -6,12 +6,18 @@ import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MuiMenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { Usuario } from '@/models/usuario';
 import { useLiveQuery } from '@/repositories/live_query';
 import { UsuariosService } from '@/services/usuarios_service';
 import type { DialogControls } from '@/utils/nav';
+import type { MenuItem } from './menu_home_pop_up';
+
+// What the home's title bar opens (its menu, the copy's destinations) and the copy's store code,
+// none of which the home draws: one chunk, fetched while the home is idle or at the first tap.
 
 export { CopiaFichaService } from '@/services/copia_ficha_service';
 
@@ -81,4 +87,38 @@ function AlunosDestino({ usuario, close }: { usuario: Usuario; close: DialogCont
         </ListItemButton>
       ));
   }
+}
+
+export interface MenuHomeListaProps {
+  id: string;
+  anchor: HTMLElement;
+  controls: DialogControls;
+  items: readonly MenuItem[];
+  onSelected: (item: MenuItem) => void;
+}
+
+/** The entries of the home menu, opened under its button. */
+export function MenuHomeLista({ id, anchor, controls, items, onSelected }: MenuHomeListaProps) {
+  const { open, close } = controls;
+  return (
+    <Menu
+      id={id}
+      anchorEl={anchor}
+      open={open}
+      onClose={() => close()}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      {items.map((item) => (
+        <MuiMenuItem
+          key={item.label}
+          onClick={() => {
+            if (close()) onSelected(item);
+          }}
+        >
+          {item.label}
+        </MuiMenuItem>
+      ))}
+    </Menu>
+  );
 }
