@@ -1,13 +1,19 @@
 // Building and serving the app for the journeys and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
+import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import superstatic from 'superstatic';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+type Found = { stream: NodeJS.ReadableStream } | null;
+const fsProvider = createRequire(import.meta.url)('superstatic/lib/providers/fs') as (
+  options: object,
+) => (request: IncomingMessage, pathname: string) => Promise<Found>;
 
 /**
  * Vite from the project (never through npx: killing npx orphans the server). `detached` puts it
@@ -52,7 +58,21 @@ export async function serveHosting(
 ): Promise<{ origin: string; close: () => Promise<void> }> {
   const { hosting } = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
   const dir = resolve(ROOT, publicDir);
-  const handle = superstatic({ config: { ...hosting, public: basename(dir) }, cwd: dirname(dir) });
+  const config = { ...hosting, public: basename(dir) };
+  const files = fsProvider({ ...config, cwd: dirname(dir) });
+  // superstatic takes a provider of files, though its types do not say so.
+  const options = {
+    config,
+    cwd: dirname(dir),
+    // A file that a deploy removes between superstatic's look and its read fails that one
+    // response (as a real host mid-deploy would), instead of throwing out of the test run.
+    provider: async (request: IncomingMessage, pathname: string) => {
+      const found = await files(request, pathname);
+      found?.stream.on('error', () => {});
+      return found;
+    },
+  };
+  const handle = superstatic(options);
   const server = createServer((request, response) =>
     handle(request, response, () => {
       response.statusCode = 404;
