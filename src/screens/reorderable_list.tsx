@@ -1,35 +1,14 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useDndMonitor,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-  type KeyboardSensorOptions,
-  type Modifier,
-  type UniqueIdentifier,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import {
   createContext,
   Fragment,
-  useEffect,
-  useLayoutEffect,
+  useCallback,
   useContext,
-  useMemo,
+  useEffect,
+  useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -38,10 +17,12 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import type { ResultInfo } from '@/screens/entity_list';
 import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { Falado } from '@/views/falado';
+import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag';
 
 // The reorderable lists of plans, workouts and exercises: a working copy of the records in
 // display order, a position repair of every result the server confirms, and one gesture that
@@ -54,19 +35,6 @@ export interface Reorderable {
   nome?: string;
 }
 
-/** The phone's long-press time; a finger that wanders further than this first is scrolling. */
-const LONG_PRESS = { delay: 500, tolerance: 8 };
-const mouseOptions = { activationConstraint: LONG_PRESS };
-const touchOptions = { activationConstraint: LONG_PRESS };
-// Space lifts and drops; Enter is left to the card as a tap (it drops a lifted card too).
-const keyboardOptions: KeyboardSensorOptions = {
-  coordinateGetter: sortableKeyboardCoordinates,
-  keyboardCodes: {
-    start: ['Space'],
-    cancel: ['Escape'],
-    end: ['Space', 'Enter', 'Tab'],
-  },
-};
 
 /** A result the server gave, with nothing of this device on its way: a list drawn on its own. */
 export const CONFIRMED: ResultInfo = { confirmed: true, pendingIds: new Set() };
@@ -74,24 +42,30 @@ export const CONFIRMED: ResultInfo = { confirmed: true, pendingIds: new Set() };
 /** The ids of the records whose change has not reached the store yet, for their cards. */
 const PendingIds = createContext<ReadonlySet<string>>(CONFIRMED.pendingIds);
 
-/** The cards move up and down only. One array for every drawing of every list. */
-const verticalOnly: Modifier[] = [({ transform }) => ({ ...transform, x: 0 })];
+/** The list a card belongs to. */
+const Cards = createContext<DragList<Reorderable> | undefined>(undefined);
+
+/** Hidden from sight, read by screen readers. */
+const visuallyHidden: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  margin: -1,
+  border: 0,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(100%)',
+  whiteSpace: 'nowrap',
+};
 
 interface Working<T> {
   /** The list the working copy was made from. */
   given: T[];
   /** The records in display order; a reorder moves them here. */
   copy: T[];
-}
-
-/** The order of the records last drawn, for a card's handler to read. */
-class ShownOrder<T> {
-  constructor(private _records: T[]) {}
-  drawn(records: T[]): void {
-    this._records = records;
-  }
-  /** One function for the life of the list. */
-  readonly get = (): T[] => this._records;
 }
 
 function ordered<T extends Reorderable>(records: T[]): Working<T> {
@@ -164,67 +138,55 @@ export function ReorderableList<T extends Reorderable>({
     insertMissingPositions([...records], positions.updateNewPosition);
   }, [records, confirmed, positions]);
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, mouseOptions),
-    useSensor(TouchSensor, touchOptions),
-    useSensor(KeyboardSensor, keyboardOptions),
+  const id = useId();
+  const [list] = useState(() => new DragList(copy, id));
+  useLayoutEffect(() => list.drawn(copy), [list, copy]);
+  useEffect(() => {
+    const release = holdTouchMoves();
+    return () => {
+      release();
+      list.dispose();
+    };
+  }, [list]);
+  useLayoutEffect(() =>
+    list.configure({ noun, feminine }, (oldIndex, overIndex) => {
+      const next = [...copy];
+      // The drag reports where the card ends up; the reorder counts the card where it was, so
+      // a card moved down is dropped one place further on.
+      const newIndex = overIndex > oldIndex ? overIndex + 1 : overIndex;
+      onReorderList(oldIndex, newIndex, next, positions.batchIncrement);
+      setWorking({ given: working.given, copy: next });
+    }),
   );
 
-  const ids = useMemo(() => copy.map((record) => record.id ?? ''), [copy]);
-
-  // What `shown` answers: the order last drawn, read when a card is tapped, after drawing.
-  const [shownOrder] = useState(() => new ShownOrder(copy));
-  useLayoutEffect(() => shownOrder.drawn(copy), [shownOrder, copy]);
-
-  const _onReorder = (oldIndex: number, newIndex: number) => {
-    const next = [...copy];
-    onReorderList(oldIndex, newIndex, next, positions.batchIncrement);
-    setWorking({ given: working.given, copy: next });
-  };
-
-  const _onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (over === null) return;
-    const oldIndex = ids.indexOf(String(active.id));
-    const overIndex = ids.indexOf(String(over.id));
-    if (oldIndex < 0 || overIndex < 0) return;
-    // The list reports where the card ends up; the reorder counts the card where it was, so a
-    // card moved down is dropped one place further on.
-    _onReorder(oldIndex, overIndex > oldIndex ? overIndex + 1 : overIndex);
-  };
-
-  const nome = (id: UniqueIdentifier) => copy.find((record) => record.id === id)?.nome ?? '';
-  const lugar = (id: UniqueIdentifier | undefined) =>
-    `${ids.indexOf(String(id)) + 1} de ${ids.length}`;
-  const [levantado, solto] = feminine ? ['levantada', 'solta'] : ['levantado', 'solto'];
-  const announcements: Announcements = {
-    onDragStart: ({ active }) =>
-      `${noun} ${nome(active.id)} ${levantado}, no lugar ${lugar(active.id)}.`,
-    onDragOver: ({ active, over }) =>
-      over ? `${noun} ${nome(active.id)} sobre o lugar ${lugar(over.id)}.` : undefined,
-    onDragEnd: ({ active, over }) =>
-      over ? `${noun} ${nome(active.id)} ${solto} no lugar ${lugar(over.id)}.` : undefined,
-    onDragCancel: ({ active }) => `Movimento cancelado. ${noun} ${nome(active.id)} não mudou.`,
-  };
-
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={verticalOnly}
-      onDragEnd={_onDragEnd}
-      accessibility={{ announcements, screenReaderInstructions: { draggable: instructions } }}
-    >
+    <>
       {header}
       <Box sx={{ pb: 1 }}>
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <Cards value={list as DragList<Reorderable>}>
           <PendingIds value={result.pendingIds}>
             {copy.map((record, index) => (
-              <Fragment key={record.id}>{renderItem(record, index, shownOrder.get)}</Fragment>
+              <Fragment key={record.id}>{renderItem(record, index, list.shown)}</Fragment>
             ))}
           </PendingIds>
-        </SortableContext>
+        </Cards>
       </Box>
-    </DndContext>
+      {createPortal(
+        <>
+          <div id={list.describedBy} style={{ display: 'none' }}>
+            {instructions}
+          </div>
+          <div
+            id={list.liveRegion}
+            role="status"
+            aria-live="assertive"
+            aria-atomic
+            style={visuallyHidden}
+          />
+        </>,
+        document.body,
+      )}
+    </>
   );
 }
 
@@ -253,17 +215,12 @@ function gestureStyles(lifted: boolean) {
   } as const;
 }
 
-export interface ReorderableCard {
+interface ReorderableCard {
   /** Spread on the card's root element: it takes the touches, taps and keys. */
-  cardProps: HTMLAttributes<HTMLElement> & {
-    ref: (element: HTMLElement | null) => void;
-    style: CSSProperties;
-  };
+  cardProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
   /** Spread on the card's one control, which screen readers and the keyboard meet. */
   controlProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
-  /** Spread into the card's own `sx`. */
   gestureSx: ReturnType<typeof gestureStyles>;
-  /** The card is being dragged. */
   lifted: boolean;
 }
 
@@ -272,47 +229,51 @@ export interface ReorderableCard {
  * time, the card runs `onTapCancel` and lifts for dragging in the same gesture. From the
  * keyboard, Space lifts it (running `onTapCancel` the same way) and Enter taps it.
  */
-export function useReorderableCard(
+function useReorderableCard(
   id: string | undefined,
   { onTap, onTapCancel, roleDescription }: CardGestures,
 ): ReorderableCard {
-  const {
-    attributes,
-    listeners,
-    setNodeRef,
-    setActivatorNodeRef,
-    transform,
-    transition,
-    isDragging,
-  } = useSortable({
-    id: id ?? '',
-    attributes: { roleDescription },
+  const list = useContext(Cards);
+  const [lifted, setLifted] = useState(false);
+  const card = useRef<DragCard>({ element: null, control: null, lift: setLifted, onTapCancel });
+  useLayoutEffect(() => {
+    card.current.onTapCancel = onTapCancel;
   });
+  useLayoutEffect(() => list?.register(id ?? '', card.current), [list, id]);
+  const setElement = useCallback((element: HTMLElement | null) => {
+    card.current.element = element;
+  }, []);
+  const setControl = useCallback((element: HTMLElement | null) => {
+    card.current.control = element;
+  }, []);
 
-  useDndMonitor({
-    onDragStart: ({ active }) => {
-      if (active.id === id) onTapCancel();
-    },
-  });
-
+  const press = (event: { nativeEvent: globalThis.MouseEvent | TouchEvent }) =>
+    list?.press(id ?? '', event.nativeEvent);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    listeners?.onKeyDown?.(event);
+    if (list?.key(id ?? '', event.nativeEvent)) return;
     // While the card is lifted, Enter drops it: that is the drag's business, not a tap.
-    if (event.key === 'Enter' && !event.defaultPrevented && !isDragging) onTap();
+    if (event.key === 'Enter' && !event.defaultPrevented && !lifted) onTap();
   };
 
   return {
     cardProps: {
-      ref: setNodeRef,
-      ...listeners,
+      ref: setElement,
+      onMouseDown: press,
+      onTouchStart: press,
       onKeyDown,
       onClick: onTap,
       onContextMenu: (event: MouseEvent) => event.preventDefault(),
-      style: { transform: CSS.Translate.toString(transform), transition },
     },
-    controlProps: { ref: setActivatorNodeRef, ...attributes },
-    gestureSx: gestureStyles(isDragging),
-    lifted: isDragging,
+    controlProps: {
+      ref: setControl,
+      role: 'button',
+      tabIndex: 0,
+      'aria-disabled': false,
+      'aria-roledescription': roleDescription,
+      'aria-describedby': list?.describedBy,
+    },
+    gestureSx: gestureStyles(lifted),
+    lifted,
   };
 }
 
