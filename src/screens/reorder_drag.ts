@@ -331,6 +331,8 @@ class Drag {
     const box = page ? undefined : this.scroller.getBoundingClientRect();
     this.view = { top: box?.top ?? 0, bottom: box?.bottom ?? window.innerHeight };
     if (start) document.addEventListener('scroll', this.frame, { capture: true, passive: true });
+    // A layer of its own from the lift: following the finger, the card is only recomposited.
+    element.style.willChange = 'transform';
   }
 
   moveTo(at: { x: number; y: number }): void {
@@ -380,6 +382,8 @@ class Drag {
     cancelAnimationFrame(this.frameId);
     this.list.ended(this);
     this.card.lift(false);
+    const element = this.elements[this.index];
+    if (element) element.style.willChange = '';
   }
 
   /** The list is drawn in its new order: every card stands where it was shifted to. */

@@ -11,6 +11,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
@@ -39,8 +40,26 @@ export interface Reorderable {
 /** A result the server gave, with nothing of this device on its way: a list drawn on its own. */
 export const CONFIRMED: ResultInfo = { confirmed: true, pendingIds: new Set() };
 
-/** The ids of the records whose change has not reached the store yet, for their cards. */
-const PendingIds = createContext<ReadonlySet<string>>(CONFIRMED.pendingIds);
+/**
+ * The ids of the records whose change has not reached the store yet. Every result brings a new
+ * set: a card follows only whether its own id is in it, and redraws only when that changes.
+ */
+class PendingIds {
+  private readonly listeners = new Set<() => void>();
+  constructor(private ids: ReadonlySet<string>) {}
+  set(ids: ReadonlySet<string>): void {
+    if (ids === this.ids) return;
+    this.ids = ids;
+    for (const listener of this.listeners) listener();
+  }
+  readonly has = (id: string | undefined): boolean => id !== undefined && this.ids.has(id);
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const Pending = createContext(new PendingIds(CONFIRMED.pendingIds));
 
 /** The list a card belongs to. */
 const Cards = createContext<DragList<Reorderable> | undefined>(undefined);
@@ -68,10 +87,31 @@ interface Working<T> {
   copy: T[];
 }
 
-function ordered<T extends Reorderable>(records: T[]): Working<T> {
-  const copy = [...records];
+function ordered<T extends Reorderable>(records: T[], before: readonly T[] = []): Working<T> {
+  const kept = new Map(before.map((record) => [record.id, record]));
+  // Every result brings new record objects: a card whose record reads the same keeps its
+  // object, so that only the cards of records that changed (the ones a reorder moved) redraw.
+  const copy = records.map((record) => {
+    const old = kept.get(record.id);
+    return old !== undefined && sameData(old, record) ? old : record;
+  });
   orderByPosition(copy);
   return { given: records, copy };
+}
+
+/** The same fields with the same values, however deep (dates and timestamps by value). */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if ('isEqual' in a && typeof a.isEqual === 'function') return a.isEqual(b) === true;
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameData((a as Record<string, unknown>)[key], other[key]))
+  );
 }
 
 /** The very same records in the same order: a redraw, not a new result. */
@@ -120,7 +160,7 @@ export function ReorderableList<T extends Reorderable>({
   const [working, setWorking] = useState(() => ordered(records));
   let { copy } = working;
   if (!sameRecords(working.given, records)) {
-    const rebuilt = ordered(records);
+    const rebuilt = ordered(records, copy);
     copy = rebuilt.copy;
     setWorking(rebuilt);
   }
@@ -141,6 +181,8 @@ export function ReorderableList<T extends Reorderable>({
   const id = useId();
   const [list] = useState(() => new DragList(copy, id));
   useLayoutEffect(() => list.drawn(copy), [list, copy]);
+  const [pending] = useState(() => new PendingIds(result.pendingIds));
+  useLayoutEffect(() => pending.set(result.pendingIds), [pending, result.pendingIds]);
   useEffect(() => {
     const release = holdTouchMoves();
     return () => {
@@ -164,11 +206,11 @@ export function ReorderableList<T extends Reorderable>({
       {header}
       <Box sx={{ pb: 1 }}>
         <Cards value={list as DragList<Reorderable>}>
-          <PendingIds value={result.pendingIds}>
+          <Pending value={pending}>
             {copy.map((record, index) => (
               <Fragment key={record.id}>{renderItem(record, index, list.shown)}</Fragment>
             ))}
-          </PendingIds>
+          </Pending>
         </Cards>
       </Box>
       {createPortal(
@@ -316,8 +358,8 @@ export function ReorderableRowCard({
 }: ReorderableRowCardProps) {
   const { cardProps, controlProps, gestureSx, lifted } = useReorderableCard(id, gestures);
   const bgcolor = selected ? 'primary.light' : 'background.paper';
-  const pendingIds = useContext(PendingIds);
-  const pending = id !== undefined && pendingIds.has(id);
+  const pendingIds = useContext(Pending);
+  const pending = useSyncExternalStore(pendingIds.subscribe, () => pendingIds.has(id));
   return (
     <Card
       {...cardProps}
