@@ -20,10 +20,10 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { ResultInfo } from '@/screens/entity_list';
+import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag';
 import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { Falado } from '@/views/falado';
-import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag';
 
 // The reorderable lists of plans, workouts and exercises: a working copy of the records in
 // display order, a position repair of every result the server confirms, and one gesture that
