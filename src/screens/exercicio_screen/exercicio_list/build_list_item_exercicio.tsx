@@ -150,8 +150,8 @@ export interface BuildListItemExercicioProps {
  * gesture; from the keyboard, Space lifts it and Enter taps it.
  * The tick box is a control of its own: its taps and keys never reach the card.
  *
- * The card redraws when its own props change, and with every step of a drag (the drag kit's
- * doing); its contents only when its exercise or tick changes.
+ * The card redraws when its own props change, and when it is lifted and dropped; its contents
+ * only when its exercise or tick changes.
  */
 export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   exercicio,
