@@ -36,7 +36,6 @@ export interface Reorderable {
   nome?: string;
 }
 
-
 /** A result the server gave, with nothing of this device on its way: a list drawn on its own. */
 export const CONFIRMED: ResultInfo = { confirmed: true, pendingIds: new Set() };
 
