@@ -58,7 +58,6 @@ class Listeners {
 }
 
 const preventDefault = (event: Event) => event.preventDefault();
-const stopPropagation = (event: Event) => event.stopPropagation();
 const removeSelection = () => document.getSelection()?.removeAllRanges();
 
 function pointOf(event: MouseEvent | TouchEvent): { x: number; y: number } | undefined {
@@ -159,7 +158,8 @@ export class DragList<T extends Named> {
     // A touch's events all go to the element it began on.
     const on: EventTarget = touch ? target : doc;
     const listeners = new Listeners();
-    // The click a drop makes, and text selected while dragging, are stopped a moment longer.
+    // The click a drop makes on the card, and text selected while dragging, are stopped a
+    // moment longer.
     const afterDrop = new Listeners();
     let drag: Drag | undefined;
     const stop = () => {
@@ -199,7 +199,16 @@ export class DragList<T extends Named> {
       if (KEYS.cancel.includes(key.code)) cancel();
     });
     const timer = setTimeout(() => {
-      afterDrop.on(doc, 'click', stopPropagation, { capture: true });
+      // The press that lifted a card never taps it; a tap elsewhere right after is a tap.
+      afterDrop.on<MouseEvent>(
+        doc,
+        'click',
+        (click) => {
+          const card = this.cards.get(id)?.element;
+          if (click.target instanceof Node && card?.contains(click.target)) click.stopPropagation();
+        },
+        { capture: true },
+      );
       removeSelection();
       afterDrop.on(doc, 'selectionchange', removeSelection);
       drag = this.lift(id, start, stop);

@@ -88,8 +88,8 @@ describe('HomeScreen', () => {
       expect(screen.queryByRole('button', { name: 'Apagar' }) !== null).toBe(icons);
       expect(logo() === null).toBe(icons);
 
-      // A tap only clears the selection. (A drop swallows a click for 50 ms; a finger is never
-      // that quick.)
+      // A tap only clears the selection. (A drop swallows a click on its card for 50 ms; a
+      // finger is never that quick.)
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       await user.click(card);
       expect(appState.getFichaToEdit()).toBeUndefined();
