@@ -1,9 +1,10 @@
 // The figures of `npm run bench`, on a phone as Lighthouse's mobile settings have it (a 4× slower
-// CPU, slow 4G): each the median of RUNS runs, printed as one table once all are in (and written
-// to .bench/table.txt). Counts of listeners are exact, so they are taken once.
+// CPU, slow 4G): each the median of BENCH_RUNS runs (5 unless set), printed as one table with the
+// goal of each figure once all are in (and written to .bench/table.txt). Counts of listeners are
+// exact, so they are taken once.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoDocuments, double, seed, writeDocuments } from '../scripts/seed.mjs';
 import {
@@ -26,6 +27,8 @@ import {
   lastClick,
   LIST_SCREENS,
   listenersAcrossRedraws,
+  dragTasks,
+  type DragTasks,
   framesDuring,
   median,
   moments,
@@ -34,29 +37,53 @@ import {
   ROOT,
   seenAt,
   settle,
+  scriptsBy,
   swipeUp,
   throttle,
   timeRest,
   watchFor,
 } from '../e2e/wire_kit';
-import { FLOOR_URL } from './global_setup';
+import { FLOOR_URL, SIGNED_IN_FLOOR_URL } from './global_setup';
 
 setUpJourneys();
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
 const FLOOR_DIST = join(ROOT, '.bench/floor');
 
-const rows: [string, string][] = [];
+/** A row of the table: a figure, and where it has one, its goal and whether it was met. */
+interface Row {
+  name: string;
+  value: string;
+  goal?: { text: string; met: boolean };
+}
+const rows: Row[] = [];
+const row = (name: string, value: string, goal?: Row['goal']) => rows.push({ name, value, goal });
+/** A goal of at most `limit`, met by `value`. */
+const atMost = (value: number, limit: number, text: string) => ({
+  text: `goal ≤ ${text}`,
+  met: value <= limit,
+});
 const ms = (value: number) => `${Math.round(value)} ms`;
 const sample = (values: readonly number[], format: (value: number) => string) =>
   `${format(median(values))}  (${values.map((value) => format(value)).join(', ')})`;
 
 afterAll(() => {
-  const width = Math.max(...rows.map(([name]) => name.length));
+  const width = Math.max(...rows.map(({ name }) => name.length));
+  const valueWidth = Math.max(...rows.map(({ value }) => value.length));
+  const goals = rows.flatMap(({ goal }) => (goal ? [goal] : []));
   const table = [
     `Brakno bench: Chromium as a phone (4× CPU slowdown, slow 4G), median of ${RUNS} runs (all runs in brackets)`,
     '',
-    ...rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`),
+    ...rows.map(({ name, value, goal }) =>
+      [
+        name.padEnd(width),
+        goal ? value.padEnd(valueWidth) : value,
+        ...(goal ? [`${goal.met ? '✓' : '✗'} ${goal.text}`] : []),
+      ].join('  '),
+    ),
+    '',
+    `${goals.filter(({ met }) => met).length} of ${goals.length} goals met`,
   ].join('\n');
   mkdirSync(join(ROOT, '.bench'), { recursive: true });
   writeFileSync(join(ROOT, '.bench/table.txt'), `${table}\n`);
@@ -83,10 +110,15 @@ async function phoneOn(origin: string) {
 }
 
 describe('the bench', () => {
-  it('JavaScript of the login and home screens, against the floor; sign-in and plan opening times', async () => {
+  // A screen's JavaScript is what the page had asked for by the moment the screen's first card
+  // (or record) is drawn, those still on their way included: what arrives later, while idle or
+  // at a touch, is not on the screen's path. The login screen, which draws no card, is weighed
+  // once the page has settled.
+  it('JavaScript of the login and home screens, against the floors; sign-in and plan opening times', async () => {
     const ours = { login: [] as number[], home: [] as number[] };
     const floor = { login: [] as number[], home: [] as number[] };
     const toFirstPlan: number[] = [];
+    const toFirstRecord: number[] = [];
     const toFirstWorkout: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { context, page, scripts } = await phoneOn(APP_URL);
@@ -96,9 +128,10 @@ describe('the bench', () => {
       ours.login.push(gzipBytes(scripts.paths()));
       await watchFor(page, 'plan', '[data-ficha-id]');
       await submitLogin(page, 'livre@exemplo.com');
-      toFirstPlan.push((await seenAt(page, 'plan')) - (await lastClick(page, 'Entrar')));
+      const planSeen = await seenAt(page, 'plan');
+      toFirstPlan.push(planSeen - (await lastClick(page, 'Entrar')));
       await settle(page);
-      ours.home.push(gzipBytes(scripts.paths()));
+      ours.home.push(gzipBytes(await scriptsBy(page, APP_URL, planSeen)));
       await watchFor(page, 'workout', '[data-treino-id]');
       await card(page, 'Definição').tap();
       toFirstWorkout.push((await seenAt(page, 'workout')) - (await lastClick(page)));
@@ -111,22 +144,40 @@ describe('the bench', () => {
       floor.login.push(gzipBytes(piso.scripts.paths(), FLOOR_DIST));
       await submitLogin(piso.page, 'livre@exemplo.com');
       await piso.page.getByRole('status').waitFor({ timeout: 60_000 });
-      await settle(piso.page);
-      floor.home.push(gzipBytes(piso.scripts.paths(), FLOOR_DIST));
       await piso.context.close();
+
+      const inicio = await phoneOn(FLOOR_URL);
+      await inicio.page.goto(SIGNED_IN_FLOOR_URL);
+      await emailField(inicio.page).waitFor({ timeout: 60_000 });
+      await settle(inicio.page);
+      await watchFor(inicio.page, 'record', '[data-registro]');
+      await submitLogin(inicio.page, 'livre@exemplo.com');
+      const recordSeen = await seenAt(inicio.page, 'record', 60_000);
+      toFirstRecord.push(recordSeen - (await lastClick(inicio.page, 'Entrar')));
+      expect(
+        await inicio.page.locator('[data-registro]').count(),
+        'the signed-in floor shows livre@’s three plans',
+      ).toBe(3);
+      await settle(inicio.page);
+      floor.home.push(gzipBytes(await scriptsBy(inicio.page, FLOOR_URL, recordSeen), FLOOR_DIST));
+      await inicio.context.close();
     }
-    for (const [screen, label] of [
-      ['login', 'login screen'],
-      ['home', 'home screen, after sign-in'],
-    ] as const) {
+    const screens = [
+      ['login', 'login screen', 'floor page (React + Auth sign-in)'],
+      ['home', 'home screen, by its first plan card', 'signed-in floor (+ Firestore, plans)'],
+    ] as const;
+    for (const [screen, label, floorLabel] of screens) {
       const app = median(ours[screen]);
       const least = median(floor[screen]);
-      rows.push([`JavaScript (gzip) for the ${label}`, kib(app)]);
-      rows.push([`  floor page (React + Auth sign-in)`, kib(least)]);
-      rows.push([`  ours / floor`, `${(app / least).toFixed(2)}×`]);
+      row(`JavaScript (gzip) for the ${label}`, kib(app));
+      row(`  ${floorLabel}`, kib(least));
+      row(`  ours / floor`, `${(app / least).toFixed(2)}×`, atMost(app / least, 1.15, '1.15×'));
     }
-    rows.push(['"Entrar" → first plan card', sample(toFirstPlan, ms)]);
-    rows.push(['tap on a plan → first workout card', sample(toFirstWorkout, ms)]);
+    row('"Entrar" → first plan card', sample(toFirstPlan, ms));
+    row('  signed-in floor: "Entrar" → first record', sample(toFirstRecord, ms));
+    const timeRatio = median(toFirstPlan) / median(toFirstRecord);
+    row('  ours / floor', `${timeRatio.toFixed(2)}×`, atMost(timeRatio, 1.1, '1.10×'));
+    row('tap on a plan → first workout card', sample(toFirstWorkout, ms));
   });
 
   it('a dragged card: drop → new order on screen, drop → the store confirms the batch', async () => {
@@ -151,8 +202,8 @@ describe('the bench', () => {
       toAck.push(ack - dropped);
       await context.close();
     }
-    rows.push(['drop of a dragged plan → new order on screen', sample(toOrder, ms)]);
-    rows.push(['drop of a dragged plan → store confirms the batch', sample(toAck, ms)]);
+    row('drop of a dragged plan → new order on screen', sample(toOrder, ms));
+    row('drop of a dragged plan → store confirms the batch', sample(toAck, ms));
   });
 
   /** livre@'s first exercise in the timer, with RUNS + 1 sets of a 10 s rest each. */
@@ -176,8 +227,12 @@ describe('the bench', () => {
     const errors: number[] = [];
     for (let run = 0; run < RUNS; run++) errors.push(await timeRest(page, 10, freeze));
     await context.close();
-    rows.push([`end of a 10 s rest, page ${how}: late by`, sample(errors, ms)]);
     const late = median(errors);
+    row(
+      `end of a 10 s rest, page ${how}: late by`,
+      sample(errors, ms),
+      atMost(Math.abs(late), withinMs, `${withinMs} ms`),
+    );
     expect(
       Math.abs(late),
       `the rest ended ${late.toFixed(1)} ms after its moment (median; allowed ${withinMs} ms)`,
@@ -190,10 +245,11 @@ describe('the bench', () => {
       const { context, page } = await openApp();
       const { before, after } = await listenersAcrossRedraws(page, list, 50);
       await context.close();
-      rows.push([
+      row(
         `live listeners, ${list.screen} screen (before → after 50 redraws)`,
         `${before} → ${after}`,
-      ]);
+        { text: 'goal: as many after', met: after === before },
+      );
     }
   });
 
@@ -222,10 +278,36 @@ describe('the bench', () => {
     ]);
   }
 
-  it('dropped frames scrolling and reordering a 100-plan account and a 50-exercise workout', async () => {
-    const results: Record<string, { drawn: number; dropped: number }[]> = {};
-    const note = (name: string, result: { drawn: number; dropped: number }) =>
-      (results[name] ??= []).push(result);
+  /** The card `nome`, unselected (a long press flips a card's selection). */
+  async function unselect(page: Page, nome: string): Promise<void> {
+    const control = card(page, nome);
+    if ((await control.getAttribute('aria-pressed')) === 'true') await control.tap();
+    await expect.poll(() => control.getAttribute('aria-pressed')).toBe('false');
+  }
+
+  it('dropped frames and longest tasks scrolling and reordering a 100-plan account and a 50-exercise workout', async () => {
+    const frames: Record<string, { drawn: number; dropped: number }[]> = {};
+    const tasks: Record<string, DragTasks[]> = {};
+    const scrolled: Record<string, number[]> = {};
+    /** A real scroll: the list moved by 2000 px or more, and no card was lifted or selected. */
+    const scroll = async (page: Page, name: string) => {
+      const { drawn, dropped, result } = await framesDuring(page, () => swipeUp(page, 3000));
+      expect(
+        result.scrolledPx,
+        `${name}: the list moved ${result.scrolledPx} px in ${result.strokes} strokes`,
+      ).toBeGreaterThanOrEqual(2000);
+      expect(result.pressedCards, `${name}: a card was selected by the strokes`).toBe(0);
+      (frames[name] ??= []).push({ drawn, dropped });
+      (scrolled[name] ??= []).push(result.scrolledPx);
+    };
+    /** A drag for its frames, then another under a trace for its tasks (tracing costs frames). */
+    const reorder = async (page: Page, name: string, drag: Locator, onto: [Locator, Locator]) => {
+      const { drawn, dropped } = await framesDuring(page, () => longPress(page, drag, onto[0]));
+      (frames[name] ??= []).push({ drawn, dropped });
+      await settle(page, 500);
+      (tasks[name] ??= []).push(await dragTasks(page, () => longPress(page, drag, onto[1])));
+      await settle(page, 500);
+    };
     for (let run = 0; run < RUNS; run++) {
       await seed();
       await writeBigAccount();
@@ -233,48 +315,86 @@ describe('the bench', () => {
       await signIn(page, 'livre@exemplo.com');
       await card(page, 'Ficha 1').waitFor({ timeout: 60_000 });
       await settle(page);
-      note('scrolling 100 plans', await framesDuring(page, () => swipeUp(page, 3000)));
+      await scroll(page, '100 plans');
       await scrollToTop(page);
-      note(
-        'reordering 100 plans',
-        await framesDuring(page, () =>
-          longPress(page, card(page, 'Definição'), card(page, 'Ficha 2')),
-        ),
-      );
-      await settle(page, 500);
-      // A long press selected the plan: a tap clears it, the next opens the plan.
-      await card(page, 'Definição').tap();
+      await reorder(page, '100 plans', card(page, 'Definição'), [
+        card(page, 'Ficha 2'),
+        card(page, 'Ficha 4'),
+      ]);
+      await unselect(page, 'Definição');
       await openCard(page, 'Definição');
       await openCard(page, 'Treino A - Costas e Bíceps');
       await card(page, 'Exercício 1').waitFor({ timeout: 60_000 });
       await settle(page);
-      note('scrolling 50 exercises', await framesDuring(page, () => swipeUp(page, 3000)));
+      await scroll(page, '50 exercises');
       await settle(page, 500);
       await scrollToTop(page);
-      note(
-        'reordering 50 exercises',
-        await framesDuring(page, () =>
-          longPress(page, card(page, 'Pullover Barra Declinado Aberta'), card(page, 'Exercício 2')),
-        ),
-      );
+      await reorder(page, '50 exercises', card(page, 'Pullover Barra Declinado Aberta'), [
+        card(page, 'Exercício 2'),
+        card(page, 'Exercício 4'),
+      ]);
       await context.close();
     }
-    for (const [name, runs] of Object.entries(results)) {
-      const share = runs.map(({ drawn, dropped }) => (100 * dropped) / (drawn + dropped));
-      rows.push([
-        `dropped frames, ${name}`,
-        `${median(runs.map((r) => r.dropped))} of ${median(runs.map((r) => r.drawn + r.dropped))}` +
-          `  (${share.map((value) => `${value.toFixed(0)} %`).join(', ')})`,
-      ]);
+    const share = ({ drawn, dropped }: { drawn: number; dropped: number }) =>
+      (100 * dropped) / (drawn + dropped);
+    const dropped = (what: string) => {
+      const runs = frames[what] ?? [];
+      const percent = median(runs.map(share));
+      return {
+        value:
+          `${percent.toFixed(0)} % (${median(runs.map((r) => r.dropped))} of ` +
+          `${median(runs.map((r) => r.drawn + r.dropped))})` +
+          `  (${runs.map((r) => `${share(r).toFixed(0)} %`).join(', ')})`,
+        goal: atMost(percent, 5, '5 %'),
+      };
+    };
+    for (const what of ['100 plans', '50 exercises']) {
+      const { value, goal } = dropped(what);
+      row(`dropped frames, scrolling ${what}`, value, goal);
+      row(
+        `  scrolled by`,
+        sample(scrolled[what] ?? [], (px) => `${Math.round(px)} px`),
+      );
+    }
+    for (const what of ['100 plans', '50 exercises']) {
+      const { value, goal } = dropped(what);
+      row(`dropped frames, reordering ${what}`, value, goal);
+      const runs = tasks[what] ?? [];
+      for (const [phase, label, limit] of [
+        ['lift', 'a card is lifted', 50],
+        ['move', 'a move (longest of all)', 16],
+        ['drop', 'the drop', 50],
+      ] as const) {
+        const values = runs.map((run) => run[phase]);
+        row(
+          `  longest task when ${label}`,
+          sample(values, ms),
+          atMost(median(values), limit, `${limit} ms`),
+        );
+      }
     }
   });
 
-  it('Lighthouse mobile performance score of the login page', async () => {
+  it('Lighthouse mobile performance score and largest paint of the login page', async () => {
     const runs = await lighthouseRuns(APP_URL, ['performance'], RUNS);
     const scores = runs.map(({ scores: { performance } }) => {
       if (performance === undefined) throw new Error('Lighthouse gave no performance score');
       return performance;
     });
-    rows.push(['Lighthouse mobile performance, login page', sample(scores, String)]);
+    const paints = runs.map(({ lcpMs }) => {
+      if (lcpMs === undefined) throw new Error('Lighthouse gave no largest contentful paint');
+      return lcpMs;
+    });
+    row('Lighthouse mobile performance, login page', sample(scores, String), {
+      text: 'goal ≥ 95',
+      met: median(scores) >= 95,
+    });
+    const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+    row(
+      '  largest contentful paint',
+      sample(paints, seconds),
+      atMost(median(paints), 2000, '2.0 s'),
+    );
+    row('  its element', [...new Set(runs.map(({ lcpElement }) => lcpElement ?? '?'))].join(' | '));
   });
 });

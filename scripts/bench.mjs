@@ -1,6 +1,8 @@
-// npm run bench: builds the app and the floor page, starts the emulators, serves both builds and
+// npm run bench: builds the app and the floor pages, starts the emulators, serves the builds and
 // measures them on a throttled phone (bench/bench.test.ts), then prints the table. It refuses to
-// start when any of its ports is taken; Ctrl-C stops everything it started.
+// start when any of its ports is taken; Ctrl-C stops everything it started. Arguments go to
+// vitest (`npm run bench -- -t scrolling` runs the rows whose test names match); BENCH_RUNS=1
+// takes one run of each figure instead of five.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,9 +29,14 @@ if (busy.length > 0) {
 }
 
 rmSync(TABLE, { force: true });
+const quoted = process.argv.slice(2).map((arg) => `'${arg.replaceAll("'", "'\\''")}'`);
 const child = spawn(
   process.execPath,
-  [join(root, 'scripts/emulators.mjs'), 'exec', 'node_modules/.bin/vitest run --project bench'],
+  [
+    join(root, 'scripts/emulators.mjs'),
+    'exec',
+    ['node_modules/.bin/vitest run --project bench', ...quoted].join(' '),
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 
