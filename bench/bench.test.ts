@@ -297,13 +297,13 @@ describe('the bench', () => {
         `${name}: the list moved ${result.scrolledPx} px in ${result.strokes} strokes`,
       ).toBeGreaterThanOrEqual(2000);
       expect(result.pressedCards, `${name}: a card was selected by the strokes`).toBe(0);
-      (frames[name] ??= []).push({ drawn, dropped });
+      (frames[`scrolling ${name}`] ??= []).push({ drawn, dropped });
       (scrolled[name] ??= []).push(result.scrolledPx);
     };
     /** A drag for its frames, then another under a trace for its tasks (tracing costs frames). */
     const reorder = async (page: Page, name: string, drag: Locator, onto: [Locator, Locator]) => {
       const { drawn, dropped } = await framesDuring(page, () => longPress(page, drag, onto[0]));
-      (frames[name] ??= []).push({ drawn, dropped });
+      (frames[`reordering ${name}`] ??= []).push({ drawn, dropped });
       await settle(page, 500);
       (tasks[name] ??= []).push(await dragTasks(page, () => longPress(page, drag, onto[1])));
       await settle(page, 500);
@@ -349,7 +349,7 @@ describe('the bench', () => {
       };
     };
     for (const what of ['100 plans', '50 exercises']) {
-      const { value, goal } = dropped(what);
+      const { value, goal } = dropped(`scrolling ${what}`);
       row(`dropped frames, scrolling ${what}`, value, goal);
       row(
         `  scrolled by`,
@@ -357,17 +357,17 @@ describe('the bench', () => {
       );
     }
     for (const what of ['100 plans', '50 exercises']) {
-      const { value, goal } = dropped(what);
+      const { value, goal } = dropped(`reordering ${what}`);
       row(`dropped frames, reordering ${what}`, value, goal);
       const runs = tasks[what] ?? [];
       for (const [phase, label, limit] of [
-        ['lift', 'a card is lifted', 50],
-        ['move', 'a move (longest of all)', 16],
-        ['drop', 'the drop', 50],
+        ['lift', 'lifting the card', 50],
+        ['move', 'a move (the longest)', 16],
+        ['drop', 'dropping it', 50],
       ] as const) {
         const values = runs.map((run) => run[phase]);
         row(
-          `  longest task when ${label}`,
+          `  longest task, ${label}`,
           sample(values, ms),
           atMost(median(values), limit, `${limit} ms`),
         );

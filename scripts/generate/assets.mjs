@@ -1,5 +1,6 @@
 // Run by hand after changing a drawing or the beep: `node scripts/generate/assets.mjs`. Writes the
-// login background, the default avatar and the rest beep; needs Chromium (or CHROMIUM_PATH), lame.
+// login background (JPEG and WebP), the default avatar and the rest beep; needs Chromium (or
+// CHROMIUM_PATH), lame.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -297,7 +298,7 @@ function drawBackground({ width, height }) {
   }
   ctx.putImageData(pixels, 0, 0);
 
-  return canvas.toDataURL('image/jpeg', 0.78);
+  return [canvas.toDataURL('image/jpeg', 0.78), canvas.toDataURL('image/webp', 0.75)];
 }
 
 /** Runs in the page: head and shoulders in light grey on a mid grey square. */
@@ -344,9 +345,13 @@ async function drawPictures() {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>assets</title>');
     mkdirSync(images, { recursive: true });
-    const background = new URL('fundo-login.jpg', images);
-    const jpeg = await page.evaluate(drawBackground, { width: 1080, height: 1920 });
-    console.log(`fundo-login.jpg: ${writeDataUrl(background, jpeg)} bytes`);
+    const [jpeg, webp] = await page.evaluate(drawBackground, { width: 1080, height: 1920 });
+    for (const [name, dataUrl] of [
+      ['fundo-login.jpg', jpeg],
+      ['fundo-login.webp', webp],
+    ]) {
+      console.log(`${name}: ${writeDataUrl(new URL(name, images), dataUrl)} bytes`);
+    }
     const avatar = new URL('default-avatar.png', images);
     const png = await page.evaluate(drawAvatar, { size: 256 });
     console.log(`default-avatar.png: ${writeDataUrl(avatar, png)} bytes`);

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-
-const photo = `${import.meta.env.BASE_URL}assets/images/fundo-login.jpg`;
+import './bg_brakno.css';
 
 const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties;
 
@@ -8,16 +7,7 @@ const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties
 export function BGBrakno({ children }: { children?: ReactNode }) {
   return (
     <div style={{ ...fill, overflow: 'hidden' }}>
-      <div
-        aria-hidden
-        style={{
-          ...fill,
-          backgroundImage: `url("${photo}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
-      />
+      <div aria-hidden className="bk-fundo__foto" style={fill} />
       <div aria-hidden style={{ ...fill, backgroundColor: '#00000099' }} />
       <main
         className="bk-fundo"
