@@ -395,6 +395,5 @@ describe('the bench', () => {
       sample(paints, seconds),
       atMost(median(paints), 2000, '2.0 s'),
     );
-    row('  its element', [...new Set(runs.map(({ lcpElement }) => lcpElement ?? '?'))].join(' | '));
   });
 });

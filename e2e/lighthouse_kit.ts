@@ -11,16 +11,8 @@ export const LIGHTHOUSE_PORT = 9223;
 
 export type Category = 'performance' | 'accessibility' | 'seo' | 'best-practices';
 export type Scores = Record<Category, number | undefined>;
-/**
- * One run's scores (0–100), the ids of the audits that failed, and (with performance) the
- * largest contentful paint and a short name of its element.
- */
-export type LighthouseRun = {
-  scores: Partial<Scores>;
-  failed: string[];
-  lcpMs?: number;
-  lcpElement?: string;
-};
+/** One run's scores (0–100), the ids of the audits that failed, and (with performance) the largest paint. */
+export type LighthouseRun = { scores: Partial<Scores>; failed: string[]; lcpMs?: number };
 
 /**
  * Runs Lighthouse `runs` times on `url` for `categories`, in one headless Chromium started for
@@ -76,15 +68,7 @@ export async function lighthouseRuns(
       const failed = Object.values(audits)
         .filter(({ score, scoreDisplayMode }) => scoreDisplayMode === 'binary' && score === 0)
         .map(({ id }) => id);
-      const lcp = audits['largest-contentful-paint'];
-      const element = audits['largest-contentful-paint-element']?.details as
-        { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
-      results.push({
-        scores,
-        failed,
-        lcpMs: lcp?.numericValue,
-        lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet?.slice(0, 80),
-      });
+      results.push({ scores, failed, lcpMs: audits['largest-contentful-paint']?.numericValue });
     }
     return results;
   } finally {

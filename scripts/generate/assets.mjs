@@ -298,7 +298,7 @@ function drawBackground({ width, height }) {
   }
   ctx.putImageData(pixels, 0, 0);
 
-  return [canvas.toDataURL('image/jpeg', 0.78), canvas.toDataURL('image/webp', 0.75)];
+  return [canvas.toDataURL('image/jpeg', 0.78), canvas.toDataURL('image/webp', 0.6)];
 }
 
 /** Runs in the page: head and shoulders in light grey on a mid grey square. */
