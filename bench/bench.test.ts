@@ -37,7 +37,7 @@ import {
   ROOT,
   seenAt,
   settle,
-  scriptsBy,
+  signInToFirst,
   swipeUp,
   throttle,
   timeRest,
@@ -126,12 +126,9 @@ describe('the bench', () => {
       await emailField(page).waitFor({ timeout: 60_000 });
       await settle(page);
       ours.login.push(gzipBytes(scripts.paths()));
-      await watchFor(page, 'plan', '[data-ficha-id]');
-      await submitLogin(page, 'livre@exemplo.com');
-      const planSeen = await seenAt(page, 'plan');
-      toFirstPlan.push(planSeen - (await lastClick(page, 'Entrar')));
-      await settle(page);
-      ours.home.push(gzipBytes(await scriptsBy(page, APP_URL, planSeen)));
+      const home = await signInToFirst(page, APP_URL, '[data-ficha-id]', 'livre@exemplo.com');
+      toFirstPlan.push(home.ms);
+      ours.home.push(gzipBytes(home.scripts));
       await watchFor(page, 'workout', '[data-treino-id]');
       await card(page, 'Definição').tap();
       toFirstWorkout.push((await seenAt(page, 'workout')) - (await lastClick(page)));
@@ -150,16 +147,18 @@ describe('the bench', () => {
       await inicio.page.goto(SIGNED_IN_FLOOR_URL);
       await emailField(inicio.page).waitFor({ timeout: 60_000 });
       await settle(inicio.page);
-      await watchFor(inicio.page, 'record', '[data-registro]');
-      await submitLogin(inicio.page, 'livre@exemplo.com');
-      const recordSeen = await seenAt(inicio.page, 'record', 60_000);
-      toFirstRecord.push(recordSeen - (await lastClick(inicio.page, 'Entrar')));
+      const first = await signInToFirst(
+        inicio.page,
+        FLOOR_URL,
+        '[data-registro]',
+        'livre@exemplo.com',
+      );
       expect(
         await inicio.page.locator('[data-registro]').count(),
         'the signed-in floor shows livre@’s three plans',
       ).toBe(3);
-      await settle(inicio.page);
-      floor.home.push(gzipBytes(await scriptsBy(inicio.page, FLOOR_URL, recordSeen), FLOOR_DIST));
+      toFirstRecord.push(first.ms);
+      floor.home.push(gzipBytes(first.scripts, FLOOR_DIST));
       await inicio.context.close();
     }
     const screens = [

@@ -1,5 +1,5 @@
-// What the app may cost, held in every run of the tests: the login screen's JavaScript within the
-// figure of budgets.json, a list screen's listeners constant however often it redraws, and a rest
+// What the app may cost, held in every run of the tests: the JavaScript of the login screen and of
+// the home screen (what it had asked for by its first plan card) within the figures of budgets.json, a list screen's listeners constant however often it redraws, and a rest
 // that ends on its moment, with the page in view and after the phone froze it for a while.
 // `npm run bench` measures the same things on a throttled phone and prints them all.
 import type { Page } from 'playwright-core';
@@ -24,6 +24,7 @@ import {
   recordMoments,
   recordScripts,
   settle,
+  signInToFirst,
   timeRest,
 } from './wire_kit';
 
@@ -44,6 +45,22 @@ describe('the budgets', () => {
       bytes,
       `the login screen needs ${bytes} B of JavaScript gzipped (${kib(bytes)}), over the ` +
         `${budget} B of loginScreenJsGzipBytes in budgets.json; scripts: ${scripts.paths().join(', ')}`,
+    ).toBeLessThanOrEqual(budget);
+    await context.close();
+  });
+
+  it('the home screen, by its first plan card, needs no more JavaScript than budgets.json allows', async () => {
+    const { context, page } = await openApp();
+    await recordMoments(context);
+    await page.goto(APP_URL);
+    await emailField(page).waitFor();
+    const { scripts } = await signInToFirst(page, APP_URL, '[data-ficha-id]', 'livre@exemplo.com');
+    const bytes = gzipBytes(scripts);
+    const budget = readBudgets().homeScreenJsGzipBytes;
+    expect(
+      bytes,
+      `the home screen needs ${bytes} B of JavaScript gzipped (${kib(bytes)}) by its first plan ` +
+        `card, over the ${budget} B of homeScreenJsGzipBytes in budgets.json; scripts: ${scripts.join(', ')}`,
     ).toBeLessThanOrEqual(budget);
     await context.close();
   });

@@ -7,7 +7,15 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { readCountdown } from '../src/screens/intervalo_screen/intervalo_logic';
 import { ROOT } from './servers';
-import { card, changeUsuario, chooseInMenu, heading, openCard, signIn } from './journey_kit';
+import {
+  card,
+  changeUsuario,
+  chooseInMenu,
+  heading,
+  openCard,
+  signIn,
+  submitLogin,
+} from './journey_kit';
 
 export { ROOT };
 export const DIST = join(ROOT, 'dist');
@@ -404,6 +412,25 @@ export async function seenAt(page: Page, name: string, timeout = 30_000): Promis
     { timeout },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * From the login form on `page` (its moments recorded), signs `email` in and waits for the first
+ * `selector` of the screen that follows. Returns the time from the tap on "Entrar" to that
+ * frame, and the screen's JavaScript: the scripts asked of `origin` by then (see `scriptsBy`).
+ */
+export async function signInToFirst(
+  page: Page,
+  origin: string,
+  selector: string,
+  email: string,
+): Promise<{ ms: number; scripts: string[] }> {
+  await watchFor(page, 'first', selector);
+  await submitLogin(page, email);
+  const seen = await seenAt(page, 'first', 60_000);
+  const ms = seen - (await lastClick(page, 'Entrar'));
+  await settle(page);
+  return { ms, scripts: await scriptsBy(page, origin, seen) };
 }
 
 // ---------------------------------------------------------------------------------------------
