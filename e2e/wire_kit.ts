@@ -580,7 +580,8 @@ export async function swipeUp(page: Page, distance: number): Promise<Swipe> {
     { x, y: fromY },
   );
   const offset = () => scroller.evaluate((element) => element.scrollTop);
-  /** Until the fling has ended: the offset unchanged across 10 frames. */
+  // Until the fling has ended: the offset unchanged across 3 frames (a longer wait would pad the
+  // frame count with idle frames, which drop nothing).
   const stillAgain = () =>
     scroller.evaluate(
       (element) =>
@@ -591,7 +592,7 @@ export async function swipeUp(page: Page, distance: number): Promise<Swipe> {
           const look = () => {
             same = element.scrollTop === last ? same + 1 : 0;
             last = element.scrollTop;
-            if (same >= 10 || performance.now() > deadline) resolve();
+            if (same >= 3 || performance.now() > deadline) resolve();
             else requestAnimationFrame(look);
           };
           requestAnimationFrame(look);
