@@ -429,8 +429,17 @@ export async function signInToFirst(
   await submitLogin(page, email);
   const seen = await seenAt(page, 'first', 60_000);
   const ms = seen - (await lastClick(page, 'Entrar'));
-  await settle(page);
-  return { ms, scripts: await scriptsBy(page, origin, seen) };
+  // A script on its way at that moment shows up once it has arrived: the list is read once it
+  // has held still for a second (the page is never network-idle, with the store's channel open).
+  let scripts = await scriptsBy(page, origin, seen);
+  let since = Date.now();
+  const deadline = Date.now() + 20_000;
+  while (Date.now() - since < 1000 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    const now = await scriptsBy(page, origin, seen);
+    if (now.length !== scripts.length) [scripts, since] = [now, Date.now()];
+  }
+  return { ms, scripts };
 }
 
 // ---------------------------------------------------------------------------------------------
