@@ -174,8 +174,6 @@ export async function redrawBySelecting(page: Page, target: Locator, times: numb
       await target.elementHandle(),
       before,
     ] as const);
-    // The drag kit listens for the drop's key from its next task on.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await page.keyboard.press('Space');
     await raised(false);
   }
