@@ -284,95 +284,100 @@ describe('the bench', () => {
     await expect.poll(() => control.getAttribute('aria-pressed')).toBe('false');
   }
 
-  it('dropped frames and longest tasks scrolling and reordering a 100-plan account and a 50-exercise workout', async () => {
-    const frames: Record<string, { drawn: number; dropped: number }[]> = {};
-    const tasks: Record<string, DragTasks[]> = {};
-    const scrolled: Record<string, number[]> = {};
-    /** A real scroll: the list moved by 2000 px or more, and no card was lifted or selected. */
-    const scroll = async (page: Page, name: string) => {
-      const { drawn, dropped, result } = await framesDuring(page, () => swipeUp(page, 3000));
-      expect(
-        result.scrolledPx,
-        `${name}: the list moved ${result.scrolledPx} px in ${result.strokes} strokes`,
-      ).toBeGreaterThanOrEqual(2000);
-      expect(result.pressedCards, `${name}: a card was selected by the strokes`).toBe(0);
-      (frames[`scrolling ${name}`] ??= []).push({ drawn, dropped });
-      (scrolled[name] ??= []).push(result.scrolledPx);
-    };
-    /** A drag for its frames, then another under a trace for its tasks (tracing costs frames). */
-    const reorder = async (page: Page, name: string, drag: Locator, onto: [Locator, Locator]) => {
-      const { drawn, dropped } = await framesDuring(page, () => longPress(page, drag, onto[0]));
-      (frames[`reordering ${name}`] ??= []).push({ drawn, dropped });
-      await settle(page, 500);
-      (tasks[name] ??= []).push(await dragTasks(page, () => longPress(page, drag, onto[1])));
-      await settle(page, 500);
-    };
-    for (let run = 0; run < RUNS; run++) {
-      await seed();
-      await writeBigAccount();
-      const { context, page } = await phoneOn(APP_URL);
-      await signIn(page, 'livre@exemplo.com');
-      await card(page, 'Ficha 1').waitFor({ timeout: 60_000 });
-      await settle(page);
-      await scroll(page, '100 plans');
-      await scrollToTop(page);
-      await reorder(page, '100 plans', card(page, 'Definição'), [
-        card(page, 'Ficha 2'),
-        card(page, 'Ficha 4'),
-      ]);
-      await unselect(page, 'Definição');
-      await openCard(page, 'Definição');
-      await openCard(page, 'Treino A - Costas e Bíceps');
-      await card(page, 'Exercício 1').waitFor({ timeout: 60_000 });
-      await settle(page);
-      await scroll(page, '50 exercises');
-      await settle(page, 500);
-      await scrollToTop(page);
-      await reorder(page, '50 exercises', card(page, 'Pullover Barra Declinado Aberta'), [
-        card(page, 'Exercício 2'),
-        card(page, 'Exercício 4'),
-      ]);
-      await context.close();
-    }
-    const share = ({ drawn, dropped }: { drawn: number; dropped: number }) =>
-      (100 * dropped) / (drawn + dropped);
-    const dropped = (what: string) => {
-      const runs = frames[what] ?? [];
-      const percent = median(runs.map(share));
-      return {
-        value:
-          `${percent.toFixed(0)} % (${median(runs.map((r) => r.dropped))} of ` +
-          `${median(runs.map((r) => r.drawn + r.dropped))})` +
-          `  (${runs.map((r) => `${share(r).toFixed(0)} %`).join(', ')})`,
-        goal: atMost(percent, 5, '5 %'),
+  // A run signs in, scrolls and drags twice on two screens: minutes on a 4× slower CPU.
+  it(
+    'dropped frames and longest tasks scrolling and reordering a 100-plan account and a 50-exercise workout',
+    async () => {
+      const frames: Record<string, { drawn: number; dropped: number }[]> = {};
+      const tasks: Record<string, DragTasks[]> = {};
+      const scrolled: Record<string, number[]> = {};
+      /** A real scroll: the list moved by 2000 px or more, and no card was lifted or selected. */
+      const scroll = async (page: Page, name: string) => {
+        const { drawn, dropped, result } = await framesDuring(page, () => swipeUp(page, 3000));
+        expect(
+          result.scrolledPx,
+          `${name}: the list moved ${result.scrolledPx} px in ${result.strokes} strokes`,
+        ).toBeGreaterThanOrEqual(2000);
+        expect(result.pressedCards, `${name}: a card was selected by the strokes`).toBe(0);
+        (frames[`scrolling ${name}`] ??= []).push({ drawn, dropped });
+        (scrolled[name] ??= []).push(result.scrolledPx);
       };
-    };
-    for (const what of ['100 plans', '50 exercises']) {
-      const { value, goal } = dropped(`scrolling ${what}`);
-      row(`dropped frames, scrolling ${what}`, value, goal);
-      row(
-        `  scrolled by`,
-        sample(scrolled[what] ?? [], (px) => `${Math.round(px)} px`),
-      );
-    }
-    for (const what of ['100 plans', '50 exercises']) {
-      const { value, goal } = dropped(`reordering ${what}`);
-      row(`dropped frames, reordering ${what}`, value, goal);
-      const runs = tasks[what] ?? [];
-      for (const [phase, label, limit] of [
-        ['lift', 'lifting the card', 50],
-        ['move', 'a move (the longest)', 16],
-        ['drop', 'dropping it', 50],
-      ] as const) {
-        const values = runs.map((run) => run[phase]);
+      /** A drag for its frames, then another under a trace for its tasks (tracing costs frames). */
+      const reorder = async (page: Page, name: string, drag: Locator, onto: [Locator, Locator]) => {
+        const { drawn, dropped } = await framesDuring(page, () => longPress(page, drag, onto[0]));
+        (frames[`reordering ${name}`] ??= []).push({ drawn, dropped });
+        await settle(page, 500);
+        (tasks[name] ??= []).push(await dragTasks(page, () => longPress(page, drag, onto[1])));
+        await settle(page, 500);
+      };
+      for (let run = 0; run < RUNS; run++) {
+        await seed();
+        await writeBigAccount();
+        const { context, page } = await phoneOn(APP_URL);
+        await signIn(page, 'livre@exemplo.com');
+        await card(page, 'Ficha 1').waitFor({ timeout: 60_000 });
+        await settle(page);
+        await scroll(page, '100 plans');
+        await scrollToTop(page);
+        await reorder(page, '100 plans', card(page, 'Definição'), [
+          card(page, 'Ficha 2'),
+          card(page, 'Ficha 4'),
+        ]);
+        await unselect(page, 'Definição');
+        await openCard(page, 'Definição');
+        await openCard(page, 'Treino A - Costas e Bíceps');
+        await card(page, 'Exercício 1').waitFor({ timeout: 60_000 });
+        await settle(page);
+        await scroll(page, '50 exercises');
+        await settle(page, 500);
+        await scrollToTop(page);
+        await reorder(page, '50 exercises', card(page, 'Pullover Barra Declinado Aberta'), [
+          card(page, 'Exercício 2'),
+          card(page, 'Exercício 4'),
+        ]);
+        await context.close();
+      }
+      const share = ({ drawn, dropped }: { drawn: number; dropped: number }) =>
+        (100 * dropped) / (drawn + dropped);
+      const dropped = (what: string) => {
+        const runs = frames[what] ?? [];
+        const percent = median(runs.map(share));
+        return {
+          value:
+            `${percent.toFixed(0)} % (${median(runs.map((r) => r.dropped))} of ` +
+            `${median(runs.map((r) => r.drawn + r.dropped))})` +
+            `  (${runs.map((r) => `${share(r).toFixed(0)} %`).join(', ')})`,
+          goal: atMost(percent, 5, '5 %'),
+        };
+      };
+      for (const what of ['100 plans', '50 exercises']) {
+        const { value, goal } = dropped(`scrolling ${what}`);
+        row(`dropped frames, scrolling ${what}`, value, goal);
         row(
-          `  longest task, ${label}`,
-          sample(values, ms),
-          atMost(median(values), limit, `${limit} ms`),
+          `  scrolled by`,
+          sample(scrolled[what] ?? [], (px) => `${Math.round(px)} px`),
         );
       }
-    }
-  });
+      for (const what of ['100 plans', '50 exercises']) {
+        const { value, goal } = dropped(`reordering ${what}`);
+        row(`dropped frames, reordering ${what}`, value, goal);
+        const runs = tasks[what] ?? [];
+        for (const [phase, label, limit] of [
+          ['lift', 'lifting the card', 50],
+          ['move', 'a move (the longest)', 16],
+          ['drop', 'dropping it', 50],
+        ] as const) {
+          const values = runs.map((run) => run[phase]);
+          row(
+            `  longest task, ${label}`,
+            sample(values, ms),
+            atMost(median(values), limit, `${limit} ms`),
+          );
+        }
+      }
+    },
+    RUNS * 300_000,
+  );
 
   it('Lighthouse mobile performance score and largest paint of the login page', async () => {
     const runs = await lighthouseRuns(APP_URL, ['performance'], RUNS);
