@@ -25,11 +25,9 @@ import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { Falado } from '@/views/falado';
 
-// The reorderable lists of plans, workouts and exercises: a working copy of the records in
-// display order, a position repair of every result the server confirms, and one gesture that
-// selects a card and lifts it for dragging (a long press, or Space from the keyboard).
+// The plan, workout and exercise lists: a working copy in display order, a position repair of
+// each result the server confirms, one gesture that selects a card and lifts it for dragging.
 
-/** A record of a reorderable list. */
 export interface Reorderable {
   id?: string;
   posicao?: number;
@@ -39,10 +37,7 @@ export interface Reorderable {
 /** A result the server gave, with nothing of this device on its way: a list drawn on its own. */
 export const CONFIRMED: ResultInfo = { confirmed: true, pendingIds: new Set() };
 
-/**
- * The ids of the records whose change has not reached the store yet. Every result brings a new
- * set: a card follows only whether its own id is in it, and redraws only when that changes.
- */
+/** Ids not in the store yet; a card follows only its own id, so a new set redraws no other. */
 class PendingIds {
   private readonly listeners = new Set<() => void>();
   constructor(private ids: ReadonlySet<string>) {}
@@ -60,10 +55,8 @@ class PendingIds {
 
 const Pending = createContext(new PendingIds(CONFIRMED.pendingIds));
 
-/** The list a card belongs to. */
 const Cards = createContext<DragList<Reorderable> | undefined>(undefined);
 
-/** Hidden from sight, read by screen readers. */
 const visuallyHidden: CSSProperties = {
   position: 'fixed',
   top: 0,
@@ -80,9 +73,7 @@ const visuallyHidden: CSSProperties = {
 };
 
 interface Working<T> {
-  /** The list the working copy was made from. */
   given: T[];
-  /** The records in display order; a reorder moves them here. */
   copy: T[];
 }
 
@@ -98,7 +89,6 @@ function ordered<T extends Reorderable>(records: T[], before: readonly T[] = [])
   return { given: records, copy };
 }
 
-/** The same fields with the same values, however deep (dates and timestamps by value). */
 function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -113,13 +103,11 @@ function sameData(a: unknown, b: unknown): boolean {
   );
 }
 
-/** The very same records in the same order: a redraw, not a new result. */
 function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((record, index) => record === b[index]);
 }
 
 export interface ReorderableListProps<T> {
-  /** The screen's loaded records, as the store delivered them. */
   records: T[];
   /** Where the records come from: only the server's own result is repaired. */
   result?: ResultInfo;
@@ -133,19 +121,14 @@ export interface ReorderableListProps<T> {
   /** What the screen reader says about a card and its gestures. */
   instructions: string;
   /**
-   * One card; it calls `useReorderableCard` with the record's `id`. `shown` gives the records
-   * in the order shown at the time it is called (in a tap, say): one function for the life of
-   * the list, so a card that takes it need not redraw when the others move.
+   * One card, a `ReorderableRowCard` of the record's `id`. `shown` answers the order shown when
+   * called (in a tap, say): one function for the list's life, so no card redraws for a move.
    */
   renderItem: (record: T, index: number, shown: () => T[]) => ReactNode;
 }
 
-/**
- * Records in their stored order, under their column header. A card is dragged to a new place
- * after a long press (or lifted with Space and moved with the arrows): the list shows the new
- * order at once and sends the change as one batch of increments. A new result from the store
- * puts the list back in the stored order.
- */
+// Shows a reorder at once and sends it as one batch of increments; the next store result puts
+// back the stored order.
 export function ReorderableList<T extends Reorderable>({
   records,
   result = CONFIRMED,
@@ -232,9 +215,7 @@ export function ReorderableList<T extends Reorderable>({
 }
 
 export interface CardGestures {
-  /** A completed tap (a click, or Enter from the keyboard). */
   onTap: () => void;
-  /** A press that became a lift for dragging. */
   onTapCancel: () => void;
   /** What the screen reader calls the card, e.g. "ficha reordenável". */
   roleDescription: string;
@@ -257,9 +238,7 @@ function gestureStyles(lifted: boolean) {
 }
 
 interface ReorderableCard {
-  /** Spread on the card's root element: it takes the touches, taps and keys. */
   cardProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
-  /** Spread on the card's one control, which screen readers and the keyboard meet. */
   controlProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
   gestureSx: ReturnType<typeof gestureStyles>;
   lifted: boolean;
@@ -319,7 +298,6 @@ function useReorderableCard(
 }
 
 export interface ReorderableRowCardProps extends CardGestures {
-  /** The record's id, as the list knows it. */
   id: string | undefined;
   /** What a screen reader calls the card: the record in words ("Base, de 2 de agosto …"). */
   label: string;

@@ -132,9 +132,7 @@ export interface BuildListItemExercicioProps {
   exercicio: Exercicio;
   /** The list as it is shown, in its order, when called (see `ReorderableList`). */
   shown: () => Exercicio[];
-  /** Whether this is the exercise selected in `appState`. */
   selected: boolean;
-  /** Whether this exercise is ticked off. */
   feito: boolean;
   appState: AppState;
   /** The workout, handed to the timer so that it logs the sets. */
@@ -144,14 +142,8 @@ export interface BuildListItemExercicioProps {
 }
 
 /**
- * One exercise of the list: its tick box, name and note, and its set lines. A tap clears the
- * selection when there is one, and otherwise opens the rest timer at this exercise. Held for
- * the long-press time, the card toggles its selection and lifts for dragging in the same
- * gesture; from the keyboard, Space lifts it and Enter taps it.
- * The tick box is a control of its own: its taps and keys never reach the card.
- *
- * The card redraws when its own props change, and when it is lifted and dropped; its contents
- * only when its exercise or tick changes.
+ * A tap clears the selection when there is one, and otherwise opens the rest timer here. Its
+ * contents redraw only when the exercise or its tick changes.
  */
 export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   exercicio,
@@ -179,7 +171,6 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
     );
   };
 
-  /** A press that became a lift: this exercise's selection flips. */
   const _onTapCancel = () => {
     appState.setExercicioToEdit(
       isSelected(appState.getExercicioToEdit(), exercicio) ? undefined : exercicio,
@@ -250,7 +241,6 @@ const TickFeito = memo(function TickFeito({
   );
 });
 
-/** What the card's control holds: name and note, set lines, chevron. */
 const ConteudoExercicio = memo(function ConteudoExercicio({
   exercicio,
   ultimaVez,

@@ -70,19 +70,13 @@ export function _rotuloFicha(ficha: Ficha): string {
 
 export interface BuildListItemFichaProps {
   ficha: Ficha;
-  /** Whether this is the plan selected in `appState`. */
   selected: boolean;
   appState: AppState;
   /** Where the plan list sits, to open the plan's workouts above it. */
   nav: NavPosition;
 }
 
-/**
- * One plan of the list. A tap opens the plan's workouts, or only clears the selection when there
- * is one. Held for the long-press time, the card toggles its selection and lifts for dragging in
- * the same gesture. From the keyboard, Space lifts it (toggling the selection the same way) and
- * Enter taps it.
- */
+/** A tap opens the plan's workouts, or only clears the selection when there is one. */
 export const BuildListItemFicha = memo(function BuildListItemFicha({
   ficha,
   selected,
@@ -97,7 +91,6 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
     void push(nav, <TreinoScreen ficha={ficha} nomeFicha={ficha.nome ?? ''} fichaId={ficha.id} />);
   };
 
-  /** A press that became a lift: this plan's selection flips. */
   const _onTapCancel = () => {
     appState.setFichaToEdit(isSelected(appState.getFichaToEdit(), ficha) ? undefined : ficha);
   };
@@ -120,10 +113,7 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
   );
 });
 
-/**
- * What the card holds: name and note, dates, chevron. Drawn again only for another record, not
- * when the card redraws for its selection or a drag.
- */
+/** Drawn again only for another record, not for the card's selection or a drag. */
 const ConteudoFicha = memo(function ConteudoFicha({ ficha }: { ficha: Ficha }) {
   const inicio = ficha.dataInicio?.toDate();
   const fim = ficha.dataFim?.toDate();

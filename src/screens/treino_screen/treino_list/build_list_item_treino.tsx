@@ -97,18 +97,13 @@ export function _linhaDias(treino: Treino) {
 
 export interface BuildListItemTreinoProps {
   treino: Treino;
-  /** Whether this is the workout selected in `appState`. */
   selected: boolean;
   appState: AppState;
   /** Where the workout list sits, to open the exercises above it. */
   nav: NavPosition;
 }
 
-/**
- * One workout of the list: name and note, the boxes of its days, a chevron. A tap opens its
- * exercises, or only clears the selection when there is one. Held for the long-press time, the
- * card toggles its selection and lifts for dragging in the same gesture.
- */
+/** A tap opens the workout's exercises, or only clears the selection when there is one. */
 export const BuildListItemTreino = memo(function BuildListItemTreino({
   treino,
   selected,
@@ -126,7 +121,6 @@ export const BuildListItemTreino = memo(function BuildListItemTreino({
     );
   };
 
-  /** A press that became a lift: this workout's selection flips. */
   const _onTapCancel = () => {
     appState.setTreinoToEdit(isSelected(appState.getTreinoToEdit(), treino) ? undefined : treino);
   };
@@ -149,10 +143,7 @@ export const BuildListItemTreino = memo(function BuildListItemTreino({
   );
 });
 
-/**
- * What the card holds: name and note, day boxes, chevron. Drawn again only for another record,
- * not when the card redraws for its selection or a drag.
- */
+/** Drawn again only for another record, not for the card's selection or a drag. */
 const ConteudoTreino = memo(function ConteudoTreino({ treino }: { treino: Treino }) {
   return (
     <>
