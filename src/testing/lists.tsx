@@ -106,7 +106,7 @@ export interface ListKit<T extends Reorderable, F = Reorderable> {
   layOut(): () => void;
 }
 
-interface ListSpec<T extends Reorderable, F> {
+interface ListParts<T extends Reorderable, F> {
   attribute: string;
   record: (fields: F) => T;
   stored: F[];
@@ -115,8 +115,8 @@ interface ListSpec<T extends Reorderable, F> {
   selection: (appState: AppState) => T | undefined;
 }
 
-function listKit<T extends Reorderable, F>(spec: ListSpec<T, F>): ListKit<T, F> {
-  const { attribute } = spec;
+function listKit<T extends Reorderable, F>(parts: ListParts<T, F>): ListKit<T, F> {
+  const { attribute } = parts;
   const ids = (selector: string) =>
     [...document.querySelectorAll(selector)].map((card) => card.getAttribute(attribute));
   const card = (id: string) => {
@@ -124,7 +124,7 @@ function listKit<T extends Reorderable, F>(spec: ListSpec<T, F>): ListKit<T, F> 
     if (!found) throw new Error(`no card ${id}`);
     return found;
   };
-  const records = (...fields: F[]) => fields.map(spec.record);
+  const records = (...fields: F[]) => fields.map(parts.record);
 
   function drawList(
     initial: T[],
@@ -136,7 +136,7 @@ function listKit<T extends Reorderable, F>(spec: ListSpec<T, F>): ListKit<T, F> 
     function Screen() {
       const [shown, setShown] = useState({ list: initial, result });
       show = (list, result) => setShown({ list, result });
-      return spec.draw(shown.list, shown.result, positions);
+      return parts.draw(shown.list, shown.result, positions);
     }
     const { unmount } = renderInApp(<Screen />, { appState, strict });
     return {
@@ -156,10 +156,10 @@ function listKit<T extends Reorderable, F>(spec: ListSpec<T, F>): ListKit<T, F> 
   return {
     attribute,
     records,
-    stored: () => records(...spec.stored),
+    stored: () => records(...parts.stored),
     drawList,
-    select: spec.select,
-    selection: spec.selection,
+    select: parts.select,
+    selection: parts.selection,
     card,
     control: (id) => card(id).querySelector<HTMLElement>(':scope > [role="button"]')!,
     order: () => ids(`[${attribute}]`),
