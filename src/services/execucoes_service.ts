@@ -12,6 +12,7 @@ import {
   type CollectionReference,
   type Firestore,
   type Query,
+  type QueryConstraint,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { Execucao } from '@/models/execucao';
@@ -36,43 +37,35 @@ export class ExecucoesService {
     return doc(this._collection).id;
   }
 
-  getExecucoes(idUsuario: string, limite = LIMITE_HISTORICO): Query {
+  /** A user's sets, newest first, narrowed by `filtros`. */
+  private _doUsuario(idUsuario: string, limite: number, ...filtros: QueryConstraint[]): Query {
     return query(
       this._collection,
       where('idUsuario', '==', idUsuario),
+      ...filtros,
       orderBy('data', 'desc'),
       limit(limite),
     );
   }
 
-  getExecucoesDoExercicio(idUsuario: string, idExercicio: string): Query {
-    return query(
-      this._collection,
-      where('idUsuario', '==', idUsuario),
-      where('idExercicio', '==', idExercicio),
-      orderBy('data', 'desc'),
-      limit(LIMITE_HISTORICO),
-    );
+  getExecucoes(idUsuario: string, limite = LIMITE_HISTORICO): Query {
+    return this._doUsuario(idUsuario, limite);
   }
 
-  /** Newest first: the last time of each exercise. */
+  getExecucoesDoExercicio(idUsuario: string, idExercicio: string): Query {
+    return this._doUsuario(idUsuario, LIMITE_HISTORICO, where('idExercicio', '==', idExercicio));
+  }
+
+  /** The last time of each exercise. */
   getExecucoesDoTreino(idUsuario: string, idTreino: string): Query {
-    return query(
-      this._collection,
-      where('idUsuario', '==', idUsuario),
-      where('idTreino', '==', idTreino),
-      orderBy('data', 'desc'),
-      limit(LIMITE_TREINO),
-    );
+    return this._doUsuario(idUsuario, LIMITE_TREINO, where('idTreino', '==', idTreino));
   }
 
   getExecucoesDesde(idUsuario: string, desde: Date): Query {
-    return query(
-      this._collection,
-      where('idUsuario', '==', idUsuario),
+    return this._doUsuario(
+      idUsuario,
+      LIMITE_HISTORICO,
       where('data', '>=', Timestamp.fromDate(desde)),
-      orderBy('data', 'desc'),
-      limit(LIMITE_HISTORICO),
     );
   }
 
