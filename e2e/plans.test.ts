@@ -33,6 +33,7 @@ import {
   SELECTED_COLOUR,
   signIn,
   storedFicha,
+  submitLogin,
   storedWhere,
   storedFichasOf,
   storedPositionsOf,
@@ -40,6 +41,7 @@ import {
   waitSelected,
   setUpJourneys,
 } from './journey_kit';
+import { APP_URL } from './phone';
 
 setUpJourneys();
 
@@ -203,32 +205,41 @@ describe('a "dependente"', () => {
 });
 
 describe('an account without plans', () => {
-  it.each([
-    // The server's own answer proves the connection: no probe, no blank between.
-    { connection: 'online', text: 'Nenhuma ficha cadastrada.', bodies: ['ring'] },
-    { connection: 'offline', text: 'Verifique sua conexão com a internet.', bodies: ['ring', ''] },
-  ] satisfies { connection: 'online' | 'offline'; text: string; bodies: string[] }[])(
-    'shows $bodies, then $text when $connection',
-    async ({ connection, text, bodies }) => {
-      const { context, page } = await openApp();
-      await recordListBodies(context);
-      // The trainer keeps no plans of his own.
-      const query = await holdPlansQuery(context, UID.personal);
-      await signIn(page, 'personal@exemplo.com');
-      await query.arrived;
-      await ring(page).waitFor();
+  const NENHUMA = 'Nenhuma ficha cadastrada.';
+  const SEM_CONEXAO = 'Verifique sua conexão com a internet.';
 
-      if (connection === 'offline') {
-        await context.setOffline(true);
-        query.abort();
-      } else {
-        query.release();
-      }
-      await page.getByText(text, { exact: true }).waitFor();
-      expect(await listBodiesSeen(page)).toEqual([...bodies, text]);
-      await context.close();
-    },
-  );
+  // The server's own answer proves the connection: no probe, no blank between.
+  it(`shows the ring, then '${NENHUMA}' once the server answers`, async () => {
+    const { context, page } = await openApp();
+    await recordListBodies(context);
+    // The trainer keeps no plans of his own. They are asked for with his document, so the home
+    // comes with the answer to both.
+    const query = await holdPlansQuery(context, UID.personal);
+    await page.goto(APP_URL);
+    await submitLogin(page, 'personal@exemplo.com');
+    await query.arrived;
+    await ring(page).waitFor();
+    query.release();
+    await page.getByText(NENHUMA, { exact: true }).waitFor();
+    expect(await listBodiesSeen(page)).toEqual(['ring', NENHUMA]);
+    await context.close();
+  });
+
+  // The empty list kept on the phone proves nothing: a blank while the connection is checked.
+  it(`opened again offline, shows the ring, a blank, then '${SEM_CONEXAO}'`, async () => {
+    const { context, page } = await openApp({ serviceWorkers: 'allow' });
+    await recordListBodies(context);
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await signIn(page, 'personal@exemplo.com');
+    await page.getByText(NENHUMA, { exact: true }).waitFor();
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(SEM_CONEXAO, { exact: true }).waitFor();
+    expect(await listBodiesSeen(page)).toEqual(['ring', '', SEM_CONEXAO]);
+    await context.close();
+  });
 });
 
 /** "05 jan. '26" for a day in São Paulo, the phone's time zone. */

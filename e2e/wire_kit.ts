@@ -160,10 +160,10 @@ export async function steadyListens(page: Page, log: ListenLog, quietMs = 1000):
  * it (flipping its selection), Space again drops it where it was; each flip is waited for.
  */
 export async function redrawBySelecting(page: Page, target: Locator, times: number) {
-  // The card around the control: lifted, it is raised (elevation 8) until the drop.
+  // The card around the control: lifted, it is raised until the drop.
   const raised = async (lifted: boolean) =>
     page.waitForFunction(
-      ([element, want]) => element?.classList.contains('MuiPaper-elevation8') === want,
+      ([element, want]) => element?.classList.contains('bk-card--lifted') === want,
       [await target.locator('..').elementHandle(), lifted] as const,
     );
   for (let i = 0; i < times; i++) {

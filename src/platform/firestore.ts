@@ -15,6 +15,10 @@ import {
   usesEmulators,
 } from '@/platform/firebase';
 
+// What the user repository, which loads this module on demand, reads the store with. Named here:
+// a dynamic import of the SDK itself would keep every one of its exports in the bundle.
+export { collection, doc, onSnapshot } from 'firebase/firestore';
+
 let firestoreHandle: Firestore | undefined;
 
 export function firestore(): Firestore {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { braknoDurationFast, braknoDurationNormal } from './brakno_duration';
-import { primaryShades, theme } from './theme';
+import { primaryShades } from './colors';
+import { theme } from './theme';
 
 describe('theme', () => {
   it('uses the red primary with its light and dark variants', () => {

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '@/repositories/change_notifier';
 
 // The store's SDK is the app's largest part and the login screen needs none of it: fetched when
 // the first user is followed (or while the password is typed).
-const loadStore = () => Promise.all([import('firebase/firestore'), import('@/platform/firestore')]);
+const loadStore = () => import('@/platform/firestore');
 
 export class UsuarioRepository extends ChangeNotifier {
   private _firestore: Firestore | undefined;
@@ -42,7 +42,7 @@ export class UsuarioRepository extends ChangeNotifier {
   }
 
   async getUsuario(uid: string): Promise<DocumentReference> {
-    const [{ collection, doc }, { firestore }] = await loadStore();
+    const { collection, doc, firestore } = await loadStore();
     this._firestore ??= firestore();
     return doc(collection(this._firestore, 'usuarios'), uid);
   }
@@ -61,9 +61,9 @@ export class UsuarioRepository extends ChangeNotifier {
 
   private async _subscribe(uid: string, call: number): Promise<void> {
     let reference: DocumentReference;
-    let sdk: typeof import('firebase/firestore');
+    let sdk: Awaited<ReturnType<typeof loadStore>>;
     try {
-      [sdk] = await loadStore();
+      sdk = await loadStore();
       reference = await this.getUsuario(uid);
     } catch {
       if (call === this._listening && !this.disposed) {

@@ -126,7 +126,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
     <PageScaffold
       title={title ?? texts.novo}
       back
-      bodySx={{ display: 'flex', flexDirection: 'column' }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       overlay={
         !busy && (
           <Fab

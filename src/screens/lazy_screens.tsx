@@ -1,52 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
-import '@/presentation/base.css';
-import { preloadSignedInTheme } from '@/presentation/lazy_theme';
-import { onDemand, OnDemandView } from '@/presentation/on_demand';
-import { BGBrakno } from '@/views/bg_brakno';
-import { CircularProgress } from '@/views/circular_progress';
+import { lazyScreen, pageRing } from '@/screens/lazy_home';
 
-// The screens behind sign-in, each fetched the first time it is shown, so that the login screen
-// carries none of them (nor the store's SDK, the drag-and-drop kit, the date pickers or the
-// exercise catalogue). Callers draw and push these exactly as they would the screens
-// themselves; until its code has arrived a screen shows the app's ring in its place, and if it
-// cannot be fetched, the failure screen (the pages beneath stay, back closes this one).
+// The screens the home and those after it open (see lazy_home.tsx).
 
-/** A screen whose code is fetched when it is first drawn; `preload` fetches it ahead. */
-export type LazyScreen<P> = ComponentType<P> & {
-  /** Starts fetching the screen's code; resolves when it has arrived. */
-  preload: () => Promise<unknown>;
-};
-
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: () => ReactNode,
-): LazyScreen<P> {
-  const code = onDemand(load);
-  // Code fetched ahead (say, while the password was typed) is drawn at once, without a passing
-  // ring; each screen waits on its own, never the pages beneath.
-  function Screen(props: P) {
-    return (
-      <OnDemandView code={code} fallback={fallback()}>
-        {(Loaded) => <Loaded {...props} />}
-      </OnDemandView>
-    );
-  }
-  return Object.assign(Screen, { preload: () => code.load() });
-}
-
-/** A pushed page waits with the ring in the middle of its own (blank) page. */
-const pageRing = () => <CircularProgress />;
-/** The home continues the access screen's ring over the photo, so nothing jumps. */
-const photoRing = () => (
-  <BGBrakno>
-    <CircularProgress />
-  </BGBrakno>
-);
-
-export const HomeScreen = lazyScreen(
-  () => import('@/screens/home_screen/home_screen').then((m) => m.HomeScreen),
-  photoRing,
-);
+export { HomeScreen, type LazyScreen } from '@/screens/lazy_home';
 
 export const AlunoScreen = lazyScreen(
   () => import('@/screens/aluno_screen/aluno_screen').then((m) => m.AlunoScreen),
@@ -103,14 +59,3 @@ export const HistoricoExercicioScreen = lazyScreen(
     ),
   pageRing,
 );
-
-/**
- * Fetches, without waiting for it, what a user sees first once signed in: the home screen, the
- * store's SDK and the theme (which a refused sign-in's alert needs too). A failure is left to
- * the real load, which reports it where it is shown.
- */
-export function preloadSignedIn(): void {
-  Promise.all([import('@/platform/firestore'), HomeScreen.preload(), preloadSignedInTheme()]).catch(
-    () => {},
-  );
-}

@@ -1,8 +1,6 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { PRIMARY_TEXT } from '@/presentation/theme';
+import { PRIMARY_TEXT } from '@/presentation/colors';
+import { ChevronRightIcon } from '@/views/icons';
 
 export interface HeaderColumn {
   /** In px, as the card's column below it. */
@@ -20,27 +18,28 @@ export interface ListHeaderProps {
 
 export function ListHeader({ title, paddingX, gap, columns }: ListHeaderProps) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         alignItems: 'center',
-        gap: `${gap}px`,
-        mx: 1,
-        px: `${paddingX}px`,
-        pt: 1.5,
-        pb: 0.5,
+        gap,
+        margin: '0 8px',
+        padding: `12px ${paddingX}px 4px`,
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: PRIMARY_TEXT }}>
+      <p style={{ margin: 0, flex: 1, minWidth: 0, fontWeight: 'bold', color: PRIMARY_TEXT }}>
         {title}
-      </Typography>
+      </p>
       {columns.map(({ width, icon }, index) => (
-        <Box key={index} sx={{ width, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          key={index}
+          style={{ width, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
+        >
           {icon}
-        </Box>
+        </div>
       ))}
       {/* Keeps the header's columns over the cards', which end in a chevron. */}
-      <ChevronRight sx={{ visibility: 'hidden', flexShrink: 0 }} aria-hidden />
-    </Box>
+      <ChevronRightIcon style={{ visibility: 'hidden' }} />
+    </div>
   );
 }

@@ -28,13 +28,14 @@ vi.mock('@/views/coluna_titulo', async (original) => {
   };
 });
 
-// The card itself (its MUI Card), counted by the exercise it draws.
-vi.mock('@mui/material/Card', async (original) => {
-  const { default: Card } = await original<typeof import('@mui/material/Card')>();
+// The card itself, counted by the exercise it draws: every draw of a card draws its spoken name,
+// which starts with the exercise's ("E0, …" for e0).
+vi.mock('@/views/falado', async (original) => {
+  const { Falado } = await original<typeof import('@/views/falado')>();
   return {
-    default: (props: Parameters<typeof Card>[0] & { 'data-exercicio-id'?: string }) => {
-      drawn.cards.push(props['data-exercicio-id']);
-      return <Card {...props} />;
+    Falado: (props: Parameters<typeof Falado>[0]) => {
+      drawn.cards.push(props.label.split(',')[0]?.toLowerCase());
+      return <Falado {...props} />;
     },
   };
 });

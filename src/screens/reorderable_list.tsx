@@ -1,6 +1,3 @@
-import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import {
   createContext,
   Fragment,
@@ -23,7 +20,9 @@ import type { ResultInfo } from '@/screens/entity_list';
 import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag';
 import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
+import { PRIMARY_LIGHT } from '@/presentation/colors';
 import { Falado } from '@/views/falado';
+import { CloudUploadOutlinedIcon } from '@/views/icons';
 
 // The plan, workout and exercise lists: a working copy in display order, a position repair of
 // each result the server confirms, one gesture that selects a card and lifts it for dragging.
@@ -186,7 +185,7 @@ export function ReorderableList<T extends Reorderable>({
   return (
     <>
       {header}
-      <Box sx={{ pb: 1 }}>
+      <div style={{ paddingBottom: 8 }}>
         <Cards value={list as DragList<Reorderable>}>
           <Pending value={pending}>
             {copy.map((record, index) => (
@@ -194,7 +193,7 @@ export function ReorderableList<T extends Reorderable>({
             ))}
           </Pending>
         </Cards>
-      </Box>
+      </div>
       {createPortal(
         <>
           <div id={list.describedBy} style={{ display: 'none' }}>
@@ -221,26 +220,9 @@ export interface CardGestures {
   roleDescription: string;
 }
 
-/** The press is the app's gesture, not the browser's. */
-function gestureStyles(lifted: boolean) {
-  return {
-    position: 'relative',
-    zIndex: lifted ? 1 : 'auto',
-    cursor: 'pointer',
-    // A long press is the app's own gesture: no text selection, no callout, no menu.
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    // The page still scrolls under a finger until the card is lifted.
-    touchAction: 'manipulation',
-  } as const;
-}
-
 interface ReorderableCard {
   cardProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
   controlProps: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
-  gestureSx: ReturnType<typeof gestureStyles>;
   lifted: boolean;
 }
 
@@ -292,7 +274,6 @@ function useReorderableCard(
       'aria-roledescription': roleDescription,
       'aria-describedby': list?.describedBy,
     },
-    gestureSx: gestureStyles(lifted),
     lifted,
   };
 }
@@ -333,71 +314,54 @@ export function ReorderableRowCard({
   children,
   ...gestures
 }: ReorderableRowCardProps) {
-  const { cardProps, controlProps, gestureSx, lifted } = useReorderableCard(id, gestures);
-  const bgcolor = selected ? 'primary.light' : 'background.paper';
+  const { cardProps, controlProps, lifted } = useReorderableCard(id, gestures);
+  const backgroundColor = selected ? PRIMARY_LIGHT : '#fff';
   const pendingIds = useContext(Pending);
   const pending = useSyncExternalStore(pendingIds.subscribe, () => pendingIds.has(id));
   return (
-    <Card
+    <div
       {...cardProps}
       {...dataAttributes}
-      elevation={lifted ? 8 : 1}
-      sx={{
-        ...gestureSx,
+      className={lifted ? 'bk-card bk-card--lifted' : 'bk-card'}
+      style={{
+        zIndex: lifted ? 1 : 'auto',
         height,
-        mx: 1,
-        my: 0.5,
-        px: `${paddingX}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${gap}px`,
-        bgcolor,
+        padding: `0 ${paddingX}px`,
+        gap,
+        backgroundColor,
       }}
     >
       {lead !== undefined && (
-        <Box sx={{ position: 'relative', zIndex: 1, flexShrink: 0, display: 'flex' }}>{lead}</Box>
+        <div style={{ position: 'relative', zIndex: 1, flexShrink: 0, display: 'flex' }}>
+          {lead}
+        </div>
       )}
-      <Box
+      <div
         {...controlProps}
         aria-pressed={selected}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          bgcolor,
-          borderRadius: 'inherit',
-          outline: 'none',
-          // The control answers across the whole card (its lead excepted, drawn above).
-          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit' },
-          '&:focus-visible::after': { outline: '2px solid', outlineColor: 'primary.dark' },
-        }}
+        className="bk-card__control"
+        style={{ backgroundColor }}
       >
         <Falado
           label={label}
-          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: `${gap}px` }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap }}
         >
           {children}
         </Falado>
-      </Box>
+      </div>
       {pending && <PendingMark />}
-    </Card>
+    </div>
   );
 }
 
 /** A change of this card kept on the phone, not in the store yet. */
 function PendingMark() {
   return (
-    <CloudUploadOutlined
-      titleAccess="Não enviado"
-      sx={{
-        position: 'absolute',
-        top: 4,
-        right: 4,
-        fontSize: 14,
-        color: 'text.secondary',
-        pointerEvents: 'none',
-      }}
+    <CloudUploadOutlinedIcon
+      title="Não enviado"
+      size={14}
+      color="rgba(0, 0, 0, 0.6)"
+      style={{ position: 'absolute', top: 4, right: 4, pointerEvents: 'none' }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import {
   deleteField,
+  onSnapshot,
   type DocumentReference,
   type Firestore,
   type Query,
@@ -16,6 +17,18 @@ export class FichasService extends ListedCollection<Ficha> {
 
   getFichas(idUsuario: string): Query {
     return this.ofParent(idUsuario);
+  }
+
+  /**
+   * Keeps the store following the plans of `idUsuario`, their results unused, until the returned
+   * function is called: a list that asks for the same query meanwhile shares what has come.
+   */
+  holdFichas(idUsuario: string): () => void {
+    return onSnapshot(
+      this.getFichas(idUsuario),
+      () => {},
+      () => {},
+    );
   }
 
   async addFicha(ficha: Ficha): Promise<DocumentReference> {

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { LABEL_ON_PRIMARY } from '@/presentation/theme';
+import { LABEL_ON_PRIMARY, PRIMARY } from '@/presentation/colors';
 import { useAppState } from '@/utils/provider';
 
 /** Nothing while the trainer works on his own plans. Place it last in the screen's column. */
@@ -8,22 +6,21 @@ export function BottomSheetAluno() {
   const aluno = useAppState().getAluno();
   if (aluno === undefined) return null;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: '100%',
         flexShrink: 0,
-        bgcolor: 'primary.main',
+        backgroundColor: PRIMARY,
         color: '#fff',
         borderTopLeftRadius: '10px',
         borderTopRightRadius: '10px',
-        px: '16px',
-        py: '12px',
+        padding: '12px 16px',
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ ...LABEL_ON_PRIMARY, color: 'inherit', overflowWrap: 'anywhere' }}>
+      <p style={{ ...LABEL_ON_PRIMARY, margin: 0, lineHeight: 1.5, overflowWrap: 'anywhere' }}>
         {aluno.displayName}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

@@ -1,12 +1,13 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { NOTA_COLOR, NOTA_COLOR_ON_LIGHT } from '@/presentation/theme';
+import { NOTA_COLOR } from '@/presentation/colors';
 
-/** The title column of the list cards: a title over a grey one-line subtitle, either optional. */
+/**
+ * The title column of the list cards: a title over a grey one-line subtitle, either optional.
+ * Plain elements: the home's cards are drawn before the toolkit arrives.
+ */
 export function colunaTitulo(title?: string, subtitle?: string, titleLines = 2) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -18,9 +19,12 @@ export function colunaTitulo(title?: string, subtitle?: string, titleLines = 2) 
       }}
     >
       {title != null && (
-        <Typography
-          sx={{
+        <p
+          style={{
+            margin: 0,
             fontSize: 16,
+            lineHeight: 1.5,
+            letterSpacing: '0.00938em',
             maxWidth: '100%',
             overflowWrap: 'anywhere',
             display: '-webkit-box',
@@ -31,22 +35,26 @@ export function colunaTitulo(title?: string, subtitle?: string, titleLines = 2) 
           }}
         >
           {title}
-        </Typography>
+        </p>
       )}
       {subtitle != null && (
-        <Typography
-          variant="body2"
-          noWrap
-          sx={{
+        <p
+          className="bk-nota"
+          style={{
+            margin: 0,
+            fontSize: '0.875rem',
+            lineHeight: 1.43,
+            letterSpacing: '0.01071em',
             color: NOTA_COLOR,
             maxWidth: '100%',
-            // A selected card is light primary: the grey darkens to stay readable on it.
-            '[aria-pressed="true"] &': { color: NOTA_COLOR_ON_LIGHT },
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {subtitle}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }

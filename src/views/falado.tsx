@@ -1,8 +1,7 @@
-import Box, { type BoxProps } from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** Kept in the page for screen readers, drawn nowhere. */
-const visuallyHidden = {
+const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: '1px',
   height: '1px',
@@ -12,26 +11,24 @@ const visuallyHidden = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
   border: 0,
-} as const;
+};
 
 /** Unlike `aria-label`, the spoken name is the control's own text: no visible word is missing. */
 export function Falado({
   label,
-  sx,
+  style,
   children,
 }: {
   label: string;
-  sx?: BoxProps['sx'];
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
     <>
-      <Box aria-hidden sx={sx}>
+      <div aria-hidden style={style}>
         {children}
-      </Box>
-      <Box component="span" sx={visuallyHidden}>
-        {label}
-      </Box>
+      </div>
+      <span style={visuallyHidden}>{label}</span>
     </>
   );
 }

@@ -1,18 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Box, { type BoxProps } from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { pop, useNav } from '@/utils/nav';
+import { IconButton } from '@/views/icon_button';
+import { ArrowBackIcon } from '@/views/icons';
 
 export interface PageScaffoldProps {
   /** A text, or a view of its own (the home screen's logo). */
   title: ReactNode;
   back?: boolean;
   actions?: ReactNode;
-  bodySx?: BoxProps['sx'];
+  bodyStyle?: CSSProperties;
   /** Drawn over the body: a floating button. */
   overlay?: ReactNode;
   /** Fixed below the body: the student bar. */
@@ -20,62 +16,52 @@ export interface PageScaffoldProps {
   children?: ReactNode;
 }
 
+/**
+ * A signed-in page: the title bar over the scrolling body. Plain elements (base.css), so that
+ * the home screen's first frame needs none of the toolkit's code.
+ */
 export function PageScaffold({
   title,
   back = false,
   actions,
-  bodySx,
+  bodyStyle,
   overlay,
   bottom,
   children,
 }: PageScaffoldProps) {
   const nav = useNav();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: 'background.default',
+        backgroundColor: '#fff',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
+      <header className="bk-app-bar">
+        <div className="bk-toolbar">
           {back && (
-            <IconButton color="inherit" edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
-              <ArrowBack />
+            <IconButton edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
+              <ArrowBackIcon />
             </IconButton>
           )}
           {typeof title === 'string' ? (
-            <Typography
-              variant="h6"
-              component="h1"
-              noWrap
-              // Bold: white on the brand red (4.1:1) is readable as large text only.
-              sx={{ flexGrow: 1, ml: back ? '16px' : 0, fontWeight: 700 }}
-            >
+            <h1 className="bk-toolbar__title" style={{ marginLeft: back ? 16 : 0 }}>
               {title}
-            </Typography>
+            </h1>
           ) : (
-            <Box sx={{ flexGrow: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+            <div style={{ flexGrow: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
               {title}
-            </Box>
+            </div>
           )}
           {actions}
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={[
-          { flexGrow: 1, minHeight: 0, overflowY: 'auto' },
-          ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
-        ]}
-      >
-        {children}
-      </Box>
+        </div>
+      </header>
+      <main style={{ flexGrow: 1, minHeight: 0, overflowY: 'auto', ...bodyStyle }}>{children}</main>
       {overlay}
       {bottom}
-    </Box>
+    </div>
   );
 }

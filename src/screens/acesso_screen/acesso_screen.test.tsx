@@ -13,8 +13,24 @@ import { AcessoScreen, SAIR_APOS_MS } from './acesso_screen';
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
+// The store's early following of the user's plans, seen by who asks for it and when it ends.
+const early = vi.hoisted(() => ({ held: [] as string[], released: 0 }));
+vi.mock('@/services/fichas_service', async (original) => {
+  const { FichasService } = await original<typeof import('@/services/fichas_service')>();
+  return {
+    FichasService: class extends FichasService {
+      override holdFichas(idUsuario: string) {
+        early.held.push(idUsuario);
+        return () => void (early.released += 1);
+      }
+    },
+  };
+});
+
 afterEach(() => {
   cleanup();
+  early.held = [];
+  early.released = 0;
   resetListDoubles();
   vi.useRealTimers();
 });
@@ -62,6 +78,29 @@ describe('AcessoScreen', () => {
     liveQuery.empty({ fromCache: true });
     await waitFor(() => expect(ring()).toBeNull());
     expect(usuarios.listenUsuarios).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the home's plans with the user's document, and lets go once the home follows them", async () => {
+    const usuarios = new UsuarioRepositoryDouble(undefined);
+    renderInApp(<AcessoScreen />, { usuarios, session: signedIn('uid-livre') });
+
+    // Before the document has come: the home's own list then finds its plans on their way.
+    await waitFor(() => expect(early.held).toEqual(['uid-livre']));
+    expect(early.released).toBe(0);
+
+    act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
+    expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
+    expect(early.released).toBe(1);
+  });
+
+  it('lets go of the early plans when the user leaves before his document has come', async () => {
+    const { unmount } = renderInApp(<AcessoScreen />, {
+      usuarios: new UsuarioRepositoryDouble(undefined),
+      session: signedIn('uid-livre'),
+    });
+    await waitFor(() => expect(early.held).toEqual(['uid-livre']));
+    unmount();
+    expect(early.released).toBe(1);
   });
 
   it('never shows the home of the user held from before its first load', () => {

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '@/presentation/on_demand';
 import { signOut as signOutOfFirebase } from '@/repositories/auth_repository';
-import { HomeScreen, preloadSignedIn } from '@/screens/lazy_screens';
+import {
+  HomeScreen,
+  listenPlansEarly,
+  preloadSignedIn,
+  releasePlansEarly,
+} from '@/screens/lazy_home';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
@@ -41,10 +46,12 @@ export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {
       const uid = session.user?.uid;
       if (uid === undefined) return;
       usuarioRepository.listenUsuarios(uid);
+      listenPlansEarly(uid);
       setLoaded(true);
     };
     _loadAcesso();
   }, [appState, session, usuarioRepository]);
+  useEffect(() => releasePlansEarly, []);
 
   if (usuarioRepository.loadFailed) {
     return <LoadFailure retry={() => usuarioRepository.listenAgain()} />;

@@ -1,5 +1,3 @@
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
@@ -8,6 +6,8 @@ import type { CopiaFichaService, FimDaCopia } from '@/services/copia_ficha_servi
 import { alert } from '@/utils/alerts';
 import { openDialog, useNav, type NavPosition } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
+import { IconButton } from '@/views/icon_button';
+import { ContentCopyIcon } from '@/views/icons';
 
 // The destination dialog and the copy's store code come while the home is idle, or at the
 // first tap, whose dialog opens as soon as they have arrived.
@@ -91,14 +91,8 @@ export function CopiarFichaButton() {
   // A copy starts from the dialog, so its ring has arrived with it.
   const Copiando = codigoDaCopia.current?.Copiando;
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Copiar ficha"
-      disabled={copiando}
-      onClick={() => void _onPressedCopy()}
-      sx={{ '&.Mui-disabled': { color: 'inherit' } }}
-    >
-      {copiando && Copiando ? <Copiando /> : <ContentCopy />}
+    <IconButton aria-label="Copiar ficha" disabled={copiando} onClick={() => void _onPressedCopy()}>
+      {copiando && Copiando ? <Copiando /> : <ContentCopyIcon />}
     </IconButton>
   );
 }

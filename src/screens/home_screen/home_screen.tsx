@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
-import { SignedInTheme } from '@/presentation/signed_in_theme';
+import { preloadSignedInTheme } from '@/presentation/lazy_theme';
 import { useEntityList } from '@/screens/entity_list';
+import { releasePlansEarly } from '@/screens/lazy_home';
 import { TreinoScreen } from '@/screens/lazy_screens';
 import { FichasService } from '@/services/fichas_service';
 import { preloadAlerts } from '@/utils/alerts';
@@ -22,17 +23,10 @@ const texts = {
 /**
  * The first screen after sign-in: the plans of the signed-in user, or of the student a trainer
  * picked, under a title bar with the selected plan's icons and the menu, over the student bar.
- * The app's theme starts here: the screens before sign-in are drawn without the toolkit.
+ * Drawn with plain elements, like the login: the toolkit's code (for the pages it opens) comes
+ * while the home is idle after its first card.
  */
 export function HomeScreen() {
-  return (
-    <SignedInTheme>
-      <HomeBody />
-    </SignedInTheme>
-  );
-}
-
-function HomeBody() {
   const appState = useAppState();
   const authRepository = useAuthRepository();
   const [fichasService] = useState(() => new FichasService());
@@ -43,6 +37,8 @@ function HomeBody() {
     (snapshot) => fichasService.toList(snapshot),
     texts,
   );
+  // After the list's own listener: the early one (see the access screen) can go.
+  useEffect(() => releasePlansEarly(), []);
   const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
 
@@ -66,8 +62,8 @@ function HomeBody() {
 }
 
 /**
- * Once the plans are on screen, what the home's taps open next (its menu, the copy, the alerts,
- * a plan's workouts) comes while the phone is idle after that frame, never before the first card.
+ * Once the plans are on screen, what the home's taps open next (the toolkit's theme, its menu,
+ * the copy, the alerts, a plan's workouts) comes while the phone is idle after that frame, never before the first card.
  */
 function usePreloadWhenIdle(drawn: boolean) {
   useEffect(() => {
@@ -75,6 +71,7 @@ function usePreloadWhenIdle(drawn: boolean) {
     let live = true;
     const preload = () => {
       if (!live) return;
+      preloadSignedInTheme().catch(() => {});
       preloadMenuHome();
       preloadCopiarFicha();
       void preloadAlerts();

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg`;
@@ -12,5 +11,5 @@ export function HomeTitle() {
   const { usuario } = useUsuarioRepository();
   const editando = appState.getFichaToEdit() !== undefined && usuario?.plano !== 'dependente';
   if (editando) return null;
-  return <Box component="img" src={logo} alt="Brakno" sx={{ display: 'block', height: 40 }} />;
+  return <img src={logo} alt="Brakno" style={{ display: 'block', height: 40 }} />;
 }

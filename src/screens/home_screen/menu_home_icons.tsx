@@ -1,11 +1,10 @@
-import Delete from '@mui/icons-material/Delete';
-import Edit from '@mui/icons-material/Edit';
-import IconButton from '@mui/material/IconButton';
 import type { Ficha } from '@/models/ficha';
 import { confirmDelete } from '@/screens/entity_list';
 import { FichaEditScreen } from '@/screens/lazy_screens';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
+import { IconButton } from '@/views/icon_button';
+import { DeleteIcon, EditIcon } from '@/views/icons';
 
 const deleteTexts = {
   confirmacao: 'Deseja apagar a ficha?',
@@ -25,7 +24,6 @@ export function MenuHomeIcons({ deleteFicha }: MenuHomeIconsProps) {
   const { usuario } = useUsuarioRepository();
   if (appState.getFichaToEdit() === undefined || usuario?.plano === 'dependente') return null;
 
-  // The editor works on the very record the list holds and the selection points to.
   const _onPressedEdit = () => {
     const ficha = appState.getFichaToEdit();
     if (ficha !== undefined) void push(nav, <FichaEditScreen ficha={ficha} />);
@@ -42,11 +40,11 @@ export function MenuHomeIcons({ deleteFicha }: MenuHomeIconsProps) {
 
   return (
     <>
-      <IconButton color="inherit" aria-label="Editar" onClick={_onPressedEdit}>
-        <Edit />
+      <IconButton aria-label="Editar" onClick={_onPressedEdit}>
+        <EditIcon />
       </IconButton>
-      <IconButton color="inherit" aria-label="Apagar" onClick={_onPressedDelete}>
-        <Delete />
+      <IconButton aria-label="Apagar" onClick={_onPressedDelete}>
+        <DeleteIcon />
       </IconButton>
     </>
   );

@@ -1,5 +1,3 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useId, useState, type ReactNode } from 'react';
 import { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
@@ -12,6 +10,8 @@ import {
 } from '@/screens/lazy_screens';
 import { openDialog, push, useNav } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
+import { IconButton } from '@/views/icon_button';
+import { MoreVertIcon } from '@/views/icons';
 
 // The menu's code (the toolkit's popover, modal and transitions) is not drawn by the home
 // screen: it comes while the home is idle, or at the first tap, which opens it on arrival.
@@ -118,7 +118,6 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
 
   return (
     <IconButton
-      color="inherit"
       edge="end"
       aria-label="Menu"
       aria-haspopup="menu"
@@ -126,7 +125,7 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
       aria-expanded={expanded ? true : undefined}
       onClick={(event) => _openMenu(event.currentTarget)}
     >
-      <MoreVert />
+      <MoreVertIcon />
     </IconButton>
   );
 }

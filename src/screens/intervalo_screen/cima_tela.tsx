@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Exercicio } from '@/models/exercicio';
-import { NOTA_COLOR } from '@/presentation/theme';
+import { NOTA_COLOR } from '@/presentation/colors';
 
 /** Comes through the service worker's image cache; one that fails leaves the region empty. */
 function Animacao({ url }: { url: string }) {

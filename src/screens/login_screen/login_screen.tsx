@@ -9,7 +9,7 @@ import {
 } from 'react';
 import '@/presentation/base.css';
 import { LoginStatus } from '@/repositories/auth_repository';
-import { preloadSignedIn } from '@/screens/lazy_screens';
+import { preloadSignedIn } from '@/screens/lazy_home';
 import { alert } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';

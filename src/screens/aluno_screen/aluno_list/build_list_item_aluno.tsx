@@ -29,14 +29,14 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
       <CardActionArea component="div" onClick={_onTap} sx={{ height: '100%', display: 'flex' }}>
         <Falado
           label={[aluno.displayName, aluno.email].filter((parte) => parte).join(', ')}
-          sx={{
+          style={{
             flex: 1,
             minWidth: 0,
             height: '100%',
             display: 'flex',
             alignItems: 'center',
-            gap: '16px',
-            px: '16px',
+            gap: 16,
+            padding: '0 16px',
           }}
         >
           <Avatar

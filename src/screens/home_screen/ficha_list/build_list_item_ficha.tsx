@@ -1,15 +1,13 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { formatDataCurta, formatPeriodoFalado } from '@/platform/format';
-import { PRIMARY_TEXT, PRIMARY_TEXT_ON_LIGHT } from '@/presentation/theme';
+import { PRIMARY_TEXT } from '@/presentation/colors';
 import type { AppState } from '@/repositories/app_state';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { TreinoScreen } from '@/screens/lazy_screens';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
+import { ChevronRightIcon } from '@/views/icons';
 
 export const CARD_HEIGHT = 80;
 export const COLUNA_DATAS_WIDTH = 84;
@@ -35,30 +33,26 @@ export function isSelected(selecionada: Ficha | undefined, ficha: Ficha): boolea
  * enough to read on white, and a darker one on a selected card).
  */
 export function _colunaDatas(inicio: string, fim: string, atual: boolean) {
-  const color = atual ? PRIMARY_TEXT : 'text.primary';
+  // Blank dates keep their line, so "▼" stays in the middle.
+  const linha = { margin: 0, minHeight: '1lh', whiteSpace: 'nowrap' } as const;
+  const data = { ...linha, fontSize: '0.875rem', lineHeight: 1.43, letterSpacing: '0.01071em' };
   return (
-    <Box
-      sx={{
+    <div
+      className={atual ? 'bk-atual' : undefined}
+      style={{
         width: COLUNA_DATAS_WIDTH,
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color,
-        ...(atual && { '[aria-pressed="true"] &': { color: PRIMARY_TEXT_ON_LIGHT } }),
-        // Blank dates keep their line, so "▼" stays in the middle.
-        '& > *': { minHeight: '1lh', whiteSpace: 'nowrap' },
+        color: atual ? PRIMARY_TEXT : 'rgba(0, 0, 0, 0.87)',
       }}
     >
-      <Typography variant="body2" sx={{ color: 'inherit' }}>
-        {inicio}
-      </Typography>
-      <Typography sx={{ color: 'inherit', fontSize: 10, lineHeight: 1.2 }}>▼</Typography>
-      <Typography variant="body2" sx={{ color: 'inherit' }}>
-        {fim}
-      </Typography>
-    </Box>
+      <p style={data}>{inicio}</p>
+      <p style={{ ...linha, fontSize: 10, lineHeight: 1.2 }}>▼</p>
+      <p style={data}>{fim}</p>
+    </div>
   );
 }
 
@@ -122,11 +116,11 @@ const ConteudoFicha = memo(function ConteudoFicha({ ficha }: { ficha: Ficha }) {
   const atual = inicio !== undefined && fim !== undefined && _isDateNowBetween(inicio, fim);
   return (
     <>
-      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+      <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
         {colunaTitulo(ficha.nome, ficha.nota)}
-      </Box>
+      </div>
       {_colunaDatas(textoInicio, textoFim, atual)}
-      <ChevronRight sx={{ color: 'grey.500' }} aria-hidden />
+      <ChevronRightIcon color="#9e9e9e" />
     </>
   );
 });

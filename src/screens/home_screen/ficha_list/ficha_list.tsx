@@ -1,11 +1,12 @@
-import DateRange from '@mui/icons-material/DateRange';
 import type { Ficha } from '@/models/ficha';
 import type { ResultInfo } from '@/screens/entity_list';
+import { PRIMARY } from '@/presentation/colors';
 import { ListHeader, type HeaderColumn } from '@/screens/list_header';
 import { ReorderableList } from '@/screens/reorderable_list';
 import type { Positions } from '@/services/store_common';
 import { useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
+import { DateRangeIcon } from '@/views/icons';
 import {
   BuildListItemFicha,
   CARD_GAP,
@@ -23,7 +24,7 @@ export interface FichaListProps {
 }
 
 const colunas: HeaderColumn[] = [
-  { width: COLUNA_DATAS_WIDTH, icon: <DateRange color="primary" aria-hidden /> },
+  { width: COLUNA_DATAS_WIDTH, icon: <DateRangeIcon color={PRIMARY} /> },
 ];
 
 const instructions =
