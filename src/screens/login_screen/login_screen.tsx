@@ -13,11 +13,12 @@ import { preloadSignedIn } from '@/screens/lazy_home';
 import { alert } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';
-import { translateSignInError } from '@/utils/translate_error';
 import { validateEmail } from '@/utils/validate';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 import './login_screen.css';
+
+const SEM_CONEXAO = 'Verifique sua conexão com a internet.';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg`;
 
@@ -71,9 +72,17 @@ export function LoginScreen() {
     const _email = emailInput.trim();
     const _password = passwordInput.trim();
     const signedIn = await session.signIn(_email, _password);
-    if (!signedIn && session.error) {
-      alert(nav, 'Erro', translateSignInError(session.error));
+    const error = session.error;
+    if (signedIn || !error) return;
+    // The texts of the refusals come with the refusal, as the alert's own code does.
+    let mensagem: string;
+    try {
+      const { translateSignInError } = await import('@/utils/translate_error');
+      mensagem = translateSignInError(error);
+    } catch {
+      mensagem = SEM_CONEXAO;
     }
+    alert(nav, 'Erro', mensagem);
   };
 
   // Asks for the link of a new password for the typed email; the code comes when pressed.
@@ -88,7 +97,7 @@ export function LoginScreen() {
       const { esqueciMinhaSenha } = await import('./esqueci_senha');
       aviso = await esqueciMinhaSenha(emailInput.trim());
     } catch {
-      aviso = { titulo: 'Erro', mensagem: 'Verifique sua conexão com a internet.' };
+      aviso = { titulo: 'Erro', mensagem: SEM_CONEXAO };
     }
     setEnviandoLink(false);
     alert(nav, aviso.titulo, aviso.mensagem);
