@@ -51,10 +51,15 @@ export const HomeScreen = lazyScreen(
 /**
  * Fetches, without waiting for it, what a user sees first once signed in: the home screen and
  * the store's SDK (the toolkit's theme comes once the home is drawn, or with a refused sign-in's
- * alert). A failure is left to the real load, which reports it where it is shown.
+ * alert). The store opens its cache on the device as soon as its code is there, while the
+ * password is typed, instead of after the sign-in. A failure is left to the real load, which
+ * reports it where it is shown.
  */
 export function preloadSignedIn(): void {
-  Promise.all([import('@/platform/firestore'), HomeScreen.preload()]).catch(() => {});
+  Promise.all([
+    import('@/platform/firestore').then(({ firestore }) => firestore()),
+    HomeScreen.preload(),
+  ]).catch(() => {});
 }
 
 let cedo: { live: boolean; stop?: () => void } | undefined;

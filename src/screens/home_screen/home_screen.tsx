@@ -63,7 +63,8 @@ export function HomeScreen() {
 
 /**
  * Once the plans are on screen, what the home's taps open next (the toolkit's theme, its menu,
- * the copy, the alerts, a plan's workouts) comes while the phone is idle after that frame, never before the first card.
+ * the copy, the alerts, a plan's workouts) comes while the phone is idle after that frame,
+ * never before the first card.
  */
 function usePreloadWhenIdle(drawn: boolean) {
   useEffect(() => {

@@ -113,7 +113,14 @@ export function LoginScreen() {
         <img className="bk-login__logo" src={logo} alt="Brakno" />
         <LoginField
           value={emailInput}
-          onChange={(event) => setEmailInput(event.target.value)}
+          // Whoever starts on the email is about to sign in: the home screen's and the store's
+          // code come while he types, and the store opens its cache on the device. A form the
+          // browser fills in arrives as changes without a focus.
+          onFocus={preloadSignedIn}
+          onChange={(event) => {
+            preloadSignedIn();
+            setEmailInput(event.target.value);
+          }}
           placeholder="Email"
           erro={erros.email}
           icon={emailIcon}
@@ -132,9 +139,6 @@ export function LoginScreen() {
         <LoginField
           type="password"
           value={passwordInput}
-          // Whoever reaches the password is about to sign in: the home screen and the store's
-          // code come meanwhile. A password filled in by the browser arrives as a change
-          // without a focus.
           onFocus={preloadSignedIn}
           onChange={(event) => {
             preloadSignedIn();
