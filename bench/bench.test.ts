@@ -23,6 +23,7 @@ import { lighthouseRuns } from '../e2e/lighthouse_kit';
 import { APP_URL } from '../e2e/phone';
 import {
   gzipBytes,
+  KEY_MS,
   kib,
   lastClick,
   LIST_SCREENS,
@@ -120,6 +121,7 @@ describe('the bench', () => {
     const toFirstPlan: number[] = [];
     const toFirstRecord: number[] = [];
     const toFirstWorkout: number[] = [];
+    const typed = { plan: [] as number[], record: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
       const { context, page, scripts } = await phoneOn(APP_URL);
       await page.goto(APP_URL);
@@ -160,6 +162,28 @@ describe('the bench', () => {
       toFirstRecord.push(first.ms);
       floor.home.push(gzipBytes(first.scripts, FLOOR_DIST));
       await inicio.context.close();
+
+      // The same sign-ins with the form typed as a person types it.
+      for (const [url, origin, selector, times] of [
+        [APP_URL, APP_URL, '[data-ficha-id]', typed.plan],
+        [SIGNED_IN_FLOOR_URL, FLOOR_URL, '[data-registro]', typed.record],
+      ] as const) {
+        const phone = await phoneOn(origin);
+        await phone.page.goto(url);
+        await emailField(phone.page).waitFor({ timeout: 60_000 });
+        await settle(phone.page);
+        const { ms: typedMs } = await signInToFirst(
+          phone.page,
+          origin,
+          selector,
+          'livre@exemplo.com',
+          {
+            typed: true,
+          },
+        );
+        times.push(typedMs);
+        await phone.context.close();
+      }
     }
     const screens = [
       ['login', 'login screen', 'floor page (React + Auth sign-in)'],
@@ -176,6 +200,10 @@ describe('the bench', () => {
     row('  signed-in floor: "Entrar" → first record', sample(toFirstRecord, ms));
     const timeRatio = median(toFirstPlan) / median(toFirstRecord);
     row('  ours / floor', `${timeRatio.toFixed(2)}×`, atMost(timeRatio, 1.1, '1.10×'));
+    row(`the same, the form typed (a key every ${KEY_MS} ms)`, sample(typed.plan, ms));
+    row('  signed-in floor, the form typed', sample(typed.record, ms));
+    const typedRatio = median(typed.plan) / median(typed.record);
+    row('  ours / floor', `${typedRatio.toFixed(2)}×`, atMost(typedRatio, 1.1, '1.10×'));
     row('tap on a plan → first workout card', sample(toFirstWorkout, ms));
   });
 

@@ -7,12 +7,16 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { readCountdown } from '../src/screens/intervalo_screen/intervalo_logic';
 import { ROOT } from './servers';
+import { DEMO_PASSWORD } from '../scripts/seed.mjs';
 import {
   card,
   changeUsuario,
   chooseInMenu,
+  emailField,
+  entrar,
   heading,
   openCard,
+  passwordField,
   signIn,
   submitLogin,
 } from './journey_kit';
@@ -412,19 +416,35 @@ export async function seenAt(page: Page, name: string, timeout = 30_000): Promis
   return (await handle.jsonValue()) as number;
 }
 
+/** A person's pace on a phone's keyboard: 8 keys a second. */
+export const KEY_MS = 125;
+
 /**
- * From the login form on `page` (its moments recorded), signs `email` in and waits for the first
- * `selector` of the screen that follows. Returns the time from the tap on "Entrar" to that
- * frame, and the screen's JavaScript: the scripts asked of `origin` by then (see `scriptsBy`).
+ * Types the login form at `KEY_MS` a key, as a person does (a page may use that time, say to
+ * fetch what comes after the sign-in), and taps "Entrar".
+ */
+export async function typeLogin(page: Page, email: string): Promise<void> {
+  await emailField(page).pressSequentially(email, { delay: KEY_MS });
+  await passwordField(page).pressSequentially(DEMO_PASSWORD, { delay: KEY_MS });
+  await entrar(page).tap();
+}
+
+/**
+ * From the login form on `page` (its moments recorded), signs `email` in (the form filled at
+ * once, or `typed`) and waits for the first `selector` of the screen that follows. Returns the
+ * time from the tap on "Entrar" to that frame, and the screen's JavaScript: the scripts asked of
+ * `origin` by then (see `scriptsBy`).
  */
 export async function signInToFirst(
   page: Page,
   origin: string,
   selector: string,
   email: string,
+  { typed = false }: { typed?: boolean } = {},
 ): Promise<{ ms: number; scripts: string[] }> {
   await watchFor(page, 'first', selector);
-  await submitLogin(page, email);
+  if (typed) await typeLogin(page, email);
+  else await submitLogin(page, email);
   const seen = await seenAt(page, 'first', 60_000);
   const ms = seen - (await lastClick(page, 'Entrar'));
   // A script on its way at that moment shows up once it has arrived: the list is read once it
