@@ -8,11 +8,12 @@ export const PRIMARY_DARK = '#B20030';
 // Small text needs 4.5:1; the brand red's 4.1:1 on white keeps it to bars, buttons, large text.
 /** On white (7.2:1). */
 export const PRIMARY_TEXT = PRIMARY_DARK;
-/** On a selected card's light primary (5.2:1). */
-export const PRIMARY_TEXT_ON_LIGHT = '#5C0019';
-/** A card's note, on white (5.7:1) and on a selected card (5.2:1). */
+/** A card's note, on white (5.7:1); base.css darkens it on a selected card. */
 export const NOTA_COLOR = 'rgba(0, 0, 0, 0.6)';
-export const NOTA_COLOR_ON_LIGHT = 'rgba(0, 0, 0, 0.7)';
+/** The toolkit's text colours and its grey 500, for what is drawn without it. */
+export const TEXT_PRIMARY = 'rgba(0, 0, 0, 0.87)';
+export const TEXT_SECONDARY = 'rgba(0, 0, 0, 0.6)';
+export const GREY_500 = '#9e9e9e';
 /** Large enough for white on the brand red's 4.1:1. */
 export const LABEL_ON_PRIMARY = { fontSize: 19, fontWeight: 700 } as const;
 export const TOUCH_TARGET = 48;

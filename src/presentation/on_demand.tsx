@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import '@/presentation/base.css';
+
 import { newVersionDeployed, reloadApp } from '@/platform/reload';
+
+/** What the app says wherever the network is what failed. */
+export const SEM_CONEXAO = 'Verifique sua conexão com a internet.';
 
 // Code fetched when it is first needed (the screens behind sign-in, the toolkit's theme, the
 // alert dialog, the store's SDK), and the one screen every failed fetch ends on: a weak signal
@@ -79,7 +83,7 @@ export function LoadFailure({ retry }: { retry: () => Promise<unknown> }) {
           overflowWrap: 'anywhere',
         }}
       >
-        Verifique sua conexão com a internet.
+        {SEM_CONEXAO}
       </p>
       <button
         type="button"

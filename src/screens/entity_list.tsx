@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hasConnection } from '@/platform/connectivity';
+import { SEM_CONEXAO } from '@/presentation/on_demand';
 import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
 import { alert } from '@/utils/alerts';
 import { GUARDADO_NO_APARELHO, settleWrite, type WriteOutcome } from '@/utils/store_write';
@@ -7,7 +8,7 @@ import type { NavPosition } from '@/utils/nav';
 import { CircularProgress } from '@/views/circular_progress';
 import { textListaVazia } from '@/views/text_lista_vazia';
 
-export const SEM_CONEXAO = 'Verifique sua conexão com a internet.';
+export { SEM_CONEXAO } from '@/presentation/on_demand';
 
 export interface EntityListTexts {
   erroDownload: string;

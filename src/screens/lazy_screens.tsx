@@ -2,8 +2,6 @@ import { lazyScreen, pageRing } from '@/screens/lazy_home';
 
 // The screens the home and those after it open (see lazy_home.tsx).
 
-export { HomeScreen, type LazyScreen } from '@/screens/lazy_home';
-
 export const AlunoScreen = lazyScreen(
   () => import('@/screens/aluno_screen/aluno_screen').then((m) => m.AlunoScreen),
   pageRing,

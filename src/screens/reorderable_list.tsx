@@ -20,7 +20,7 @@ import type { ResultInfo } from '@/screens/entity_list';
 import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag';
 import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
-import { PRIMARY_LIGHT } from '@/presentation/colors';
+import { PRIMARY_LIGHT, TEXT_SECONDARY } from '@/presentation/colors';
 import { Falado } from '@/views/falado';
 import { CloudUploadOutlinedIcon } from '@/views/icons';
 
@@ -360,7 +360,7 @@ function PendingMark() {
     <CloudUploadOutlinedIcon
       title="Não enviado"
       size={14}
-      color="rgba(0, 0, 0, 0.6)"
+      color={TEXT_SECONDARY}
       style={{ position: 'absolute', top: 4, right: 4, pointerEvents: 'none' }}
     />
   );

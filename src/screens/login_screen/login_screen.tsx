@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import '@/presentation/base.css';
+import { SEM_CONEXAO } from '@/presentation/on_demand';
 import { LoginStatus } from '@/repositories/auth_repository';
 import { preloadSignedIn } from '@/screens/lazy_home';
 import { alert } from '@/utils/alerts';
@@ -17,8 +18,6 @@ import { validateEmail } from '@/utils/validate';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 import './login_screen.css';
-
-const SEM_CONEXAO = 'Verifique sua conexão com a internet.';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg`;
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { formatDataCurta, formatPeriodoFalado } from '@/platform/format';
-import { PRIMARY_TEXT } from '@/presentation/colors';
+import { GREY_500, PRIMARY_TEXT, TEXT_PRIMARY } from '@/presentation/colors';
 import type { AppState } from '@/repositories/app_state';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { TreinoScreen } from '@/screens/lazy_screens';
@@ -46,7 +46,7 @@ export function _colunaDatas(inicio: string, fim: string, atual: boolean) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: atual ? PRIMARY_TEXT : 'rgba(0, 0, 0, 0.87)',
+        color: atual ? PRIMARY_TEXT : TEXT_PRIMARY,
       }}
     >
       <p style={data}>{inicio}</p>
@@ -120,7 +120,7 @@ const ConteudoFicha = memo(function ConteudoFicha({ ficha }: { ficha: Ficha }) {
         {colunaTitulo(ficha.nome, ficha.nota)}
       </div>
       {_colunaDatas(textoInicio, textoFim, atual)}
-      <ChevronRightIcon color="#9e9e9e" />
+      <ChevronRightIcon color={GREY_500} />
     </>
   );
 });
