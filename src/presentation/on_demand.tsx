@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import '@/presentation/base.css';
-
 import { newVersionDeployed, reloadApp } from '@/platform/reload';
 
 /** What the app says wherever the network is what failed. */
