@@ -101,6 +101,28 @@ async function scrollToTop(page: Page): Promise<void> {
   await settle(page, 500);
 }
 
+/**
+ * This machine's floor for a scroll: a page of `count` plain cards of `height` px, drawn as the
+ * app draws its cards (margin, corners, shadow, a title and a line of text) and scrolled by the
+ * page's own scroller, with no script at all. What it drops, the phone drops with any app.
+ */
+function plainCards(count: number, height: number): string {
+  const card =
+    `margin:4px 8px;height:${height}px;padding:0 16px;display:flex;flex-direction:column;` +
+    'justify-content:center;border-radius:4px;background:#fff;overflow:hidden;' +
+    'box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12)';
+  const cards = Array.from(
+    { length: count },
+    (_, i) =>
+      `<div style="${card}"><b>Cartão ${i + 1}</b><span style="color:#666">Uma linha de texto</span></div>`,
+  ).join('');
+  return (
+    '<!doctype html><html lang="pt-BR"><meta name="viewport" content="width=device-width">' +
+    '<body style="margin:0;font-family:sans-serif;background:#f5f5f5">' +
+    `<main style="height:100vh;overflow-y:auto">${cards}</main></body></html>`
+  );
+}
+
 /** A fresh throttled phone recording its scripts (from `origin`) and its moments. */
 async function phoneOn(origin: string) {
   const phone = await openApp();
@@ -364,6 +386,16 @@ describe('the bench', () => {
           card(page, 'Exercício 4'),
         ]);
         await context.close();
+        for (const [what, count, height] of [
+          ['100 plans', 100, 80],
+          ['50 exercises', 50, 100],
+        ] as const) {
+          const plain = await phoneOn(APP_URL);
+          await plain.page.setContent(plainCards(count, height));
+          await settle(plain.page);
+          await scroll(plain.page, `${what}, plain`);
+          await plain.context.close();
+        }
       }
       const share = ({ drawn, dropped }: { drawn: number; dropped: number }) =>
         (100 * dropped) / (drawn + dropped);
@@ -385,6 +417,8 @@ describe('the bench', () => {
           `  scrolled by`,
           sample(scrolled[what] ?? [], (px) => `${Math.round(px)} px`),
         );
+        // No goal: the floor shows what the goal asks of this machine.
+        row(`  a page of as many plain cards`, dropped(`scrolling ${what}, plain`).value);
       }
       for (const what of ['100 plans', '50 exercises']) {
         const { value, goal } = dropped(`reordering ${what}`);

@@ -225,6 +225,34 @@ describe('an account without plans', () => {
     await context.close();
   });
 
+  // The ring waits with the sign-in and the store's opening for the page's one thread: it turns
+  // on the compositor and leaves that thread alone (a growing arc repainted it every frame).
+  it('the ring turns while the answer is on its way, without repainting the page', async () => {
+    const { context, page } = await openApp();
+    const query = await holdPlansQuery(context, UID.personal);
+    await page.goto(APP_URL);
+    await submitLogin(page, 'personal@exemplo.com');
+    await query.arrived;
+    await ring(page).waitFor();
+    const turn = () => ring(page).evaluate((element) => getComputedStyle(element).transform);
+    const browser = context.browser();
+    if (!browser) throw new Error('the page has no browser to trace');
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    const before = await turn();
+    await page.waitForTimeout(1000);
+    const after = await turn();
+    const trace = await browser.stopTracing();
+    query.release();
+    expect(after, 'the ring turned').not.toBe(before);
+    const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
+      traceEvents: { name: string; ph: string }[];
+    };
+    // A second of a growing arc is some 60 paints; a turn on the compositor, none.
+    const paints = traceEvents.filter(({ name, ph }) => name === 'Paint' && ph === 'X').length;
+    expect(paints).toBeLessThanOrEqual(3);
+    await context.close();
+  });
+
   // The empty list kept on the phone proves nothing: a blank while the connection is checked.
   it(`opened again offline, shows the ring, a blank, then '${SEM_CONEXAO}'`, async () => {
     const { context, page } = await openApp({ serviceWorkers: 'allow' });

@@ -408,10 +408,12 @@ export async function watchFor(
 
 /** When the watch `name` was met, by the page's clock; waits for it. */
 export async function seenAt(page: Page, name: string, timeout = 30_000): Promise<number> {
+  // The page notes the moment itself: the wait looks every 50 ms, not in every frame of the page
+  // it times (a check per frame is main-thread work the page would share with what it waits for).
   const handle = await page.waitForFunction(
     (key) => (window as unknown as { __moments: Moments }).__moments.seen[key],
     name,
-    { timeout },
+    { timeout, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
