@@ -1,13 +1,15 @@
-// "Esqueci minha senha" on a phone against the Auth emulator: the link sent for a known email,
-// and its own message for an unknown one and for a network that fails.
+// "Esqueci minha senha" and the sign-in's refusals on a phone against the Auth emulator: the
+// same answer whether the email has an account or not, the link sent only to a known one, and
+// what a project that hides its accounts (email enumeration protection) answers.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { alertDialog, emailField, openApp, setUpJourneys } from './journey_kit';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { alertDialog, emailField, openApp, setUpJourneys, submitLogin } from './journey_kit';
 import { APP_URL } from './phone';
 
 setUpJourneys();
 
-const OOB_CODES = 'http://127.0.0.1:9099/emulator/v1/projects/demo-brakno/oobCodes';
+const EMULATOR = 'http://127.0.0.1:9099/emulator/v1/projects/demo-brakno';
+const ENVIADO = 'Se houver uma conta com este email, enviamos um link para redefinir a senha.';
 
 interface OobCode {
   email: string;
@@ -17,9 +19,19 @@ interface OobCode {
 
 /** The password-reset links the Auth emulator has "sent" to `email`. */
 async function resetLinksTo(email: string): Promise<OobCode[]> {
-  const response = await fetch(OOB_CODES);
+  const response = await fetch(`${EMULATOR}/oobCodes`);
   const { oobCodes = [] } = (await response.json()) as { oobCodes?: OobCode[] };
   return oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET');
+}
+
+/** Turns the emulator's email enumeration protection on or off, as a project's console does. */
+async function protectEmails(on: boolean): Promise<void> {
+  const response = await fetch(`${EMULATOR}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: on } }),
+  });
+  expect(response.ok).toBe(true);
 }
 
 const esqueci = (page: Page) =>
@@ -32,62 +44,77 @@ async function askForLink(page: Page, email: string): Promise<void> {
 }
 
 describe('"Esqueci minha senha"', () => {
-  it('has the Auth emulator send the reset link to a known email, and says so', async () => {
-    const { context, page } = await openApp();
-    const before = (await resetLinksTo('aluna@exemplo.com')).length;
-
-    await askForLink(page, 'aluna@exemplo.com');
-
-    const dialog = alertDialog(page, 'Sucesso');
-    await dialog
-      .getByText('Enviamos um link para aluna@exemplo.com. Abra-o para criar uma nova senha.', {
-        exact: true,
-      })
-      .waitFor();
-    const links = await resetLinksTo('aluna@exemplo.com');
-    expect(links).toHaveLength(before + 1);
-    expect(links.at(-1)?.oobLink).toContain('mode=resetPassword');
-    await context.close();
-  });
-
   it.each([
-    {
-      case: 'an unknown email',
-      email: 'ninguem@exemplo.com',
-      offline: false,
-      message: 'Não há conta com este email.',
-    },
-    {
-      case: 'a failed network',
-      email: 'aluna@exemplo.com',
-      offline: true,
-      message: 'Verifique sua conexão com a internet.',
-    },
-  ] satisfies { case: string; email: string; offline: boolean; message: string }[])(
-    'tells $case in "Erro", and sends no link',
-    async ({ email, offline, message }) => {
+    { case: 'a known email', email: 'aluna@exemplo.com', sent: 1 },
+    { case: 'an unknown email', email: 'ninguem@exemplo.com', sent: 0 },
+  ] satisfies { case: string; email: string; sent: number }[])(
+    'answers $case in the same words, and sends a link only where there is an account',
+    async ({ email, sent }) => {
       const { context, page } = await openApp();
       const before = (await resetLinksTo(email)).length;
-      if (offline) {
-        await context.route(
-          (url) => url.port === '9099' && url.pathname.endsWith('accounts:sendOobCode'),
-          (route) => route.abort('internetdisconnected'),
-        );
-      }
 
       await askForLink(page, email);
 
-      await alertDialog(page, 'Erro').getByText(message, { exact: true }).waitFor();
-      expect(await resetLinksTo(email)).toHaveLength(before);
+      await alertDialog(page, 'Sucesso').getByText(ENVIADO, { exact: true }).waitFor();
+      const links = await resetLinksTo(email);
+      expect(links).toHaveLength(before + sent);
+      if (sent) expect(links.at(-1)?.oobLink).toContain('mode=resetPassword');
       await context.close();
     },
   );
+
+  it('tells a failed network in "Erro", and sends no link', async () => {
+    const { context, page } = await openApp();
+    const email = 'aluna@exemplo.com';
+    const before = (await resetLinksTo(email)).length;
+    await context.route(
+      (url) => url.port === '9099' && url.pathname.endsWith('accounts:sendOobCode'),
+      (route) => route.abort('internetdisconnected'),
+    );
+
+    await askForLink(page, email);
+
+    await alertDialog(page, 'Erro')
+      .getByText('Verifique sua conexão com a internet.', { exact: true })
+      .waitFor();
+    expect(await resetLinksTo(email)).toHaveLength(before);
+    await context.close();
+  });
 
   it('asks for a valid email before anything is sent', async () => {
     const { context, page } = await openApp();
     await askForLink(page, 'aluna@exemplo');
     await page.getByText('Email inválido', { exact: true }).waitFor();
     expect(await alertDialog(page, 'Erro').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a project with email enumeration protection', () => {
+  beforeAll(() => protectEmails(true));
+  afterAll(() => protectEmails(false));
+
+  it.each([
+    { case: 'a wrong password', email: 'aluna@exemplo.com', password: 'senha-errada' },
+    { case: 'an unknown email', email: 'ninguem@exemplo.com', password: 'treino123' },
+  ] satisfies { case: string; email: string; password: string }[])(
+    'refuses $case with the one text that tells neither',
+    async ({ email, password }) => {
+      const { context, page } = await openApp();
+      await page.goto(APP_URL);
+      await submitLogin(page, email, password);
+      await alertDialog(page, 'Erro')
+        .getByText('Email ou senha incorretos.', { exact: true })
+        .waitFor();
+      await context.close();
+    },
+  );
+
+  it('takes a reset for an unknown email like a known one', async () => {
+    const { context, page } = await openApp();
+    await askForLink(page, 'ninguem@exemplo.com');
+    await alertDialog(page, 'Sucesso').getByText(ENVIADO, { exact: true }).waitFor();
+    expect(await resetLinksTo('ninguem@exemplo.com')).toEqual([]);
     await context.close();
   });
 });

@@ -17,8 +17,10 @@ describe('translateSignInError', () => {
     // The native codes keep their own messages.
     ['ERROR_WRONG_PASSWORD', 'A senha está incorreta.'],
     ['ERROR_USER_NOT_FOUND', 'Usuário não encontrado.'],
-    // A project with email enumeration protection reports this for both wrong password and unknown user.
-    ['auth/invalid-credential', FALLBACK],
+    // A project with email enumeration protection reports this for both a wrong password and an
+    // unknown user: one text that tells neither.
+    ['auth/invalid-credential', 'Email ou senha incorretos.'],
+    ['ERROR_INVALID_CREDENTIAL', 'Email ou senha incorretos.'],
     ['auth/network-request-failed', FALLBACK],
     ['', FALLBACK],
   ] satisfies [string, string][])('%s → %s', (code, message) => {
@@ -38,13 +40,17 @@ describe('translateSignInError', () => {
 describe('translateResetError', () => {
   it.each([
     ['auth/invalid-email', 'O email informado é invalido.'],
-    ['auth/user-not-found', 'Não há conta com este email.'],
     ['auth/network-request-failed', 'Verifique sua conexão com a internet.'],
     ['auth/too-many-requests', 'Foram realizadas muitas tentativas. Tente novamente mais tarde.'],
     ['auth/wrong-password', 'Não foi possível enviar o email.'],
     ['', 'Não foi possível enviar o email.'],
   ] satisfies [string, string][])('%s → %s', (code, message) => {
     expect(translateResetError({ code })).toBe(message);
+  });
+
+  // Told apart from a sent link, these would say which emails have an account.
+  it.each(['auth/user-not-found', 'auth/user-disabled'])('%s counts as taken', (code) => {
+    expect(translateResetError({ code })).toBeUndefined();
   });
 
   it('gives the fallback for an error without a code', () => {

@@ -7,6 +7,7 @@ const NATIVE_CODES: Record<string, string> = {
   'auth/invalid-email': 'ERROR_INVALID_EMAIL',
   'auth/wrong-password': 'ERROR_WRONG_PASSWORD',
   'auth/user-not-found': 'ERROR_USER_NOT_FOUND',
+  'auth/invalid-credential': 'ERROR_INVALID_CREDENTIAL',
   'auth/user-disabled': 'ERROR_USER_DISABLED',
   'auth/too-many-requests': 'ERROR_TOO_MANY_REQUESTS',
   'auth/operation-not-allowed': 'ERROR_OPERATION_NOT_ALLOWED',
@@ -16,6 +17,8 @@ const MESSAGES: ReadonlyArray<readonly [string, string]> = [
   ['ERROR_INVALID_EMAIL', 'O email informado é invalido.'],
   ['ERROR_WRONG_PASSWORD', 'A senha está incorreta.'],
   ['ERROR_USER_NOT_FOUND', 'Usuário não encontrado.'],
+  // What a project that hides which emails have an account answers for both of the above.
+  ['ERROR_INVALID_CREDENTIAL', 'Email ou senha incorretos.'],
   ['ERROR_USER_DISABLED', 'Usuário desabilitado.'],
   [
     'ERROR_TOO_MANY_REQUESTS',
@@ -30,14 +33,23 @@ export function translateSignInError(error: SignInError): string {
   return MESSAGES.find(([known]) => known === code)?.[1] ?? 'Não foi possível realizar o login.';
 }
 
+/** The answer to every reset request the service took, whether the email has an account or not. */
+export const RESET_ENVIADO =
+  'Se houver uma conta com este email, enviamos um link para redefinir a senha.';
+
+// An unknown or disabled account answers like a known one: the reset must not tell which
+// emails have an account (a project with email enumeration protection never says it either).
+const RESET_AS_SENT = new Set(['auth/user-not-found', 'auth/user-disabled']);
+
 const RESET_MESSAGES: Readonly<Record<string, string>> = {
   'auth/invalid-email': 'O email informado é invalido.',
-  'auth/user-not-found': 'Não há conta com este email.',
   'auth/network-request-failed': 'Verifique sua conexão com a internet.',
   'auth/too-many-requests': 'Foram realizadas muitas tentativas. Tente novamente mais tarde.',
 };
 
-export function translateResetError(error: SignInError): string {
+/** Undefined where the request counts as taken: the caller then says `RESET_ENVIADO`. */
+export function translateResetError(error: SignInError): string | undefined {
   const code = error && typeof error.code === 'string' ? error.code : '';
+  if (RESET_AS_SENT.has(code)) return undefined;
   return RESET_MESSAGES[code] ?? 'Não foi possível enviar o email.';
 }

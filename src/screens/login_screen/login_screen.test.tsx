@@ -197,13 +197,13 @@ describe('"Esqueci minha senha"', () => {
       answer: 'sent',
       code: undefined,
       title: 'Sucesso',
-      message: 'Enviamos um link para livre@exemplo.com. Abra-o para criar uma nova senha.',
+      message: 'Se houver uma conta com este email, enviamos um link para redefinir a senha.',
     },
     {
-      answer: 'an unknown email',
+      answer: 'an unknown email, in the same words',
       code: 'auth/user-not-found',
-      title: 'Erro',
-      message: 'Não há conta com este email.',
+      title: 'Sucesso',
+      message: 'Se houver uma conta com este email, enviamos um link para redefinir a senha.',
     },
     {
       answer: 'a failed network',
