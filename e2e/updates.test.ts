@@ -11,7 +11,6 @@ import {
   card,
   emailField,
   menuButton,
-  okIn,
   openApp,
   openCard,
   setUpJourneys,
@@ -28,7 +27,7 @@ const tentarNovamente = (page: Page) =>
   page.getByRole('button', { name: 'Tentar novamente', exact: true });
 
 describe('a first visit that loses its signal on the login screen', () => {
-  it('"Entrar" ends on the failure screen, and "Tentar novamente" recovers once the signal is back', async () => {
+  it('"Entrar" ends on the failure screen, and "Tentar novamente" signs in once the signal is back, without the first try\'s error', async () => {
     // No service worker yet: nothing but the login screen's own files has arrived.
     const { context, page } = await openApp();
     await page.goto(APP_URL);
@@ -44,14 +43,10 @@ describe('a first visit that loses its signal on the login screen', () => {
 
     await context.setOffline(false);
     await tentarNovamente(page).tap();
-    const erro = alertDialog(page, 'Erro');
-    await erro.waitFor();
-    expect(await falha(page).count()).toBe(0);
-    await okIn(erro).tap();
-    await erro.waitFor({ state: 'hidden' });
-    await submitLogin(page, 'livre@exemplo.com');
     await menuButton(page).waitFor();
     await card(page, 'Definição').waitFor();
+    expect(await falha(page).count()).toBe(0);
+    expect(await alertDialog(page, 'Erro').count()).toBe(0);
     await context.close();
   });
 });

@@ -9,6 +9,11 @@ const dialog = onDemand<ComponentType<AlertDialogProps>>(() =>
   import('./alert_dialog').then((module) => module.AlertDialog),
 );
 
+/** Fetches the dialog's code; rejects when it cannot come. */
+export function loadAlerts(): Promise<void> {
+  return dialog.load().then(() => {});
+}
+
 /** Never rejects. */
 export function preloadAlerts(): Promise<void> {
   return dialog.load().then(

@@ -4,14 +4,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sendPasswordReset } from '@/repositories/password_reset';
 import { RootScreen } from '@/screens/root_screen/root_screen';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/testing/render';
+import { loadAlerts } from '@/utils/alerts';
 
 // The reset request only answers: sent, or refused with a code.
 vi.mock('@/repositories/password_reset', () => ({ sendPasswordReset: vi.fn() }));
+// The dialog's code, which a test makes fail to arrive, as it does on a lost signal.
+vi.mock('@/utils/alerts', async (original) => {
+  const alerts = await original<typeof import('@/utils/alerts')>();
+  return { ...alerts, loadAlerts: vi.fn(alerts.loadAlerts) };
+});
 
 afterEach(() => {
   cleanup();
   vi.mocked(sendPasswordReset).mockReset();
+  vi.mocked(loadAlerts).mockClear();
 });
+
+const codeLost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+const falha = () => screen.queryByRole('alert');
+const tentarNovamente = () => screen.getByRole('button', { name: 'Tentar novamente' });
 
 /** The login screen as the root shows it, for nobody signed in. */
 function openLogin() {
@@ -234,4 +245,95 @@ describe('"Esqueci minha senha"', () => {
       ).toBeEnabled();
     },
   );
+});
+
+describe('a step whose code does not come', () => {
+  it.each([
+    {
+      retry: 'is accepted',
+      answer: (session: SessionDouble) => {
+        session.signIns[1]!.accept();
+        session.report({ uid: 'uid-livre' });
+      },
+      dialog: undefined,
+    },
+    {
+      retry: 'is refused for a wrong password',
+      answer: (session: SessionDouble) => session.signIns[1]!.refuse('auth/wrong-password'),
+      dialog: 'A senha está incorreta.',
+    },
+  ] satisfies {
+    retry: string;
+    answer: (session: SessionDouble) => void;
+    dialog: string | undefined;
+  }[])(
+    'a sign-in refused offline ends on the failure screen; "Tentar novamente" signs in again, and a sign-in that $retry shows only what holds now',
+    async ({ answer, dialog }) => {
+      vi.mocked(loadAlerts).mockImplementationOnce(codeLost);
+      const { session, usuarios, user, email, senha } = openLogin();
+      await user.type(email, 'livre@exemplo.com');
+      await user.type(senha, 'treino123');
+      await user.click(entrar()!);
+      await act(async () => session.signIns[0]!.refuse('auth/network-request-failed'));
+
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Verifique sua conexão com a internet.',
+      );
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      await user.click(tentarNovamente());
+      await waitFor(() => expect(session.signIn).toHaveBeenCalledTimes(2));
+      expect(session.signIn).toHaveBeenLastCalledWith('livre@exemplo.com', 'treino123');
+      await act(async () => answer(session));
+
+      await waitFor(() => expect(falha()).toBeNull());
+      if (dialog === undefined) {
+        expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
+        expect(screen.queryByRole('dialog')).toBeNull();
+      } else {
+        const erro = await screen.findByRole('dialog', { name: 'Erro' });
+        expect(within(erro).getByText(dialog)).toBeInTheDocument();
+        expect(within(erro).queryByText('Não foi possível realizar o login.')).toBeNull();
+      }
+    },
+  );
+
+  it('keeps the failure screen while the code still does not come', async () => {
+    vi.mocked(loadAlerts).mockImplementationOnce(codeLost).mockImplementationOnce(codeLost);
+    const { session, user, email, senha } = openLogin();
+    await user.type(email, 'livre@exemplo.com');
+    await user.type(senha, 'treino123');
+    await user.click(entrar()!);
+    await act(async () => session.signIns[0]!.refuse('auth/network-request-failed'));
+    await screen.findByRole('alert');
+
+    await user.click(tentarNovamente());
+    await act(async () => session.signIns[1]!.refuse('auth/network-request-failed'));
+
+    await waitFor(() => expect(loadAlerts).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(tentarNovamente()).toBeEnabled());
+    expect(falha()).toHaveTextContent('Verifique sua conexão com a internet.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a reset whose code does not come sends nothing; "Tentar novamente" sends the one link', async () => {
+    vi.mocked(loadAlerts).mockImplementationOnce(codeLost);
+    vi.mocked(sendPasswordReset).mockResolvedValue();
+    const { user, email } = openLogin();
+    await user.type(email, 'livre@exemplo.com');
+    await user.click(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+
+    await screen.findByRole('alert');
+    expect(sendPasswordReset).not.toHaveBeenCalled();
+
+    await user.click(tentarNovamente());
+    const dialog = await screen.findByRole('dialog', { name: 'Sucesso' });
+    expect(
+      within(dialog).getByText(
+        'Se houver uma conta com este email, enviamos um link para redefinir a senha.',
+      ),
+    ).toBeInTheDocument();
+    expect(falha()).toBeNull();
+    expect(sendPasswordReset).toHaveBeenCalledExactlyOnceWith('livre@exemplo.com');
+  });
 });

@@ -8,10 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 import '@/presentation/base.css';
-import { SEM_CONEXAO } from '@/presentation/on_demand';
+import { preloadSignedInTheme } from '@/presentation/lazy_theme';
+import { LoadFailure } from '@/presentation/on_demand';
 import { LoginStatus } from '@/repositories/auth_repository';
 import { preloadSignedIn } from '@/screens/lazy_home';
-import { alert } from '@/utils/alerts';
+import { alert, loadAlerts } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';
 import { validateEmail } from '@/utils/validate';
@@ -41,6 +42,11 @@ function validatePassword(text: string): string | undefined {
   return text === '' ? 'Campo obrigatório' : undefined;
 }
 
+/** The code an alert of the login needs: the dialog and the theme it is drawn in. */
+function alertCode(): Promise<unknown> {
+  return Promise.all([loadAlerts(), preloadSignedInTheme()]);
+}
+
 interface Erros {
   email?: string;
   password?: string;
@@ -57,6 +63,30 @@ export function LoginScreen() {
   const authenticating = session.status === LoginStatus.Authenticating;
   const [enviandoLink, setEnviandoLink] = useState(false);
 
+  // A step whose code could not be fetched (a refusal's texts and dialog, the reset's request)
+  // leaves the failure screen in place of its answer; "Tentar novamente" runs the whole step
+  // again, since what the first try met (no connection) may no longer hold.
+  const [falhou, setFalhou] = useState<(() => Promise<void>) | undefined>(undefined);
+  const _attempt = async (step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch {
+      setFalhou(() => step);
+    }
+  };
+
+  const _signIn = async (email: string, password: string) => {
+    const signedIn = await session.signIn(email, password);
+    const error = session.error;
+    if (signedIn || !error) return;
+    // The texts of the refusals come with the refusal, as the alert's own code does.
+    const [{ translateSignInError }] = await Promise.all([
+      import('@/utils/translate_error'),
+      alertCode(),
+    ]);
+    alert(nav, 'Erro', translateSignInError(error));
+  };
+
   const _onClickEntrar = async (event: FormEvent) => {
     event.preventDefault();
     // The keyboard's Enter submits too; no second sign-in while one runs.
@@ -70,18 +100,14 @@ export function LoginScreen() {
 
     const _email = emailInput.trim();
     const _password = passwordInput.trim();
-    const signedIn = await session.signIn(_email, _password);
-    const error = session.error;
-    if (signedIn || !error) return;
-    // The texts of the refusals come with the refusal, as the alert's own code does.
-    let mensagem: string;
-    try {
-      const { translateSignInError } = await import('@/utils/translate_error');
-      mensagem = translateSignInError(error);
-    } catch {
-      mensagem = SEM_CONEXAO;
-    }
-    alert(nav, 'Erro', mensagem);
+    await _attempt(() => _signIn(_email, _password));
+  };
+
+  // The code comes before the request: a retry then never sends a second link.
+  const _sendLink = async (email: string) => {
+    const [{ esqueciMinhaSenha }] = await Promise.all([import('./esqueci_senha'), alertCode()]);
+    const aviso = await esqueciMinhaSenha(email);
+    alert(nav, aviso.titulo, aviso.mensagem);
   };
 
   // Asks for the link of a new password for the typed email; the code comes when pressed.
@@ -91,15 +117,9 @@ export function LoginScreen() {
     setErros({ email });
     if (email !== undefined) return;
     setEnviandoLink(true);
-    let aviso: { titulo: string; mensagem: string };
-    try {
-      const { esqueciMinhaSenha } = await import('./esqueci_senha');
-      aviso = await esqueciMinhaSenha(emailInput.trim());
-    } catch {
-      aviso = { titulo: 'Erro', mensagem: SEM_CONEXAO };
-    }
+    const typed = emailInput.trim();
+    await _attempt(() => _sendLink(typed));
     setEnviandoLink(false);
-    alert(nav, aviso.titulo, aviso.mensagem);
   };
 
   return (
@@ -169,6 +189,14 @@ export function LoginScreen() {
           Esqueci minha senha
         </button>
       </form>
+      {falhou && (
+        <LoadFailure
+          retry={async () => {
+            await falhou();
+            setFalhou(undefined);
+          }}
+        />
+      )}
     </BGBrakno>
   );
 }
