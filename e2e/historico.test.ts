@@ -3,6 +3,7 @@
 // exercise's history with its chart, the user's history, and the trainer's view of her.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { writeDocuments } from '../scripts/seed.mjs';
 import {
   card,
   changeSeeded,
@@ -31,6 +32,7 @@ const POLIA = 'Tríceps Polia Corda';
 const MESSAGE_MS = 1200;
 /** Every set of the workout rests 45 s; a rest ends 100 ms after its countdown passes 0. */
 const REST_MS = 45_100;
+const HORA_MS = 60 * 60 * 1000;
 
 /** The timer's line of the exercise's last session. */
 const ultimaVez = (page: Page) => page.getByTestId('ultima-vez');
@@ -159,5 +161,65 @@ describe('the training log', () => {
       .getByRole('listitem');
     expect(await diasDela.first().innerText()).toContain(`${TREINO} · 6 séries · 750 kg`);
     await trainer.context.close();
+  }, 120_000);
+
+  it('reaches the oldest of 700 sets a page at a time, never showing part of a day', async () => {
+    // 100 days of seven sets, every other day back from yesterday, logged by another phone.
+    const DIAS = 100;
+    const SERIES = 7;
+    const agora = Date.now();
+    const meioDia = (diasAtras: number) =>
+      Math.floor((agora - diasAtras * 24 * HORA_MS) / (24 * HORA_MS)) * 24 * HORA_MS + 15 * HORA_MS;
+    const docs = Array.from({ length: DIAS * SERIES }, (_, i) => {
+      const dia = Math.floor(i / SERIES);
+      const serie = (i % SERIES) + 1;
+      return {
+        collection: 'execucoes' as const,
+        id: `antiga-${dia}-${serie}`,
+        fields: {
+          idUsuario: 'uid-livre',
+          idFicha: 'ficha-antiga',
+          idTreino: 'treino-antigo',
+          nomeTreino: 'Treino Antigo',
+          idExercicio: 'exercicio-antigo',
+          nomeExercicio: 'Supino Antigo',
+          serie,
+          carga: 22.5,
+          repeticoes: 10,
+          data: new Date(meioDia(1 + 2 * dia) + serie * 2 * 60 * 1000),
+          idSessao: `sessao-antiga-${dia}`,
+        },
+      };
+    });
+    await writeDocuments(docs);
+    const maisAntiga = docs.at(-1)!.fields.data.getTime();
+
+    const { context, page } = await openApp();
+    await signIn(page, 'livre@exemplo.com');
+    await chooseInMenu(page, 'Histórico');
+    await heading(page, 'Histórico').waitFor();
+    const periodo = page.getByTestId('periodo');
+    await expect.poll(() => periodo.textContent()).toMatch(/^Desde /);
+    const dias = page.getByRole('region', { name: 'Dias de treino' }).getByRole('listitem');
+    const linhas = async () =>
+      (await dias.allInnerTexts()).map((texto) => texto.replace(/\s+/g, ' ').trim());
+    // The first page (500 sets) stopped inside a day: that day is left for the next page.
+    const primeira = await linhas();
+    expect(primeira.length).toBe(Math.floor(500 / SERIES));
+    for (const linha of primeira) expect(linha).toMatch(/Treino Antigo · 7 séries · 1575 kg$/);
+
+    await page.getByRole('button', { name: 'Carregar mais', exact: true }).tap();
+    await expect.poll(() => periodo.textContent()).toMatch(/^Todo o histórico, desde /);
+    const todas = await linhas();
+    expect(todas.length).toBe(DIAS);
+    const diaMaisAntigo = await page.evaluate((millis) => {
+      const data = new Date(millis);
+      const mes = new Intl.DateTimeFormat('pt-BR', { month: 'short' }).format(data);
+      return `${String(data.getDate()).padStart(2, '0')} ${mes} '${String(data.getFullYear() % 100).padStart(2, '0')}`;
+    }, maisAntiga);
+    expect(todas.at(-1)).toBe(`${diaMaisAntigo} Treino Antigo · 7 séries · 1575 kg`);
+    expect(await periodo.textContent()).toBe(`Todo o histórico, desde ${diaMaisAntigo}`);
+    expect(await page.getByRole('button', { name: /^Carregar/ }).count()).toBe(0);
+    await context.close();
   }, 120_000);
 });

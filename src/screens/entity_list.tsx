@@ -21,6 +21,8 @@ export interface ResultInfo {
   confirmed: boolean;
   /** The records whose change made here has not reached the server yet, by id. */
   pendingIds: ReadonlySet<string>;
+  /** Read from the device's cache, not (yet) from the server. */
+  fromCache?: boolean;
 }
 
 export interface EntityList<T> {
@@ -95,6 +97,7 @@ export function useEntityList<T>(
         return listPart(state.records, {
           confirmed: !state.fromCache && !state.hasPendingWrites,
           pendingIds: state.pendingIds,
+          fromCache: state.fromCache,
         });
     }
   };

@@ -1,9 +1,9 @@
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Execucao } from '@/models/execucao';
-import { useLiveQuery } from '@/repositories/live_query';
-import { ExecucoesService } from '@/services/execucoes_service';
-import { textoUltimaVez, type Sessao } from '@/utils/historico';
+import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
+import { ExecucoesService, LIMITE_EXERCICIO, LIMITE_TREINO } from '@/services/execucoes_service';
+import { diasInteiros, textoUltimaVez, type Sessao } from '@/utils/historico';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 
 /** The plans' owner on screen: the student a trainer picked, or else the signed-in user. */
@@ -13,7 +13,13 @@ export function useDono(): string | undefined {
   return appState.getAluno()?.id ?? usuario?.id;
 }
 
-/** An empty list until (or unless) they come. */
+/** Whole days only (the query stops at its limit); an empty list until (or unless) they come. */
+function inteiras(state: LiveQueryState<Execucao>, limite: number): readonly Execucao[] {
+  if (state.kind !== 'records') return [];
+  return diasInteiros(state.records, limite, !state.fromCache).execucoes;
+}
+
+/** The workout's newest sets: enough for the last time of each exercise trained lately. */
 export function useExecucoesDoTreino(
   idUsuario: string | undefined,
   idTreino: string | undefined,
@@ -22,7 +28,20 @@ export function useExecucoesDoTreino(
   const state = useLiveQuery(service.getExecucoesDoTreino(idUsuario ?? '', idTreino ?? ''), (s) =>
     service.toList(s),
   );
-  return state.kind === 'records' ? state.records : [];
+  return useMemo(() => inteiras(state, LIMITE_TREINO), [state]);
+}
+
+/** One exercise's newest sets, however long ago it was last trained. */
+export function useExecucoesDoExercicio(
+  idUsuario: string,
+  idExercicio: string | undefined,
+): readonly Execucao[] {
+  const [service] = useState(() => new ExecucoesService());
+  const state = useLiveQuery(
+    service.getExecucoesDoExercicio(idUsuario, idExercicio ?? '', LIMITE_EXERCICIO),
+    (s) => service.toList(s),
+  );
+  return useMemo(() => inteiras(state, LIMITE_EXERCICIO), [state]);
 }
 
 /** Nothing for an exercise never trained. */

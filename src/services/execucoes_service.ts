@@ -19,10 +19,17 @@ import { Execucao } from '@/models/execucao';
 import { firestore } from '@/platform/firestore';
 import { documentOf, readDocuments } from '@/services/store_common';
 
-/** About a year of one exercise three times a week, or a couple of months of all training. */
+/**
+ * A page of a history: about a year of one exercise three times a week, or a couple of months
+ * of all training. The histories ask for one more page at a time.
+ */
+export const PAGINA_HISTORICO = 500;
+/** Bounds a query of a few days, which no one trains enough to reach. */
 export const LIMITE_HISTORICO = 500;
 /** Enough for the last sessions of every exercise of one workout. */
 export const LIMITE_TREINO = 150;
+/** This session's sets and the last one's of an exercise, with room to spare. */
+export const LIMITE_EXERCICIO = 60;
 
 /** One document per set finished. Holds no state. */
 export class ExecucoesService {
@@ -48,12 +55,16 @@ export class ExecucoesService {
     );
   }
 
-  getExecucoes(idUsuario: string, limite = LIMITE_HISTORICO): Query {
+  getExecucoes(idUsuario: string, limite = PAGINA_HISTORICO): Query {
     return this._doUsuario(idUsuario, limite);
   }
 
-  getExecucoesDoExercicio(idUsuario: string, idExercicio: string): Query {
-    return this._doUsuario(idUsuario, LIMITE_HISTORICO, where('idExercicio', '==', idExercicio));
+  getExecucoesDoExercicio(
+    idUsuario: string,
+    idExercicio: string,
+    limite = PAGINA_HISTORICO,
+  ): Query {
+    return this._doUsuario(idUsuario, limite, where('idExercicio', '==', idExercicio));
   }
 
   /** The last time of each exercise. */

@@ -4,13 +4,17 @@ import { Execucao, type ExecucaoFields } from '@/models/execucao';
 import {
   agruparSessoes,
   diasDeTreino,
+  diasInteiros,
   inicioDaSemana,
   sessoesPorSemana,
+  textoCorrigindo,
+  textoPeriodo,
   textoResumoAluno,
   textoSerie,
   textoUltimaVez,
   ultimaSessao,
   volume,
+  type Lidas,
 } from '@/utils/historico';
 
 /** Local time, as the phone shows it. */
@@ -111,6 +115,27 @@ describe('the training log', () => {
     expect(sessoesPorSemana([], em(23))).toEqual([]);
   });
 
+  it('counts only the weeks read whole when the log was read from a day on', () => {
+    const semanas = (desde: Date) =>
+      sessoesPorSemana(
+        [supino('c', em(22), 20, 10), supino('b', em(9), 20, 10)],
+        em(23),
+        8,
+        desde,
+      ).map(({ inicio, sessoes }) => [inicio.getDate(), sessoes]);
+    // From Wednesday the 9th: the week of the 7th was read in part, so it is not shown as 1.
+    expect(semanas(em(9, 0))).toEqual([
+      [21, 1],
+      [14, 0],
+    ]);
+    // From a Monday, that week is whole.
+    expect(semanas(em(7, 0))).toEqual([
+      [21, 1],
+      [14, 0],
+      [7, 1],
+    ]);
+  });
+
   it.each([
     { ultima: [], semana: [], texto: 'Nenhum treino registrado' },
     {
@@ -123,10 +148,135 @@ describe('the training log', () => {
       semana: [supino('c', em(13), 20, 10), supino('b', em(12), 20, 10)],
       texto: 'Último treino: 13 dez. · 2 sessões em 7 dias',
     },
-  ] satisfies { ultima: Execucao[]; semana: Execucao[]; texto: string }[])(
+    {
+      ultima: [supino('c', em(13), 20, 10)],
+      semana: [supino('c', em(13), 20, 10)],
+      todos: false,
+      texto: 'Último treino: 13 dez. · 1 sessão ou mais em 7 dias',
+    },
+  ] satisfies { ultima: Execucao[]; semana: Execucao[]; todos?: boolean; texto: string }[])(
     'sums a student up as "$texto"',
-    ({ ultima, semana, texto }) => {
-      expect(textoResumoAluno(ultima, semana)).toBe(texto);
+    ({ ultima, semana, todos, texto }) => {
+      expect(textoResumoAluno(ultima, semana, todos)).toBe(texto);
+    },
+  );
+
+  it.each([
+    { nome: 'Supino reto', serie: 3, texto: 'Corrigindo: Supino reto · série 3' },
+    { nome: undefined, serie: 1, texto: 'Corrigindo: Exercício · série 1' },
+    { nome: '  ', serie: undefined, texto: 'Corrigindo: Exercício' },
+  ] satisfies { nome: string | undefined; serie: number | undefined; texto: string }[])(
+    'names what a correction changes: "$texto"',
+    ({ nome, serie, texto }) => {
+      expect(textoCorrigindo(nome, serie)).toBe(texto);
+    },
+  );
+});
+
+describe('a page of the log cut at its limit', () => {
+  // Newest first, as the query gives them: the 14th (session "d"), a session "c" from 23:30 of
+  // the 12th to past midnight, the 12th's "b" in the morning, and one set of the 10th's "a".
+  const d = [supino('d', em(14, 10)), supino('d', em(14, 9))];
+  const c = [supino('c', em(13, 0)), supino('c', em(12, 23))];
+  const b = [supino('b', em(12, 9))];
+  const a = [supino('a', em(10, 19))];
+  const ids = (execucoes: readonly Execucao[]) =>
+    execucoes.map((execucao) => `${execucao.idSessao} ${execucao.data?.toDate().getDate()}`);
+
+  it.each([
+    {
+      caso: 'the server held fewer than asked: all of it',
+      lidas: [...d, ...c, ...b, ...a],
+      limite: 7,
+      doServidor: true,
+      mostra: [...d, ...c, ...b, ...a],
+      completo: true,
+      desde: undefined,
+    },
+    {
+      caso: "the cache held fewer: what it holds, claiming nothing of what it doesn't",
+      lidas: [...d, ...b],
+      limite: 7,
+      doServidor: false,
+      mostra: [...d, ...b],
+      completo: false,
+      desde: undefined,
+    },
+    {
+      caso: 'cut in the 10th: the 10th goes, the 12th stays whole',
+      lidas: [...d, ...c, ...b, ...a],
+      limite: 6,
+      doServidor: true,
+      mostra: [...d, ...c, ...b],
+      completo: false,
+      desde: em(11, 0),
+    },
+    {
+      caso: 'cut in the 12th: its sessions go, the one past midnight too',
+      lidas: [...d, ...c, ...b],
+      limite: 5,
+      doServidor: true,
+      mostra: d,
+      completo: false,
+      desde: em(13, 0),
+    },
+    {
+      caso: 'a cut cache result is cut the same',
+      lidas: [...d, ...c, ...b],
+      limite: 5,
+      doServidor: false,
+      mostra: d,
+      completo: false,
+      desde: em(13, 0),
+    },
+    {
+      caso: 'cut within its only day: nothing whole to show',
+      lidas: d,
+      limite: 2,
+      doServidor: true,
+      mostra: [],
+      completo: false,
+      desde: em(15, 0),
+    },
+  ] satisfies {
+    caso: string;
+    lidas: Execucao[];
+    limite: number;
+    doServidor: boolean;
+    mostra: Execucao[];
+    completo: boolean;
+    desde: Date | undefined;
+  }[])('$caso', ({ lidas, limite, doServidor, mostra, completo, desde }) => {
+    const inteiros = diasInteiros(lidas, limite, doServidor);
+    expect(ids(inteiros.execucoes)).toEqual(ids(mostra));
+    expect(inteiros.completo).toBe(completo);
+    expect(inteiros.desde).toEqual(desde);
+    // The days drawn from what is kept hold every set of theirs.
+    for (const { dia, treinos } of diasDeTreino(inteiros.execucoes)) {
+      const doDia = lidas.filter((execucao) =>
+        treinos.some((treino) => treino.idSessao === execucao.idSessao),
+      );
+      expect(
+        treinos.reduce((soma, treino) => soma + treino.series, 0),
+        String(dia),
+      ).toBe(doDia.length);
+    }
+  });
+
+  it.each([
+    {
+      lidas: { execucoes: d, completo: false, desde: em(13, 0) },
+      texto: "Desde 13 dez. '26",
+    },
+    {
+      lidas: { execucoes: [...d, ...a], completo: true, desde: undefined },
+      texto: "Todo o histórico, desde 10 dez. '26",
+    },
+    { lidas: { execucoes: d, completo: false, desde: undefined }, texto: undefined },
+  ] satisfies { lidas: Lidas; texto: string | undefined }[])(
+    'tells the period read as $texto',
+    ({ lidas, texto }) => {
+      expect(textoPeriodo(lidas)).toBe(texto);
     },
   );
 });

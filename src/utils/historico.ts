@@ -1,5 +1,5 @@
 import type { Execucao } from '@/models/execucao';
-import { formatDiaMes } from '@/platform/format';
+import { formatDataCurta, formatDiaMes } from '@/platform/format';
 import { _formatDouble } from '@/utils/format_numero';
 
 // Records without a moment or a session (written by some other tool) are left out.
@@ -13,6 +13,85 @@ export interface Sessao {
 }
 
 const momento = (execucao: Execucao): number | undefined => execucao.data?.toMillis();
+
+const meiaNoite = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const diaSeguinte = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+
+/** What a query of a user's newest sets read, kept where no set of a day can be missing. */
+export interface Lidas {
+  /** Newest first. */
+  execucoes: Execucao[];
+  /** Every set there is was read: the server answered with fewer than it was asked for. */
+  completo: boolean;
+  /** From this midnight on every set was read; none when complete or not known. */
+  desde: Date | undefined;
+}
+
+/**
+ * A query cut at `limite` sets may have stopped in the middle of its oldest day: that day goes
+ * whole, and with it every session begun before its end (one that ran past midnight).
+ * `doServidor`: the server's own answer; the device's cache holds what it happens to hold, so
+ * fewer sets than asked for prove nothing there.
+ */
+export function diasInteiros(
+  execucoes: readonly Execucao[],
+  limite: number,
+  doServidor: boolean,
+): Lidas {
+  if (execucoes.length < limite) {
+    return { execucoes: [...execucoes], completo: doServidor, desde: undefined };
+  }
+  const momentos = execucoes.flatMap((execucao) => momento(execucao) ?? []);
+  if (momentos.length === 0) return { execucoes: [], completo: false, desde: undefined };
+  const corte = diaSeguinte(meiaNoite(new Date(Math.min(...momentos))));
+  const inicioDaSessao = new Map<string, number>();
+  for (const execucao of execucoes) {
+    const quando = momento(execucao);
+    if (execucao.idSessao === undefined || quando === undefined) continue;
+    inicioDaSessao.set(
+      execucao.idSessao,
+      Math.min(quando, inicioDaSessao.get(execucao.idSessao) ?? Infinity),
+    );
+  }
+  const inicio = (execucao: Execucao) =>
+    (execucao.idSessao === undefined ? undefined : inicioDaSessao.get(execucao.idSessao)) ??
+    momento(execucao) ??
+    -Infinity;
+  return {
+    execucoes: execucoes.filter((execucao) => inicio(execucao) >= corte.getTime()),
+    completo: false,
+    desde: corte,
+  };
+}
+
+/** "Desde 12 out. '26", or for the whole log the day it began; none when not known. */
+export function textoPeriodo(lidas: Lidas): string | undefined {
+  if (lidas.desde !== undefined) return `Desde ${formatDataCurta(lidas.desde)}`;
+  if (!lidas.completo) return undefined;
+  const primeira = agruparSessoes(lidas.execucoes).at(-1);
+  if (primeira === undefined) return undefined;
+  return `Todo o histórico, desde ${formatDataCurta(meiaNoite(primeira.data))}`;
+}
+
+/** The steps of a correction, as the timer and the history make them. */
+export const CARGA_MAXIMA = 9999;
+export const REPETICOES_MAXIMAS = 9999;
+
+const limitar = (value: number, maximo: number) => Math.min(maximo, Math.max(0, value));
+
+export const cargaCorrigida = (carga: number, delta: number): number =>
+  limitar(Math.round((carga + delta) * 100) / 100, CARGA_MAXIMA);
+
+export const repeticoesCorrigidas = (repeticoes: number, delta: number): number =>
+  limitar(Math.round(repeticoes + delta), REPETICOES_MAXIMAS);
+
+/** "Corrigindo: Supino reto · série 3": what a correction panel changes. */
+export function textoCorrigindo(nomeExercicio: string | undefined, serie: number | undefined) {
+  const nome =
+    nomeExercicio === undefined || nomeExercicio.trim() === '' ? 'Exercício' : nomeExercicio;
+  return `Corrigindo: ${nome}${serie === undefined ? '' : ` · série ${serie}`}`;
+}
 
 /** Newest first. */
 export function agruparSessoes(execucoes: readonly Execucao[]): Sessao[] {
@@ -106,8 +185,6 @@ export interface DiaDeTreino {
   treinos: TreinoDoDia[];
 }
 
-const meiaNoite = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
 /** Newest first, each day's workouts in the order trained. */
 export function diasDeTreino(execucoes: readonly Execucao[]): DiaDeTreino[] {
   const dias = new Map<number, DiaDeTreino>();
@@ -131,16 +208,27 @@ export function inicioDaSemana(date: Date): Date {
   return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() - desdeSegunda);
 }
 
+/** The first week that begins on or after `desde`. */
+function semanaInteira(desde: Date): Date {
+  const inicio = inicioDaSemana(desde);
+  if (inicio.getTime() === desde.getTime()) return inicio;
+  return new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() + 7);
+}
+
 export interface Semana {
   inicio: Date;
   sessoes: number;
 }
 
-/** Newest first, from the week of `agora` back to the oldest trained, empty weeks included. */
+/**
+ * Newest first, from the week of `agora` back to the oldest trained, empty weeks included; with
+ * `desde` (every set since then was read, none before), only the weeks read whole.
+ */
 export function sessoesPorSemana(
   execucoes: readonly Execucao[],
   agora: Date,
   semanas = 8,
+  desde?: Date,
 ): Semana[] {
   const sessoes = agruparSessoes(execucoes);
   const oldest = sessoes.at(-1);
@@ -150,7 +238,9 @@ export function sessoesPorSemana(
     const inicio = inicioDaSemana(sessao.data).getTime();
     contagem.set(inicio, (contagem.get(inicio) ?? 0) + 1);
   }
-  const primeira = inicioDaSemana(oldest.data).getTime();
+  const primeira = (
+    desde === undefined ? inicioDaSemana(oldest.data) : semanaInteira(desde)
+  ).getTime();
   const lista: Semana[] = [];
   let inicio = inicioDaSemana(agora);
   while (lista.length < semanas && inicio.getTime() >= primeira) {
@@ -163,12 +253,15 @@ export function sessoesPorSemana(
 export const plural = (count: number, um: string, varios: string) =>
   `${count} ${count === 1 ? um : varios}`;
 
+/** `todos7Dias`: the week's query held every set of it (it may stop at its limit). */
 export function textoResumoAluno(
   ultima: readonly Execucao[],
   ultimos7Dias: readonly Execucao[],
+  todos7Dias = true,
 ): string {
   const sessao = agruparSessoes(ultima)[0];
   if (sessao === undefined) return 'Nenhum treino registrado';
   const semana = agruparSessoes(ultimos7Dias).length;
-  return `Último treino: ${formatDiaMes(sessao.data)} · ${plural(semana, 'sessão', 'sessões')} em 7 dias`;
+  const contagem = `${plural(semana, 'sessão', 'sessões')}${todos7Dias ? '' : ' ou mais'}`;
+  return `Último treino: ${formatDiaMes(sessao.data)} · ${contagem} em 7 dias`;
 }

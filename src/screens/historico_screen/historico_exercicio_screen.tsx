@@ -6,7 +6,6 @@ import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
-import { useEntityList } from '@/screens/entity_list';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { alert } from '@/utils/alerts';
 import { _formatDouble } from '@/utils/format_numero';
@@ -15,6 +14,7 @@ import { useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
 import { PageScaffold } from '@/views/page_scaffold';
 import { GraficoProgresso, type Ponto } from './grafico_progresso';
+import { useHistoricoPaginado } from './historico_paginado';
 
 const texts = {
   erroDownload: 'Erro no download do histórico.',
@@ -89,9 +89,8 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
   const nav = useNav();
   const { usuario } = useUsuarioRepository();
   const [service] = useState(() => new ExecucoesService());
-  const { body } = useEntityList(
-    service.getExecucoesDoExercicio(idUsuario, exercicio.id ?? ''),
-    (snapshot) => service.toList(snapshot),
+  const { body } = useHistoricoPaginado(
+    (limite) => service.getExecucoesDoExercicio(idUsuario, exercicio.id ?? '', limite),
     texts,
   );
 
@@ -115,7 +114,7 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
 
   return (
     <PageScaffold title={`Histórico: ${exercicio.nome ?? ''}`} back>
-      {body((execucoes) => _historico(execucoes, _onPressedApagar))}
+      {body(({ execucoes }) => _historico(execucoes, _onPressedApagar))}
     </PageScaffold>
   );
 }

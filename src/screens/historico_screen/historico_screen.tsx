@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
 import { formatDataCurta, formatDiaMes } from '@/platform/format';
-import { useEntityList } from '@/screens/entity_list';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { _formatDouble } from '@/utils/format_numero';
 import { diasDeTreino, plural, sessoesPorSemana } from '@/utils/historico';
 import { PageScaffold } from '@/views/page_scaffold';
+import { useHistoricoPaginado } from './historico_paginado';
 
 const texts = {
   erroDownload: 'Erro no download do histórico.',
@@ -16,8 +16,9 @@ const texts = {
 
 const subtitulo = { fontSize: 16, fontWeight: 700, px: '16px', pt: '12px', pb: '4px' } as const;
 
-function _semanas(execucoes: readonly Execucao[], agora: Date) {
-  const semanas = sessoesPorSemana(execucoes, agora);
+function _semanas(execucoes: readonly Execucao[], agora: Date, desde: Date | undefined) {
+  const semanas = sessoesPorSemana(execucoes, agora, 8, desde);
+  if (semanas.length === 0) return null;
   const maximo = Math.max(1, ...semanas.map((semana) => semana.sessoes));
   return (
     <Box component="section" aria-label="Sessões por semana">
@@ -93,16 +94,12 @@ export interface HistoricoScreenProps {
 export function HistoricoScreen({ idUsuario, nome }: HistoricoScreenProps) {
   const [service] = useState(() => new ExecucoesService());
   const [agora] = useState(() => new Date());
-  const { body } = useEntityList(
-    service.getExecucoes(idUsuario),
-    (snapshot) => service.toList(snapshot),
-    texts,
-  );
+  const { body } = useHistoricoPaginado((limite) => service.getExecucoes(idUsuario, limite), texts);
   return (
     <PageScaffold title={nome === undefined ? 'Histórico' : `Histórico: ${nome}`} back>
-      {body((execucoes) => (
+      {body(({ execucoes, desde }) => (
         <>
-          {_semanas(execucoes, agora)}
+          {_semanas(execucoes, agora, desde)}
           {_dias(execucoes)}
         </>
       ))}

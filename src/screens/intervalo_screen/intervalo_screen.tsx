@@ -8,7 +8,7 @@ import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
 import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
-import { UltimaVez, useDono, useExecucoesDoTreino } from '@/screens/ultima_vez';
+import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_vez';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { timestampFromDate } from '@/services/timestamps';
 import { alert } from '@/utils/alerts';
@@ -330,7 +330,7 @@ function UltimaVezIntervalo({
   registro: Registro;
   idExercicio: string | undefined;
 }) {
-  const execucoes = useExecucoesDoTreino(registro.idUsuario, registro.treino.id);
+  const execucoes = useExecucoesDoExercicio(registro.idUsuario, idExercicio);
   return (
     <Box
       data-testid="ultima-vez"

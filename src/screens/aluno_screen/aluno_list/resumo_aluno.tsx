@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
 import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
-import { ExecucoesService } from '@/services/execucoes_service';
+import { ExecucoesService, LIMITE_HISTORICO } from '@/services/execucoes_service';
 import { textoResumoAluno } from '@/utils/historico';
 
 const lista = (state: LiveQueryState<Execucao>) => (state.kind === 'records' ? state.records : []);
@@ -18,7 +18,9 @@ export function useResumoAluno(idUsuario: string): string | undefined {
   const ultima = useLiveQuery(service.getExecucoes(idUsuario, 1), toList);
   const semana = useLiveQuery(service.getExecucoesDesde(idUsuario, desde), toList);
   if (ultima.kind === 'waiting' || ultima.kind === 'error') return undefined;
-  return textoResumoAluno(lista(ultima), lista(semana));
+  // A week that reached the query's limit may hold sessions it did not read.
+  const daSemana = lista(semana);
+  return textoResumoAluno(lista(ultima), daSemana, daSemana.length < LIMITE_HISTORICO);
 }
 
 /** The line under a student in the trainer's list. */
