@@ -162,6 +162,38 @@ describe('CopiaFichaService', () => {
     expect(await plansOf(ALUNO)).toEqual([]);
   });
 
+  // Stored by another tool beyond what the editors take; the rules count an emoji as two.
+  it('cuts texts longer than the rules take by their count, never through an emoji', async () => {
+    const emojis = (n: number) => '💪'.repeat(n);
+    const plano = { idUsuario: ALUNA, nome: emojis(30), nota: `x${emojis(30)}`, posicao: 0 };
+    const idFicha = await seed('fichas', plano);
+    const idTreino = await seed('treinos', { idFicha, idUsuario: store.uid, nome: emojis(26) });
+    await seed('exercicios', {
+      idTreino,
+      idUsuario: store.uid,
+      nome: `x${emojis(25)}`,
+      descricao: emojis(700),
+    });
+
+    const copia = await new CopiaFichaService().copiarFicha(new Ficha({ id: idFicha, ...plano }), {
+      idUsuario: ALUNO,
+      idAutor: store.uid,
+    });
+
+    expect(copia.fim).toBe('salva');
+    const [doAluno] = await plansOf(ALUNO);
+    expect(doAluno).toMatchObject({
+      nome: emojis(25),
+      nota: `x${emojis(24)}`,
+      treinos: [
+        {
+          nome: emojis(25),
+          exercicios: [{ nome: `x${emojis(24)}`, descricao: emojis(600) }],
+        },
+      ],
+    });
+  });
+
   it('writes nothing for another trainer’s student, whose plans it may not even read', async () => {
     await seedAt('usuarios/uid-alheio', { displayName: 'Alheio', idProfessor: 'outro' });
     const ficha = await seedFicha();

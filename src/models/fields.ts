@@ -103,12 +103,62 @@ export function withoutAbsent<M extends object>(map: M): M {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as M;
 }
 
-/** The longest texts the editors take; the rules refuse longer ones in a new document. */
-export const TEXT_LIMITS = { nome: 50, nota: 50, descricao: 1200 } as const;
+/**
+ * The longest texts the editors take, counted as the rules' `size()` counts: in UTF-16 units (an
+ * emoji counts two), as a field's `maxLength` and `String.length` do. The rules refuse longer
+ * ones in a written field. The training log keeps the names as they were when trained.
+ */
+export const TEXT_LIMITS = {
+  nome: 50,
+  nota: 50,
+  descricao: 1200,
+  nomeTreino: 200,
+  nomeExercicio: 200,
+} as const;
 
-/** Whole characters: an emoji is never split. */
+/** At most `max` UTF-16 units, as the rules count, never ending in half an emoji. */
 export function clipText(text: string | undefined, max: number): string | undefined {
-  if (text === undefined) return undefined;
-  const characters = Array.from(text);
-  return characters.length <= max ? text : characters.slice(0, max).join('');
+  if (text === undefined || text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const highSurrogate = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, highSurrogate ? max - 1 : max);
 }
+
+export interface NumberField {
+  /** As the editor labels it. */
+  readonly label: string;
+  /** After the decimal separator: 0 for a whole number. */
+  readonly decimals: 0 | 1;
+  readonly min: number;
+  readonly max: number;
+  /** Under a field whose text is not such a number; it names the range. */
+  readonly reason: string;
+}
+
+/**
+ * The numbers a user types, by their stored key (a set's, and the training log's load and
+ * repetitions). The ranges lie within what the rules take (0…9999).
+ */
+export const NUMBER_FIELDS = {
+  carga: {
+    label: 'Carga',
+    decimals: 1,
+    min: 0,
+    max: 9999,
+    reason: 'Use um número de 0 a 9999, como 12,5',
+  },
+  repeticoes: {
+    label: 'Repetições',
+    decimals: 0,
+    min: 1,
+    max: 999,
+    reason: 'Use um número inteiro de 1 a 999',
+  },
+  intervalo: {
+    label: 'Intervalo',
+    decimals: 0,
+    min: 0,
+    max: 3600,
+    reason: 'Use um número inteiro de 0 a 3600 segundos',
+  },
+} as const satisfies Record<string, NumberField>;

@@ -2,11 +2,13 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { FieldFrame, inputDecoration, useEditField } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
+import { TEXT_LIMITS } from '@/models/fields';
 import { validateNotEmpty } from '@/utils/validate';
 
-const MAX_TEXTO = 50;
-
-/** The name is required and takes the focus; an empty note is saved as "", not absent. */
+/**
+ * The name is required and takes the focus, and is saved without blanks around it; an empty note
+ * is saved as "", not absent.
+ */
 export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
   record,
 }: {
@@ -19,7 +21,7 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
   const nomeField = useEditField<T>({
     validate: () => validateNotEmpty(nome),
     save: (saved) => {
-      saved.nome = nome;
+      saved.nome = nome.trim();
     },
   });
   useEditField<T>({
@@ -40,7 +42,7 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
         <TextField
           {...withSlotProps(inputDecoration({ text: 'Nome' }), {
             htmlInput: {
-              maxLength: MAX_TEXTO,
+              maxLength: TEXT_LIMITS.nome,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },
@@ -56,7 +58,7 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
       <FieldFrame>
         <TextField
           {...withSlotProps(inputDecoration({ text: 'Observação' }), {
-            htmlInput: { maxLength: MAX_TEXTO, autoCapitalize: 'sentences' },
+            htmlInput: { maxLength: TEXT_LIMITS.nota, autoCapitalize: 'sentences' },
           })}
           inputRef={notaRef}
           value={nota}

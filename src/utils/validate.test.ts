@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  parseDecimal,
-  validateDouble,
-  validateDoubleOrEmpty,
-  validateEmail,
-  validateNotEmpty,
-} from './validate';
+import { NUMBER_FIELDS } from '@/models/fields';
+import { readNumberField, validateEmail, validateNotEmpty, validateNumberField } from './validate';
 
 type Case = { text: string; accepted: boolean };
 
@@ -29,67 +24,92 @@ describe('validateEmail', () => {
   });
 });
 
-describe('validateDouble', () => {
+describe('validateNotEmpty', () => {
   it.each([
-    { text: '0', accepted: true },
-    { text: '12', accepted: true },
-    { text: '12.5', accepted: true },
-    { text: '1234.5', accepted: true },
-    { text: '9999.9', accepted: true },
-    // The middle character is a wildcard: a comma or a fifth and sixth digit pass too.
-    { text: '12,5', accepted: true },
-    { text: '99999', accepted: true },
-    { text: '123456', accepted: true },
-    { text: '12.', accepted: true },
-    { text: '1234567', accepted: false },
-    { text: '12.55', accepted: false },
-    { text: '1.25', accepted: false },
-    { text: '.5', accepted: false },
-    { text: ' 12', accepted: false },
-    { text: '', accepted: false },
-  ] satisfies Case[])('$text → accepted $accepted', ({ text, accepted }) => {
-    expect(validateDouble(text)).toBe(accepted ? undefined : 'Campo inválido');
+    { text: '', expected: 'Campo vazio' },
+    { text: ' ', expected: 'Campo vazio' },
+    { text: ' \t\u00a0 ', expected: 'Campo vazio' },
+    { text: ' Treino A ', expected: undefined },
+    { text: 'Treino A', expected: undefined },
+  ] satisfies { text: string; expected?: string }[])(
+    '"$text" → $expected',
+    ({ text, expected }) => {
+      expect(validateNotEmpty(text)).toBe(expected);
+    },
+  );
+});
+
+type NumberCase = { field: keyof typeof NUMBER_FIELDS; text: string; value?: number };
+
+// No value given: the text is refused with its field's reason.
+describe('readNumberField, for every number field', () => {
+  it.each([
+    { field: 'carga', text: '12,5', value: 12.5 },
+    { field: 'carga', text: '12.5', value: 12.5 },
+    { field: 'carga', text: '20', value: 20 },
+    { field: 'carga', text: '20,', value: 20 },
+    { field: 'carga', text: ',5', value: 0.5 },
+    { field: 'carga', text: ' 7,5 ', value: 7.5 },
+    { field: 'carga', text: '0', value: 0 },
+    { field: 'carga', text: '9999', value: 9999 },
+    { field: 'carga', text: '9999,5' },
+    { field: 'carga', text: '12,55' },
+    { field: 'carga', text: '1.000' },
+    { field: 'carga', text: '1.2.3' },
+    { field: 'carga', text: '1,,2' },
+    { field: 'carga', text: ',' },
+    { field: 'carga', text: '-5' },
+    { field: 'carga', text: '1e309' },
+    { field: 'carga', text: 'NaN' },
+    { field: 'carga', text: 'Infinity' },
+    { field: 'carga', text: '12kg' },
+    { field: 'repeticoes', text: '12', value: 12 },
+    { field: 'repeticoes', text: ' 12 ', value: 12 },
+    { field: 'repeticoes', text: '1', value: 1 },
+    { field: 'repeticoes', text: '999', value: 999 },
+    { field: 'repeticoes', text: '0' },
+    { field: 'repeticoes', text: '1000' },
+    { field: 'repeticoes', text: '12,5' },
+    { field: 'repeticoes', text: '12.0' },
+    { field: 'repeticoes', text: '-5' },
+    { field: 'repeticoes', text: '+5' },
+    { field: 'repeticoes', text: '1e309' },
+    { field: 'repeticoes', text: '99999' },
+    { field: 'repeticoes', text: 'NaN' },
+    { field: 'repeticoes', text: '💪' },
+    { field: 'repeticoes', text: '1 2' },
+    // Digits of another script are not the keypad's.
+    { field: 'repeticoes', text: '١٢' },
+    { field: 'intervalo', text: '60', value: 60 },
+    { field: 'intervalo', text: '0', value: 0 },
+    { field: 'intervalo', text: '3600', value: 3600 },
+    { field: 'intervalo', text: '3601' },
+    { field: 'intervalo', text: '-5' },
+    { field: 'intervalo', text: '1e309' },
+    { field: 'intervalo', text: '99999' },
+    { field: 'intervalo', text: '90s' },
+    { field: 'intervalo', text: '0x10' },
+  ] satisfies NumberCase[])('$field "$text" → $value', ({ field, text, value }) => {
+    const reading = readNumberField(NUMBER_FIELDS[field], text);
+    const reason = NUMBER_FIELDS[field].reason;
+    expect(reading).toEqual(
+      value === undefined ? { ok: false, error: reason } : { ok: true, value },
+    );
+    expect(validateNumberField(NUMBER_FIELDS[field], text)).toBe(
+      value === undefined ? reason : undefined,
+    );
   });
-});
 
-describe('validateDoubleOrEmpty and validateNotEmpty', () => {
-  it.each([
-    { check: validateDoubleOrEmpty, text: '', expected: undefined },
-    { check: validateDoubleOrEmpty, text: '60', expected: undefined },
-    { check: validateDoubleOrEmpty, text: '.5', expected: 'Campo inválido' },
-    { check: validateNotEmpty, text: '', expected: 'Campo vazio' },
-    { check: validateNotEmpty, text: ' ', expected: undefined },
-    { check: validateNotEmpty, text: 'Treino A', expected: undefined },
-  ] satisfies { check: (text: string) => string | undefined; text: string; expected?: string }[])(
-    '$check.name("$text") → $expected',
-    ({ check, text, expected }) => {
-      expect(check(text)).toBe(expected);
+  it.each(Object.keys(NUMBER_FIELDS) as (keyof typeof NUMBER_FIELDS)[])(
+    'reads no text, or only blanks, in %s as no value',
+    (field) => {
+      for (const text of ['', '  ']) {
+        expect(readNumberField(NUMBER_FIELDS[field], text)).toEqual({ ok: true, value: undefined });
+      }
     },
   );
-});
 
-describe('parseDecimal', () => {
-  it.each([
-    { text: '12,5', value: 12.5 },
-    { text: '12.5', value: 12.5 },
-    { text: '20', value: 20 },
-    { text: ',5', value: 0.5 },
-    { text: '.5', value: 0.5 },
-    { text: '20,', value: 20 },
-    { text: ' 7,5 ', value: 7.5 },
-    { text: '0', value: 0 },
-    { text: ',', value: undefined },
-    { text: '.', value: undefined },
-    { text: '1,2,3', value: undefined },
-    { text: '1.234,5', value: undefined },
-    { text: '1,,2', value: undefined },
-    { text: '-2', value: undefined },
-    { text: '12a', value: undefined },
-    { text: '', value: undefined },
-  ] satisfies { text: string; value: number | undefined }[])(
-    '"$text" → $value',
-    ({ text, value }) => {
-      expect(parseDecimal(text)).toBe(value);
-    },
-  );
+  it.each(Object.entries(NUMBER_FIELDS))('names the range of %s in its reason', (_key, field) => {
+    expect(field.reason).toContain(`de ${field.min} a ${field.max}`);
+  });
 });

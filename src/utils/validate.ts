@@ -1,30 +1,42 @@
-// The validators match the whole text as typed: nothing is trimmed first.
+import type { NumberField } from '@/models/fields';
+
+// The e-mail is matched whole as typed: a blank around it is refused, not trimmed.
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-// The middle "." is a wildcard on purpose: the set fields let only digits and separators in.
-const DOUBLE = /^([0-9]{1,4}.{0,1}[0-9]{0,1})$/;
 
 export function validateEmail(text: string): string | undefined {
   return EMAIL.test(text) ? undefined : 'Email inválido';
 }
 
-export function validateDouble(text: string): string | undefined {
-  return DOUBLE.test(text) ? undefined : 'Campo inválido';
-}
-
-export function validateDoubleOrEmpty(text: string): string | undefined {
-  return text === '' ? undefined : validateDouble(text);
-}
-
+/** A name of blanks only is as empty as none: it would show a blank card. */
 export function validateNotEmpty(text: string): string | undefined {
-  return text === '' ? 'Campo vazio' : undefined;
+  return text.trim() === '' ? 'Campo vazio' : undefined;
 }
 
-const DECIMAL = /^(\d+[.,]?\d*|[.,]\d+)$/;
+const WHOLE = /^\d+$/;
+// "12,5" and "12.5" alike (a pt-BR keypad offers only the comma), "12," and ",5" too.
+const ONE_DECIMAL = /^(\d+([.,]\d?)?|[.,]\d)$/;
 
-/** "12,5" and "12.5" are both 12.5 (a pt-BR keypad offers only the comma); blanks are ignored. */
-export function parseDecimal(text: string): number | undefined {
+export type NumberReading =
+  | { readonly ok: true; readonly value: number | undefined }
+  | { readonly ok: false; readonly error: string };
+
+/**
+ * The text of a number field read by its table entry: blanks around it are ignored, and no text
+ * is no value. A sign, an exponent, a thousands separator, more decimals than the field takes or
+ * a number out of its range is refused, never bent into another number.
+ */
+export function readNumberField(field: NumberField, text: string): NumberReading {
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : undefined;
+  if (trimmed === '') return { ok: true, value: undefined };
+  const pattern = field.decimals === 0 ? WHOLE : ONE_DECIMAL;
+  const value = pattern.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
+  return value >= field.min && value <= field.max
+    ? { ok: true, value }
+    : { ok: false, error: field.reason };
+}
+
+export function validateNumberField(field: NumberField, text: string): string | undefined {
+  const reading = readNumberField(field, text);
+  return reading.ok ? undefined : reading.error;
 }

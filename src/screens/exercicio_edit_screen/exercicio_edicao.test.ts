@@ -4,7 +4,7 @@ import { Serie, type SerieFields } from '@/models/serie';
 import { CatalogoService } from '@/services/catalogo_service';
 import { ExercicioEdicao } from './exercicio_edicao';
 import { contagemSeries } from './exercicio_edit_screen';
-import { filterSerieText, serieLabel } from './serie_field';
+import { serieLabel } from './serie_field';
 
 function edicaoDe(series: SerieFields[], tresSeries?: boolean) {
   const exercicio = new Exercicio({
@@ -35,11 +35,18 @@ describe('ExercicioEdicao', () => {
     { text: '', field: 0, expected: { ...SET, carga: undefined } },
     { text: '.', field: 0, expected: SET },
     { text: '1..2', field: 0, expected: SET },
-    { text: ' ', field: 0, expected: SET },
+    { text: ' ', field: 0, expected: { ...SET, carga: undefined } },
+    { text: '-5', field: 0, expected: SET },
     { text: '15', field: 1, expected: { ...SET, repeticoes: 15 } },
-    { text: '12.7', field: 1, expected: { ...SET, repeticoes: 12 } },
+    // What the field refuses never reaches the set, bent into another number.
+    { text: '12.7', field: 1, expected: SET },
+    { text: '12,5', field: 1, expected: SET },
+    { text: '-5', field: 1, expected: SET },
+    { text: '99999', field: 1, expected: SET },
+    { text: 'NaN', field: 1, expected: SET },
     { text: '', field: 1, expected: { ...SET, repeticoes: undefined } },
     { text: '90', field: 2, expected: { ...SET, intervalo: 90 } },
+    { text: '1e309', field: 2, expected: SET },
     { text: '', field: 2, expected: { ...SET, intervalo: undefined } },
   ] satisfies { text: string; field: number; expected: SerieFields }[])(
     '_updateSeries($field, "$text") writes $expected into the set',
@@ -155,21 +162,6 @@ describe('the texts of the sets', () => {
     'labels field $field "$label" (tresSeries $tresSeries)',
     ({ field, tresSeries, label }) => {
       expect(serieLabel(field, tresSeries)).toBe(label);
-    },
-  );
-
-  it.each([
-    { field: 0, typed: '12,5', kept: '12,5' },
-    { field: 0, typed: '1.5kg', kept: '1.5' },
-    { field: 0, typed: '-2.5', kept: '2.5' },
-    { field: 0, typed: '12345', kept: '1234' },
-    { field: 1, typed: '1.2', kept: '12' },
-    { field: 2, typed: '1 20s', kept: '120' },
-    { field: 5, typed: '900000', kept: '9000' },
-  ] satisfies { field: number; typed: string; kept: string }[])(
-    'lets "$kept" of "$typed" into field $field',
-    ({ field, typed, kept }) => {
-      expect(filterSerieText(field, typed)).toBe(kept);
     },
   );
 

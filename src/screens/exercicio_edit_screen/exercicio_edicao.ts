@@ -1,8 +1,9 @@
 import type { Catalogo } from '@/models/catalogo';
 import type { Exercicio } from '@/models/exercicio';
+import { NUMBER_FIELDS } from '@/models/fields';
 import { Serie } from '@/models/serie';
 import { CatalogoService } from '@/services/catalogo_service';
-import { parseDecimal } from '@/utils/validate';
+import { readNumberField } from '@/utils/validate';
 
 export const MAX_SERIES = 10;
 
@@ -68,21 +69,24 @@ export class ExercicioEdicao {
     return valor === 'carga' && Number.isInteger(value) ? value.toFixed(1) : String(value);
   }
 
+  _serieValue(i: number): number | undefined {
+    const { serie, valor } = serieField(i);
+    return this.series[serie]?.[valor];
+  }
+
+  _setSerieValue(i: number, value: number | undefined): void {
+    const { serie, valor } = serieField(i);
+    const alvo = this.series[serie];
+    if (alvo) alvo[valor] = value;
+  }
+
   /**
-   * "" leaves the value absent; text that is no number leaves it as it was, for the validator to
-   * refuse on save. Repetitions and interval are cut to whole numbers.
+   * "" leaves the value absent; a text its field refuses leaves it as it was, for the validator
+   * to refuse on save. Nothing typed is bent into another number.
    */
   _updateSeries(i: number, text: string): void {
-    const { serie: index, valor } = serieField(i);
-    const serie = this.series[index];
-    if (!serie) return;
-    if (text === '') {
-      serie[valor] = undefined;
-      return;
-    }
-    const value = parseDecimal(text);
-    if (value === undefined) return;
-    serie[valor] = valor === 'carga' ? value : Math.trunc(value);
+    const reading = readNumberField(NUMBER_FIELDS[serieField(i).valor], text);
+    if (reading.ok) this._setSerieValue(i, reading.value);
   }
 
   /** A picked suggestion gives the animation, whatever the name. */

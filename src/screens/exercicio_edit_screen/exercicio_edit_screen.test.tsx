@@ -90,7 +90,7 @@ const preview = () => document.querySelector<HTMLImageElement>('main img');
 function camposDasSeries(): [string, string][] {
   return screen
     .queryAllByRole('textbox')
-    .filter((input) => input.getAttribute('maxlength') === '4')
+    .filter((input) => ['decimal', 'numeric'].includes(input.getAttribute('inputmode') ?? ''))
     .map((input) => [
       (input as HTMLInputElement).labels?.[0]?.textContent ?? '',
       (input as HTMLInputElement).value,
@@ -399,19 +399,20 @@ describe('ExercicioEditScreen', () => {
   });
 
   it.each([
-    { label: '1ª Carga', typed: '12,5kg', shown: '12,5', serie: { carga: 12.5 } },
-    { label: '1ª Carga', typed: '2.5', shown: '2.5', serie: { carga: 2.5 } },
-    { label: '1ª Carga', typed: '12345', shown: '1234', serie: { carga: 1234 } },
-    { label: '1ª Repetições', typed: '1.2x', shown: '12', serie: { repeticoes: 12 } },
-    { label: '1º Intervalo', typed: '90 s', shown: '90', serie: { intervalo: 90 } },
-    { label: '1º Intervalo', typed: '120000', shown: '1200', serie: { intervalo: 1200 } },
-  ] satisfies { label: string; typed: string; shown: string; serie: SerieFields }[])(
-    'lets "$shown" of "$typed" into "$label", and saves it',
-    async ({ label, typed, shown, serie }) => {
+    { label: '1ª Carga', typed: '12,5', serie: { carga: 12.5 } },
+    { label: '1ª Carga', typed: '2.5', serie: { carga: 2.5 } },
+    { label: '1ª Carga', typed: '1234,5', serie: { carga: 1234.5 } },
+    { label: '1ª Repetições', typed: ' 12 ', serie: { repeticoes: 12 } },
+    { label: '1ª Repetições', typed: '999', serie: { repeticoes: 999 } },
+    { label: '1º Intervalo', typed: '0', serie: { intervalo: 0 } },
+    { label: '1º Intervalo', typed: '3600', serie: { intervalo: 3600 } },
+  ] satisfies { label: string; typed: string; serie: SerieFields }[])(
+    'keeps "$typed" in "$label" as typed, and saves it',
+    async ({ label, typed, serie }) => {
       const record = exercicio({ ...NOVO, tresSeries: false });
       const { user } = abrirEditor(record);
       await user.type(campo(label), typed);
-      expect(campo(label)).toHaveValue(shown);
+      expect(campo(label)).toHaveValue(typed);
       await user.type(nome(), 'Supino');
       await salvar(user);
       await screen.findByRole('dialog', { name: 'Sucesso' });
@@ -423,6 +424,82 @@ describe('ExercicioEditScreen', () => {
       });
     },
   );
+
+  const CARGA = 'Use um número de 0 a 9999, como 12,5';
+  const REPETICOES = 'Use um número inteiro de 1 a 999';
+  const INTERVALO = 'Use um número inteiro de 0 a 3600 segundos';
+
+  // Typed over the stored values of the second set; pasted, so that no keystroke is lost.
+  it.each([
+    { label: '2ª Repetições', typed: '12,5', reason: REPETICOES },
+    { label: '2ª Repetições', typed: '-5', reason: REPETICOES },
+    { label: '2ª Repetições', typed: '1e309', reason: REPETICOES },
+    { label: '2ª Repetições', typed: '99999', reason: REPETICOES },
+    { label: '2ª Repetições', typed: '0', reason: REPETICOES },
+    { label: '2ª Repetições', typed: 'NaN', reason: REPETICOES },
+    { label: '2ª Repetições', typed: '💪', reason: REPETICOES },
+    { label: '2º Intervalo', typed: '12,5', reason: INTERVALO },
+    { label: '2º Intervalo', typed: '-5', reason: INTERVALO },
+    { label: '2º Intervalo', typed: '1e309', reason: INTERVALO },
+    { label: '2º Intervalo', typed: '99999', reason: INTERVALO },
+    { label: '2º Intervalo', typed: '90 s', reason: INTERVALO },
+    { label: '2ª Carga', typed: '1.25', reason: CARGA },
+    { label: '2ª Carga', typed: '.', reason: CARGA },
+    { label: '2ª Carga', typed: '1.2.3', reason: CARGA },
+    { label: '2ª Carga', typed: '-2,5', reason: CARGA },
+  ] satisfies { label: string; typed: string; reason: string }[])(
+    'keeps "$typed" in "$label" and refuses it, storing nothing until it is fixed',
+    async ({ label, typed, reason }) => {
+      const record = exercicio(SUPINO);
+      const { user, exerciciosService } = abrirEditor(record);
+      await user.clear(campo(label));
+      await user.paste(typed);
+      expect(campo(label)).toHaveValue(typed);
+      await salvar(user);
+      const alerta = await screen.findByRole('dialog');
+      expect(within(alerta).getByText('Existe um campo inválido')).toBeInTheDocument();
+      expect(campo(label)).toHaveAccessibleDescription(reason);
+      expect(campo(label)).toHaveAttribute('aria-invalid', 'true');
+      expect(exerciciosService.updateExercicio).not.toHaveBeenCalled();
+      expect(record.toMap().series).toEqual(QUATRO_SERIES);
+
+      await user.click(within(alerta).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await user.clear(campo(label));
+      await user.paste('7');
+      await salvar(user);
+      expect(await screen.findByText('Exercício atualizado.')).toBeInTheDocument();
+      expect(exerciciosService.updateExercicio).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('keeps a stored value beyond the ranges while it is left alone, and refuses it typed', async () => {
+    const antigas = [{ carga: 20, repeticoes: 0, intervalo: 5000 }];
+    const record = exercicio({ ...SUPINO, series: antigas });
+    const { user, exerciciosService } = abrirEditor(record);
+    expect(campo('1ª Repetições')).toHaveValue('0');
+    expect(campo('1º Intervalo')).toHaveValue('5000');
+    await user.clear(nome());
+    await user.type(nome(), 'Supino Inclinado');
+    // Typed away and back again, it is the stored value still.
+    await user.type(campo('1º Intervalo'), '0');
+    await user.type(campo('1º Intervalo'), '{Backspace}');
+    await salvar(user);
+    expect(await screen.findByText('Exercício atualizado.')).toBeInTheDocument();
+    expect(record).toMatchObject({ nome: 'Supino Inclinado' });
+    expect(record.toMap().series).toEqual(antigas);
+
+    cleanup();
+    const outro = exercicio({ ...SUPINO, series: antigas });
+    const segundo = abrirEditor(outro);
+    await segundo.user.clear(campo('1º Intervalo'));
+    await segundo.user.type(campo('1º Intervalo'), '4000');
+    await salvar(segundo.user);
+    expect(await screen.findByText('Existe um campo inválido')).toBeInTheDocument();
+    expect(campo('1º Intervalo')).toHaveAccessibleDescription(INTERVALO);
+    expect(segundo.exerciciosService.updateExercicio).not.toHaveBeenCalled();
+    expect(exerciciosService.updateExercicio).toHaveBeenCalledOnce();
+  });
 
   it('stores a cleared load as absent', async () => {
     const record = exercicio(SUPINO);
@@ -436,26 +513,24 @@ describe('ExercicioEditScreen', () => {
   });
 
   it.each([
-    { name: 'two decimals', label: '2ª Carga', typed: '1.25' },
-    { name: 'a lone point', label: '1ª Carga', typed: '.' },
-  ])('refuses a set value with $name and stores nothing', async ({ label, typed }) => {
-    const record = exercicio(SUPINO);
-    const { user, exerciciosService } = abrirEditor(record);
-    await user.clear(campo(label));
-    await user.type(campo(label), typed);
+    { name: 'an empty name', typed: '' },
+    { name: 'a name of blanks', typed: '   ' },
+  ])('refuses $name', async ({ typed }) => {
+    const { user, exerciciosService } = abrirEditor(exercicio(NOVO));
+    if (typed) await user.type(nome(), typed);
     await salvar(user);
     expect(await screen.findByText('Existe um campo inválido')).toBeInTheDocument();
-    expect(screen.getByText('Campo inválido')).toBeInTheDocument();
-    expect(exerciciosService.updateExercicio).not.toHaveBeenCalled();
+    expect(campo('Nome')).toHaveAccessibleDescription('Campo vazio');
     expect(exerciciosService.addExercicio).not.toHaveBeenCalled();
   });
 
-  it('refuses an empty name', async () => {
-    const { user, exerciciosService } = abrirEditor(exercicio(NOVO));
+  it('saves the name without the blanks around it, and finds its animation so', async () => {
+    const record = exercicio(NOVO);
+    const { user } = abrirEditor(record);
+    await user.type(nome(), '  Esteira ');
     await salvar(user);
-    expect(await screen.findByText('Existe um campo inválido')).toBeInTheDocument();
-    expect(screen.getByText('Campo vazio')).toBeInTheDocument();
-    expect(exerciciosService.addExercicio).not.toHaveBeenCalled();
+    expect(await screen.findByText('Exercício criado.')).toBeInTheDocument();
+    expect(record).toMatchObject({ nome: 'Esteira', animacaoURL: animacaoDe('Esteira') });
   });
 
   it('shows a "dependente" only the set fields, and saves his values', async () => {

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import type { Catalogo } from '@/models/catalogo';
 import { Exercicio } from '@/models/exercicio';
+import { TEXT_LIMITS } from '@/models/fields';
 import { Serie } from '@/models/serie';
 import { braknoDurationNormal } from '@/presentation/brakno_duration';
 import {
@@ -34,9 +35,6 @@ const texts: EditTexts = {
   atualizado: 'Exercício atualizado.',
   falhaAtualizacao: 'Falha na atualização do exercício',
 };
-
-const MAX_NOTA = 50;
-const MAX_DESCRICAO = 1200;
 
 export interface ExercicioEditScreenProps {
   /** Takes the saved values once stored. */
@@ -142,9 +140,11 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
   // Registered in this order, so they save in it: the name's catalogue text first.
   const nomeField = useEditField<Exercicio>({
     validate: () => validateNotEmpty(nome),
+    // Without blanks around it, so that a catalogue name typed with one still finds its entry.
     save: (record) => {
-      _updateAnimacao(nome);
-      record.nome = nome;
+      const semBrancos = nome.trim();
+      _updateAnimacao(semBrancos);
+      record.nome = semBrancos;
     },
   });
   useEditField<Exercicio>({
@@ -194,7 +194,11 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
       <FieldFrame>
         <TextField
           {...withSlotProps(inputDecoration({ text: 'Observação' }), {
-            htmlInput: { maxLength: MAX_NOTA, autoCapitalize: 'sentences', enterKeyHint: 'next' },
+            htmlInput: {
+              maxLength: TEXT_LIMITS.nota,
+              autoCapitalize: 'sentences',
+              enterKeyHint: 'next',
+            },
           })}
           inputRef={notaRef}
           value={nota}
@@ -207,7 +211,7 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
         <TextField
           {...withSlotProps(inputDecoration({ text: 'Descrição' }), {
             htmlInput: {
-              maxLength: MAX_DESCRICAO,
+              maxLength: TEXT_LIMITS.descricao,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },

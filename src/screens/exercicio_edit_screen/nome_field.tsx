@@ -2,6 +2,7 @@ import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import type { Catalogo } from '@/models/catalogo';
+import { TEXT_LIMITS } from '@/models/fields';
 import { inputDecoration } from '@/screens/entity_edit';
 import { CatalogoService } from '@/services/catalogo_service';
 
@@ -13,9 +14,6 @@ export interface NomeFieldProps {
   /** Enter without a highlighted suggestion. */
   onSubmit: () => void;
 }
-
-/** As the plans' and workouts' names; every catalogue name is shorter. */
-const MAX_NOME = 50;
 
 const labelOf = (option: Catalogo | string) =>
   typeof option === 'string' ? option : (option.label ?? '');
@@ -67,7 +65,8 @@ export function NomeField({ nome, onNomeChange, error, onPick, onSubmit }: NomeF
             ...params.slotProps,
             htmlInput: {
               ...params.slotProps.htmlInput,
-              maxLength: MAX_NOME,
+              // Every catalogue name is shorter.
+              maxLength: TEXT_LIMITS.nome,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },

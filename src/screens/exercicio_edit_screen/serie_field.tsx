@@ -6,23 +6,19 @@ import TextField from '@mui/material/TextField';
 import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { FieldFrame, inputDecoration, useEditField } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
-import { validateDoubleOrEmpty } from '@/utils/validate';
+import { NUMBER_FIELDS } from '@/models/fields';
+import { validateNumberField } from '@/utils/validate';
 import { serieField, type ExercicioEdicao, type SerieValor } from './exercicio_edicao';
 
-const MAX_CARACTERES = 4;
-
 interface Kind {
-  word: string;
   /** With its blank: "ª " for the feminine words. */
   mark: string;
   icon: ReactNode;
   inputMode: 'decimal' | 'numeric';
-  refused: RegExp;
 }
 
 const KINDS: Record<SerieValor, Kind> = {
   carga: {
-    word: 'Carga',
     mark: 'ª ',
     icon: (
       <SvgIcon>
@@ -30,35 +26,25 @@ const KINDS: Record<SerieValor, Kind> = {
       </SvgIcon>
     ),
     inputMode: 'decimal',
-    // A pt-BR keypad types the comma as its decimal separator.
-    refused: /[^0-9.,]/g,
   },
   repeticoes: {
-    word: 'Repetições',
     mark: 'ª ',
     icon: <Autorenew />,
     inputMode: 'numeric',
-    refused: /[^0-9]/g,
   },
   intervalo: {
-    word: 'Intervalo',
     mark: 'º ',
     icon: <Timer />,
     inputMode: 'numeric',
-    refused: /[^0-9]/g,
   },
 };
 
 /** The word alone while the one set stands for three, else "1ª Carga", "3º Intervalo". */
 export function serieLabel(i: number, tresSeries: boolean | undefined): string {
   const { serie, valor } = serieField(i);
-  const { word, mark } = KINDS[valor];
+  const word = NUMBER_FIELDS[valor].label;
+  const { mark } = KINDS[valor];
   return tresSeries === true ? word : `${serie + 1}${mark}${word}`;
-}
-
-/** Characters of its kind, four at most. */
-export function filterSerieText(i: number, text: string): string {
-  return text.replace(KINDS[serieField(i).valor].refused, '').slice(0, MAX_CARACTERES);
 }
 
 export interface SerieFieldProps {
@@ -80,10 +66,17 @@ export const SerieField = memo(function SerieField({
   registerInput,
   focusSerie,
 }: SerieFieldProps) {
-  const [text, setText] = useState(() => edicao._serieInitialValue(index));
-  const kind = KINDS[serieField(index).valor];
+  const { valor } = serieField(index);
+  // A value stored before the ranges were what they are now is kept while left as it was.
+  const [inicial] = useState(() => ({
+    text: edicao._serieInitialValue(index),
+    value: edicao._serieValue(index),
+  }));
+  const [text, setText] = useState(inicial.text);
+  const kind = KINDS[valor];
   const { error } = useEditField({
-    validate: () => validateDoubleOrEmpty(text),
+    validate: () =>
+      text === inicial.text ? undefined : validateNumberField(NUMBER_FIELDS[valor], text),
     // Every change of the text was written into the set already.
     save: () => {},
   });
@@ -100,8 +93,8 @@ export const SerieField = memo(function SerieField({
         {...withSlotProps(
           inputDecoration({ iconData: kind.icon, text: serieLabel(index, tresSeries) }),
           {
+            // No length limit nor filter: a pasted or mistyped number is refused, not changed.
             htmlInput: {
-              maxLength: MAX_CARACTERES,
               inputMode: kind.inputMode,
               enterKeyHint: last ? 'done' : 'next',
             },
@@ -110,9 +103,10 @@ export const SerieField = memo(function SerieField({
         inputRef={(input: HTMLInputElement | null) => registerInput(index, input)}
         value={text}
         onChange={(event) => {
-          const next = filterSerieText(index, event.target.value);
+          const next = event.target.value;
           setText(next);
-          edicao._updateSeries(index, next);
+          if (next === inicial.text) edicao._setSerieValue(index, inicial.value);
+          else edicao._updateSeries(index, next);
         }}
         onKeyDown={onKeyDown}
         error={error !== undefined}

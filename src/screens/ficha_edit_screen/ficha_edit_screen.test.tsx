@@ -138,10 +138,14 @@ describe('FichaEditScreen', () => {
     expect(campo(label)).toHaveValue('a'.repeat(50));
   });
 
-  it('refuses an empty name and stores nothing', async () => {
+  it.each([
+    { name: 'an empty name', typed: '' },
+    { name: 'a name of blanks', typed: '  ' },
+  ])('refuses $name and stores nothing', async ({ typed }) => {
     const ficha = plano(HIPERTROFIA);
     const { user, fichasService } = abrirEditor(ficha);
     await user.clear(campo('Nome'));
+    if (typed) await user.type(campo('Nome'), typed);
     await salvar(user);
 
     expect(await screen.findByText('Existe um campo inválido')).toBeInTheDocument();
@@ -149,6 +153,17 @@ describe('FichaEditScreen', () => {
     expect(fichasService.addFicha).not.toHaveBeenCalled();
     expect(fichasService.updateFicha).not.toHaveBeenCalled();
     expect(ficha.nome).toBe('Hipertrofia');
+  });
+
+  it('saves the name without the blanks around it', async () => {
+    const ficha = plano(HIPERTROFIA);
+    const { user, fichasService } = abrirEditor(ficha);
+    await user.clear(campo('Nome'));
+    await user.type(campo('Nome'), '  Força ');
+    await salvar(user);
+    expect(await screen.findByText('Ficha atualizada.')).toBeInTheDocument();
+    expect(fichasService.updateFicha).toHaveBeenCalledOnce();
+    expect(ficha.nome).toBe('Força');
   });
 
   it('adds a new plan with only a name: an empty note, no dates', async () => {

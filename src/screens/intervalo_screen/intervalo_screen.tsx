@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
+import { clipText, TEXT_LIMITS } from '@/models/fields';
 import type { Treino } from '@/models/treino';
 import { getBool, setBool } from '@/platform/preferences';
 import { playBeep, primeSound } from '@/platform/sound';
@@ -67,8 +68,6 @@ interface Registro {
   treino: Treino;
 }
 
-const MAX_NOME = 200;
-
 const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
 
 /** Not awaited: a set done offline reaches the store with the connection; the timer never waits. */
@@ -88,9 +87,9 @@ function registrar(
       idUsuario,
       idFicha: treino.idFicha,
       idTreino: treino.id ?? exercicio.idTreino,
-      nomeTreino: treino.nome?.slice(0, MAX_NOME),
+      nomeTreino: clipText(treino.nome, TEXT_LIMITS.nomeTreino),
       idExercicio: exercicio.id,
-      nomeExercicio: exercicio.nome?.slice(0, MAX_NOME),
+      nomeExercicio: clipText(exercicio.nome, TEXT_LIMITS.nomeExercicio),
       serie: effect.numSerie,
       carga: effect.carga,
       repeticoes: effect.repeticoes,

@@ -194,10 +194,14 @@ describe('TreinoEditScreen', () => {
     expect(campo('Observação')).toHaveFocus();
   });
 
-  it('refuses an empty name and stores nothing', async () => {
+  it.each([
+    { name: 'an empty name', typed: '' },
+    { name: 'a name of blanks', typed: '   ' },
+  ])('refuses $name and stores nothing', async ({ typed }) => {
     const treino = new Treino(NOVO);
     const { user, treinosService } = abrirEditor(treino);
 
+    if (typed) await user.type(campo('Nome'), typed);
     await user.click(dia('Sábado'));
     await salvar(user);
 
