@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findSecrets } from '../scripts/check_secrets.mjs';
 import { contentSecurityPolicy } from '../scripts/csp.mjs';
+import { firebaseJson, hostingFor, IMMUTABLE, type HostingConfig } from '../scripts/hosting.mjs';
 import { serveHosting } from './servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -62,7 +63,7 @@ describe('the credentials check', () => {
   });
 });
 
-// Served by the same static server the Firebase Hosting emulator runs, with our firebase.json.
+// Served by the same static server the Firebase Hosting emulator runs, with the settings a deploy ships.
 describe('the hosting settings', () => {
   let hosting: Awaited<ReturnType<typeof serveHosting>> | undefined;
   let origin = '';
@@ -74,6 +75,8 @@ describe('the hosting settings', () => {
   afterAll(() => hosting?.close());
 
   const script = readdirSync(join(dist, 'assets')).find((name) => name.endsWith('.js'));
+  const style = readdirSync(join(dist, 'assets')).find((name) => name.endsWith('.css'));
+  const workbox = readdirSync(dist).find((name) => name.startsWith('workbox-'));
   const picture = readdirSync(join(dist, 'assets/images'))[0];
 
   it.each([
@@ -82,7 +85,9 @@ describe('the hosting settings', () => {
     { path: '/perfil', cache: 'no-cache', type: 'text/html' },
     { path: '/sw.js', cache: 'no-cache', type: 'application/javascript' },
     { path: '/manifest.webmanifest', cache: 'no-cache', type: 'application/manifest+json' },
-    { path: `/assets/${script}`, cache: 'public, max-age=31536000, immutable', type: 'javascript' },
+    { path: `/assets/${script}`, cache: IMMUTABLE, type: 'javascript' },
+    { path: `/assets/${style}`, cache: IMMUTABLE, type: 'text/css' },
+    { path: `/${workbox}`, cache: IMMUTABLE, type: 'javascript' },
     { path: `/assets/images/${picture}`, cache: 'public, max-age=86400', type: 'image/' },
   ] satisfies { path: string; cache: string; type: string }[])(
     '$path: $cache',
@@ -95,18 +100,40 @@ describe('the hosting settings', () => {
   );
 
   // A file a deploy removed (the screen of an older build) must not come back as the app's
-  // page, which a browser would keep for a year under the script's address.
+  // page, nor as a 404 that a browser keeps for a year under the script's address (a rollback
+  // may bring the file back).
   it.each([
-    '/assets/home_screen-0ld0ld00.js',
-    '/assets/index-0ld0ld00.css',
-    '/assets/images/nao-existe.png',
-    '/assets/sem-extensao',
-    '/workbox-0ld0ld00.js',
-    '/nao-existe.js',
-  ])('%s, which does not exist, answers 404', async (path) => {
-    const response = await fetch(origin + path);
-    expect(response.status).toBe(404);
-    expect(response.headers.get('content-type') ?? '').not.toContain('text/html');
+    { path: '/assets/home_screen-0ld0ld00.js', cache: 'no-cache' },
+    { path: '/assets/index-0ld0ld00.css', cache: 'no-cache' },
+    { path: `/assets/${script}.map`, cache: 'no-cache' },
+    { path: '/assets/images/nao-existe.png', cache: 'public, max-age=86400' },
+    { path: '/assets/sem-extensao', cache: 'no-cache' },
+    { path: '/workbox-0ld0ld00.js', cache: 'no-cache' },
+    { path: '/nao-existe.js', cache: 'no-cache' },
+  ] satisfies { path: string; cache: string }[])(
+    '$path, which does not exist, answers 404 under $cache',
+    async ({ path, cache }) => {
+      const response = await fetch(origin + path);
+      expect(response.status).toBe(404);
+      expect(response.headers.get('content-type') ?? '').not.toContain('text/html');
+      expect(response.headers.get('cache-control')).toBe(cache);
+    },
+  );
+
+  it("keeps for a year exactly the build's hashed files, and firebase.json alone none", () => {
+    const year = (hosting: HostingConfig) =>
+      hosting.headers
+        .filter((rule) =>
+          rule.headers.some(
+            ({ key, value }) => key === 'Cache-Control' && value.includes('max-age=31536000'),
+          ),
+        )
+        .map((rule) => rule.source);
+    expect(year(firebaseJson().hosting)).toEqual([]);
+    const built = readdirSync(join(dist, 'assets'))
+      .filter((name) => /\.(js|css)$/.test(name))
+      .sort();
+    expect(year(hostingFor(dist))).toEqual([`/assets/@(${built.join('|')})`, `/@(${workbox})`]);
   });
 
   it.each(['/', `/assets/${script}`, '/sw.js', '/nao-existe.js'])(

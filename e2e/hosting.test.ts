@@ -1,6 +1,6 @@
-// The built app as Firebase Hosting serves it (superstatic under firebase.json, so with its
-// headers), with the service worker running: it works under its Content-Security-Policy and
-// nothing it does is refused by it.
+// The built app as Firebase Hosting serves a deploy of it (superstatic under the hosting
+// settings a deploy ships, so with its headers), with the service worker running: it works under
+// its Content-Security-Policy and nothing it does is refused by it.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {

@@ -1,12 +1,12 @@
 // Building and serving the app for the journeys and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import superstatic from 'superstatic';
+import { hashedFiles, hostingFor } from '../scripts/hosting.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -50,31 +50,27 @@ export async function waitFor(url: string, timeoutMs: number): Promise<void> {
 }
 
 /**
- * `publicDir` served as Firebase Hosting serves a deploy: by superstatic (the static server of
- * the Hosting emulator) under firebase.json's hosting settings.
+ * `publicDir` served as Firebase Hosting serves a deploy of it: by superstatic (the static server
+ * of the Hosting emulator) under the hosting settings `npm run deploy` ships with that build
+ * (firebase.json and its hashed files' year of cache). A test that puts another build in the
+ * folder gets that build's settings, as a deploy would.
  */
 export async function serveHosting(
   publicDir = 'dist',
 ): Promise<{ origin: string; close: () => Promise<void> }> {
-  const { hosting } = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
   const dir = resolve(ROOT, publicDir);
-  const config = { ...hosting, public: basename(dir) };
-  const files = fsProvider({ ...config, cwd: dirname(dir) });
-  // superstatic takes a provider of files, though its types do not say so.
-  const options = {
-    config,
-    cwd: dirname(dir),
-    // A file that a deploy removes between superstatic's look and its read fails that one
-    // response (as a real host mid-deploy would), instead of throwing out of the test run.
-    provider: async (request: IncomingMessage, pathname: string) => {
-      const found = await files(request, pathname);
-      found?.stream.on('error', () => {});
-      return found;
-    },
+  let served = { files: hashedFiles(dir).join(), handle: hostingHandler(dir) };
+  const handler = () => {
+    try {
+      const files = hashedFiles(dir).join();
+      if (served.files !== files) served = { files, handle: hostingHandler(dir) };
+    } catch {
+      // The folder is being swapped for another build: the settings of the one before.
+    }
+    return served.handle;
   };
-  const handle = superstatic(options);
   const server = createServer((request, response) =>
-    handle(request, response, () => {
+    handler()(request, response, () => {
       response.statusCode = 404;
       response.end();
     }),
@@ -88,4 +84,22 @@ export async function serveHosting(
         server.close(() => resolve());
       }),
   };
+}
+
+function hostingHandler(dir: string) {
+  const config = { ...hostingFor(dir), public: basename(dir) };
+  const files = fsProvider({ ...config, cwd: dirname(dir) });
+  // superstatic takes a provider of files, though its types do not say so.
+  const options = {
+    config,
+    cwd: dirname(dir),
+    // A file that a deploy removes between superstatic's look and its read fails that one
+    // response (as a real host mid-deploy would), instead of throwing out of the test run.
+    provider: async (request: IncomingMessage, pathname: string) => {
+      const found = await files(request, pathname);
+      found?.stream.on('error', () => {});
+      return found;
+    },
+  };
+  return superstatic(options);
 }
