@@ -1,6 +1,7 @@
 // The training log on a phone: a workout trained in the rest timer, one load corrected during
-// its rest, then what the log shows of it: the last time on the exercise's card, the
-// exercise's history with its chart, the user's history, and the trainer's view of her.
+// its rest and the last set at the end, then what the log shows of it: the last time on the
+// exercise's card, the exercise's history with its chart, the user's history, and the
+// trainer's view of her.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeDocuments } from '../scripts/seed.mjs';
@@ -36,6 +37,7 @@ const HORA_MS = 60 * 60 * 1000;
 
 /** The timer's line of the exercise's last session. */
 const ultimaVez = (page: Page) => page.getByTestId('ultima-vez');
+const corrigindo = (page: Page) => page.getByTestId('corrigindo');
 const historico = (page: Page) => page.getByRole('button', { name: 'Histórico', exact: true });
 
 /** Today as the log's lines write it ("20 dez."), on the phone's clock and calendar. */
@@ -68,6 +70,12 @@ describe('the training log', () => {
     await openTimer(page, FLEXAO);
     for (let set = 1; set <= 3; set++) {
       await finishSet(page);
+      // During the rest after the exercise's last set the screen already shows the next one:
+      // the panel says whose set it corrects.
+      if (set === 3) {
+        await heading(page, POLIA).waitFor();
+        expect(await corrigindo(page).textContent()).toBe(`Corrigindo: ${FLEXAO} · série 3`);
+      }
       await page.clock.runFor(REST_MS);
     }
     // Three equal sets of the pulley; the timer shows last session's numbers beside them.
@@ -81,11 +89,17 @@ describe('the training log', () => {
     await finishSet(page);
     await page.clock.runFor(REST_MS);
     await finishSet(page);
-    // The set-less exercise: play, then pause passes it, and the congratulation closes.
+    // The set-less exercise: play, then pause passes it, and the congratulation shows. No rest
+    // follows the last set logged: it is corrected there, and the timer then stays open.
     await encerrarDescanso(page).tap();
     await finishSet(page);
+    await expect.poll(() => corrigindo(page).textContent()).toBe(`Corrigindo: ${POLIA} · série 3`);
+    await page.getByRole('button', { name: 'Menos 2.5 kg', exact: true }).tap();
+    await expect.poll(() => page.getByTestId('carga-feita').textContent()).toBe('17.5 kg');
     await page.clock.runFor(2000);
     await page.clock.resume();
+    expect(await corrigindo(page).textContent()).toBe(`Corrigindo: ${POLIA} · série 3`);
+    await voltar(page).tap();
     await heading(page, TREINO).waitFor();
 
     const dia = await hoje(page);
@@ -110,7 +124,7 @@ describe('the training log', () => {
           [FLEXAO, 3, 0, 10],
           [POLIA, 1, 22.5, 12],
           [POLIA, 2, 20, 12],
-          [POLIA, 3, 20, 12],
+          [POLIA, 3, 17.5, 12],
         ],
         onde: new Set(['ficha-aluna-hipertrofia treino-aluna-hipertrofia-b']),
       });
@@ -139,7 +153,7 @@ describe('the training log', () => {
     await heading(page, 'Histórico').waitFor();
     await page.getByRole('heading', { name: 'Sessões por semana' }).waitFor();
     const dias = page.getByRole('region', { name: 'Dias de treino' }).getByRole('listitem');
-    expect(await dias.first().innerText()).toContain(`${TREINO} · 6 séries · 750 kg`);
+    expect(await dias.first().innerText()).toContain(`${TREINO} · 6 séries · 720 kg`);
     await context.close();
 
     // Her trainer sees that she trained, and opens her history like his own.
@@ -159,7 +173,7 @@ describe('the training log', () => {
     const diasDela = trainer.page
       .getByRole('region', { name: 'Dias de treino' })
       .getByRole('listitem');
-    expect(await diasDela.first().innerText()).toContain(`${TREINO} · 6 séries · 750 kg`);
+    expect(await diasDela.first().innerText()).toContain(`${TREINO} · 6 séries · 720 kg`);
     await trainer.context.close();
   }, 120_000);
 

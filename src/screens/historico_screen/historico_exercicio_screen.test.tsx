@@ -95,6 +95,46 @@ describe('HistoricoExercicioScreen', () => {
     );
   });
 
+  it("corrects any set of the day's sessions, the workout's last one too, and reports a refusal", async () => {
+    const corrigir = vi
+      .spyOn(ExecucoesService.prototype, 'corrigirExecucao')
+      .mockResolvedValueOnce()
+      .mockRejectedValueOnce(new Error('permission-denied'));
+    const user = open('uid-personal');
+    const ha = (horas: number) => Timestamp.fromMillis(Date.now() - horas * 60 * 60 * 1000);
+    liveQuery.records(
+      new Execucao({ ...feita('hoje', 1, 2, 20, 10), id: 'hoje-2', data: ha(1) }),
+      new Execucao({ ...feita('hoje', 1, 1, 20, 10), id: 'hoje-1', data: ha(1.1) }),
+      new Execucao({ ...feita('ontem', 1, 1, 20, 12), id: 'ontem-1', data: ha(30) }),
+    );
+
+    // The store takes corrections for a day: the set of 30 hours ago offers none.
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Corrigir / })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Corrigir 1ª Serie', 'Corrigir 2ª Serie']);
+    await user.click(screen.getByRole('button', { name: 'Corrigir 2ª Serie' }));
+    expect(screen.getByTestId('corrigindo')).toHaveTextContent('Corrigindo: Supino · série 2');
+    await user.click(screen.getByRole('button', { name: 'Mais 2.5 kg' }));
+    await user.click(screen.getByRole('button', { name: '−1 repetição' }));
+
+    expect(
+      corrigir.mock.calls.map(([execucao]) => ({
+        id: execucao.id,
+        carga: execucao.carga,
+        repeticoes: execucao.repeticoes,
+      })),
+    ).toEqual([
+      { id: 'hoje-2', carga: 22.5, repeticoes: 10 },
+      { id: 'hoje-2', carga: 22.5, repeticoes: 9 },
+    ]);
+    expect(screen.getByTestId('carga-feita')).toHaveTextContent('22.5 kg');
+    expect(await screen.findByRole('dialog', { name: 'Oops...' })).toHaveTextContent(
+      'Falha ao corrigir a série.',
+    );
+  });
+
   it("offers his trainer no delete: the log is the student's", () => {
     open('uid-personal');
     liveQuery.records(feita('s1', 12, 1, 20, 12));

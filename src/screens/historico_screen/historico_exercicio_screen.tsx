@@ -1,17 +1,27 @@
 import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { Execucao } from '@/models/execucao';
+import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { alert } from '@/utils/alerts';
 import { _formatDouble } from '@/utils/format_numero';
-import { agruparSessoes, melhorCarga, textoSerie, volume, type Sessao } from '@/utils/historico';
+import {
+  agruparSessoes,
+  cargaCorrigida,
+  melhorCarga,
+  repeticoesCorrigidas,
+  textoSerie,
+  volume,
+  type Sessao,
+} from '@/utils/historico';
 import { useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
+import { CorrecaoSerie } from '@/views/correcao_serie';
 import { PageScaffold } from '@/views/page_scaffold';
 import { GraficoProgresso, type Ponto } from './grafico_progresso';
 import { useHistoricoPaginado } from './historico_paginado';
@@ -37,7 +47,79 @@ export function pontosDoExercicio(sessoes: readonly Sessao[]): {
   return { cargas, volumes };
 }
 
-function _sessao(sessao: Sessao, onApagar: ((sessao: Sessao) => void) | undefined) {
+/** The store takes a set's corrections for a day after it was done. */
+const PRAZO_CORRECAO_MS = 24 * 60 * 60 * 1000;
+
+interface Corrigindo {
+  id: string;
+  carga: number | undefined;
+  repeticoes: number | undefined;
+}
+
+interface Correcoes {
+  /** The set whose panel is open, with the values it shows. */
+  aberta: Corrigindo | undefined;
+  podeCorrigir: (serie: Execucao) => boolean;
+  onAbrir: (serie: Execucao) => void;
+  onCorrigir: (valores: Corrigindo) => void;
+  nomeExercicio: string | undefined;
+}
+
+function _serie(serie: Execucao, correcoes: Correcoes) {
+  const aberta = correcoes.aberta?.id === serie.id ? correcoes.aberta : undefined;
+  const rotulo = `${serie.serie ?? '-'}ª Serie`;
+  return (
+    <Box key={serie.id}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 24 }}>
+        <Typography variant="body2" sx={{ flexGrow: 1 }}>
+          {rotulo}: {textoSerie(serie)}
+        </Typography>
+        {correcoes.podeCorrigir(serie) && (
+          <IconButton
+            size="small"
+            aria-label={`Corrigir ${rotulo}`}
+            aria-expanded={aberta !== undefined}
+            onClick={() => correcoes.onAbrir(serie)}
+          >
+            <Edit fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+      {aberta !== undefined && (
+        <CorrecaoSerie
+          feita={{
+            carga: aberta.carga,
+            repeticoes: aberta.repeticoes,
+            nomeExercicio: serie.nomeExercicio ?? correcoes.nomeExercicio,
+            numSerie: serie.serie,
+          }}
+          aberta
+          onCarga={(delta) =>
+            correcoes.onCorrigir({
+              ...aberta,
+              carga: aberta.carga === undefined ? undefined : cargaCorrigida(aberta.carga, delta),
+            })
+          }
+          onRepeticoes={(delta) =>
+            correcoes.onCorrigir({
+              ...aberta,
+              repeticoes:
+                aberta.repeticoes === undefined
+                  ? undefined
+                  : repeticoesCorrigidas(aberta.repeticoes, delta),
+            })
+          }
+        />
+      )}
+    </Box>
+  );
+}
+
+function _sessao(
+  sessao: Sessao,
+  onApagar: ((sessao: Sessao) => void) | undefined,
+  correcoes: Correcoes,
+) {
   return (
     <Box component="li" key={sessao.idSessao} sx={{ px: '16px', py: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
@@ -50,11 +132,7 @@ function _sessao(sessao: Sessao, onApagar: ((sessao: Sessao) => void) | undefine
           </IconButton>
         )}
       </Box>
-      {sessao.series.map((serie) => (
-        <Typography key={serie.id} variant="body2">
-          {serie.serie ?? '-'}ª Serie: {textoSerie(serie)}
-        </Typography>
-      ))}
+      {sessao.series.map((serie) => _serie(serie, correcoes))}
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         Volume: {_formatDouble(volume(sessao.series))} kg
       </Typography>
@@ -65,6 +143,7 @@ function _sessao(sessao: Sessao, onApagar: ((sessao: Sessao) => void) | undefine
 function _historico(
   execucoes: readonly Execucao[],
   onApagar: ((sessao: Sessao) => void) | undefined,
+  correcoes: Correcoes,
 ) {
   const sessoes = agruparSessoes(execucoes);
   const { cargas, volumes } = pontosDoExercicio(sessoes);
@@ -73,7 +152,7 @@ function _historico(
       <GraficoProgresso titulo="Melhor carga" unidade="kg" pontos={cargas} />
       <GraficoProgresso titulo="Volume" unidade="kg" pontos={volumes} />
       <Box component="ul" aria-label="Sessões" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {sessoes.map((sessao) => _sessao(sessao, onApagar))}
+        {sessoes.map((sessao) => _sessao(sessao, onApagar, correcoes))}
       </Box>
     </>
   );
@@ -112,9 +191,36 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
           )
       : undefined;
 
+  // A set pressed too soon or done otherwise than planned, the last of a workout too (no rest
+  // follows it): whoever may see the log corrects it while the store still takes it.
+  const [abertoEm] = useState(() => Date.now());
+  const [aberta, setAberta] = useState<Corrigindo | undefined>(undefined);
+  const correcoes: Correcoes = {
+    aberta,
+    nomeExercicio: exercicio.nome,
+    podeCorrigir: (serie) =>
+      serie.id !== undefined &&
+      (serie.carga !== undefined || serie.repeticoes !== undefined) &&
+      serie.data !== undefined &&
+      abertoEm < serie.data.toMillis() + PRAZO_CORRECAO_MS,
+    onAbrir: (serie) =>
+      setAberta((atual) =>
+        atual?.id === serie.id || serie.id === undefined
+          ? undefined
+          : { id: serie.id, carga: serie.carga, repeticoes: serie.repeticoes },
+      ),
+    // Not awaited, as in the timer: offline the correction is queued and shows at once.
+    onCorrigir: (valores) => {
+      setAberta(valores);
+      service
+        .corrigirExecucao(new Execucao(valores))
+        .catch(() => alert(nav, 'Oops...', 'Falha ao corrigir a série.'));
+    },
+  };
+
   return (
     <PageScaffold title={`Histórico: ${exercicio.nome ?? ''}`} back>
-      {body(({ execucoes }) => _historico(execucoes, _onPressedApagar))}
+      {body(({ execucoes }) => _historico(execucoes, _onPressedApagar, correcoes))}
     </PageScaffold>
   );
 }

@@ -7,12 +7,14 @@ import {
   intervaloStep,
   mensagensMotiva,
   mensagensParabens,
+  podeCorrigir,
   readCountdown,
   segundosRestantes,
   type IntervaloEffect,
   type IntervaloEvent,
   type IntervaloState,
   type PickMessage,
+  vizinhas,
 } from './intervalo_logic';
 
 // Replays of the timer's progression: each test lists what happened and looks at where the
@@ -727,7 +729,13 @@ describe('the training log', () => {
       ready(exercicios),
     );
 
-    expect(resting.state._feita).toEqual({ id: 'x', carga: 22.5, repeticoes: 0 });
+    expect(resting.state._feita).toEqual({
+      id: 'x',
+      carga: 22.5,
+      repeticoes: 0,
+      nomeExercicio: 'a',
+      numSerie: 1,
+    });
     expect(of(resting.effects, 'set-corrected')).toEqual([
       { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 10 },
       { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 9 },
@@ -746,8 +754,66 @@ describe('the training log', () => {
       [feita('y'), { type: 'carga-corrected', delta: 0.5 }],
       run(['message-passes'], after),
     );
-    expect(bare.state._feita).toEqual({ id: 'y', carga: undefined, repeticoes: undefined });
+    expect(bare.state._feita).toMatchObject({ id: 'y', carga: undefined, repeticoes: undefined });
     expect(of(bare.effects, 'set-corrected')).toEqual([]);
+  });
+
+  it("names, between two exercises, the previous one's set, and steps back to any set of the session", () => {
+    const exercicios = [
+      exercicio({ id: 'a', nome: 'Supino reto' }, { carga: 20, repeticoes: 10, intervalo: 60 }),
+      exercicio({ id: 'b', nome: 'Crucifixo' }, { carga: 12, repeticoes: 12, intervalo: 60 }),
+    ];
+    const entre = run([feita('x')], ready(exercicios));
+    // The screen already shows the next exercise; the panel corrects the one just done.
+    expect(entre.state._exercicio?.nome).toBe('Crucifixo');
+    expect(entre.state._feita).toMatchObject({ nomeExercicio: 'Supino reto', numSerie: 1 });
+
+    const fim = run(['rest-runs-out', 'message-passes', feita('y')], entre);
+    expect(fim.state._msg).toBe(PARABENS);
+    expect(vizinhas(fim.state)).toEqual({ anterior: true, proxima: false });
+    const voltou = run(
+      [
+        { type: 'feita-escolhida', delta: -1 },
+        { type: 'feita-escolhida', delta: -1 },
+        { type: 'carga-corrected', delta: 2.5 },
+      ],
+      fim,
+    );
+    expect(voltou.state._feita).toMatchObject({
+      id: 'x',
+      nomeExercicio: 'Supino reto',
+      carga: 22.5,
+    });
+    expect(vizinhas(voltou.state)).toEqual({ anterior: false, proxima: true });
+    expect(of(voltou.effects, 'set-corrected')).toEqual([
+      { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 10 },
+    ]);
+    // The other set keeps its own values when stepped to again.
+    const adiante = run([{ type: 'feita-escolhida', delta: 1 }], voltou);
+    expect(adiante.state._feita).toMatchObject({ id: 'y', carga: 12, repeticoes: 12 });
+  });
+
+  it('takes corrections of the last set of the workout during the congratulation, and then stays open', () => {
+    const exercicios = [exercicio({ id: 'a' }, { carga: 20, repeticoes: 10, intervalo: 60 })];
+    const fim = run([feita('x')], ready(exercicios));
+    expect(fim.state._msg).toBe(PARABENS);
+    expect(podeCorrigir(fim.state)).toBe(true);
+
+    // The close it asked for, 2 s later: left alone, the congratulation closes the screen.
+    const fechamento = fim.effects.flatMap((effect) =>
+      effect.type === 'schedule' && effect.event.type === 'congratulation-ended'
+        ? [effect.event]
+        : [],
+    )[0];
+    if (fechamento === undefined) throw new Error('no close was scheduled');
+    expect(of(run([fechamento], fim).effects, 'close')).toHaveLength(1);
+
+    // Corrected, it stays until the user goes back.
+    const corrigida = run([{ type: 'repeticoes-corrected', delta: -2 }, fechamento], fim);
+    expect(of(corrigida.effects, 'set-corrected')).toEqual([
+      { type: 'set-corrected', id: 'x', carga: 20, repeticoes: 8 },
+    ]);
+    expect(of(corrigida.effects, 'close')).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import { braknoDurationFast } from '@/presentation/brakno_duration';
+import {
+  CARGA_MAXIMA,
+  cargaCorrigida,
+  REPETICOES_MAXIMAS,
+  repeticoesCorrigidas,
+} from '@/utils/historico';
 
 // The rest timer as one pure function of (state, event); the screen only carries out the
 // effects it answers with, so a list of events replays exactly.
@@ -90,8 +96,12 @@ export interface IntervaloState {
   readonly _countdown: number;
   /** The ring shows the share left of it. */
   readonly _countdownStart: number;
-  /** Its load and repetitions may be corrected while resting. */
+  /** The set the correction panel shows: the one just finished, or one picked before it. */
   readonly _feita: SerieFeita | undefined;
+  /** Every set logged since the screen opened, in order. */
+  readonly _feitas: readonly SerieFeita[];
+  /** The workout is over: the congratulation shows. */
+  readonly _fim: boolean;
   readonly pick: PickMessage;
 }
 
@@ -100,11 +110,10 @@ export interface SerieFeita {
   readonly id: string;
   readonly carga: number | undefined;
   readonly repeticoes: number | undefined;
+  /** Which exercise and set it was, for the panel that corrects it. */
+  readonly nomeExercicio: string | undefined;
+  readonly numSerie: number;
 }
-
-/** The editor takes four digits. */
-export const CARGA_MAXIMA = 9999;
-export const REPETICOES_MAXIMAS = 9999;
 
 export type PreferenceKey = 'isAlarmOn' | 'isVibrateOn';
 
@@ -132,6 +141,8 @@ export type IntervaloEvent =
     }
   | { readonly type: 'carga-corrected'; readonly delta: number }
   | { readonly type: 'repeticoes-corrected'; readonly delta: number }
+  /** The panel steps to the set logged before (-1) or after (1) the one it shows. */
+  | { readonly type: 'feita-escolhida'; readonly delta: -1 | 1 }
   | { readonly type: 'play-pressed'; readonly now: number }
   | { readonly type: 'tick'; readonly now: number }
   | { readonly type: 'message-hidden'; readonly msgId: number }
@@ -185,6 +196,8 @@ export function initialState(pick: PickMessage = pickAtRandom): IntervaloState {
     _countdown: 0,
     _countdownStart: 1,
     _feita: undefined,
+    _feitas: [],
+    _fim: false,
     pick,
   };
 }
@@ -254,6 +267,7 @@ function _showMsgParabens(state: IntervaloState, effects: Effects): IntervaloSta
     _msg: state.pick(mensagensParabens),
     _isMsgVisible: true,
     msgId,
+    _fim: true,
   };
 }
 
@@ -377,19 +391,37 @@ function _recordSerie(
   const { _exercicio: exercicio, _serie: serie, _numSerie: numSerie } = state;
   if (id === undefined || exercicio === undefined || serie === undefined || numSerie === undefined)
     return undefined;
-  const feita = {
-    id,
-    carga: serie.carga === undefined ? undefined : clamp(serie.carga, CARGA_MAXIMA),
-    repeticoes:
-      serie.repeticoes === undefined ? undefined : clamp(serie.repeticoes, REPETICOES_MAXIMAS),
-  };
-  effects.push({ type: 'set-finished', exercicio, numSerie, ...feita });
-  return feita;
+  const carga = serie.carga === undefined ? undefined : clamp(serie.carga, CARGA_MAXIMA);
+  const repeticoes =
+    serie.repeticoes === undefined ? undefined : clamp(serie.repeticoes, REPETICOES_MAXIMAS);
+  effects.push({ type: 'set-finished', id, exercicio, numSerie, carga, repeticoes });
+  return { id, carga, repeticoes, nomeExercicio: exercicio.nome, numSerie };
 }
 
-/** A correction counts while the rest after the set runs (or waits, before a set-less one). */
+/**
+ * A correction counts while the rest after a set runs (or waits, before a set-less one), and
+ * once the workout is over, when no rest follows its last set.
+ */
 export const podeCorrigir = (state: IntervaloState): boolean =>
-  state._feita !== undefined && state._isPlayVisible;
+  state._feita !== undefined && (state._isPlayVisible || state._fim);
+
+/** Whether the panel can step to a set logged before or after the one it shows. */
+export function vizinhas(state: IntervaloState): { anterior: boolean; proxima: boolean } {
+  const index = state._feitas.findIndex((feita) => feita.id === state._feita?.id);
+  return { anterior: index > 0, proxima: index >= 0 && index < state._feitas.length - 1 };
+}
+
+/** Touched during the congratulation, the screen stays open until the user leaves it. */
+const _segura = (state: IntervaloState): IntervaloState =>
+  state._fim ? { ...state, msgId: state.msgId + 1 } : state;
+
+function _escolhe(state: IntervaloState, delta: -1 | 1): IntervaloState {
+  if (!podeCorrigir(state)) return state;
+  const index = state._feitas.findIndex((feita) => feita.id === state._feita?.id);
+  const escolhida = index < 0 ? undefined : state._feitas[index + delta];
+  if (escolhida === undefined) return state;
+  return _segura({ ...state, _feita: escolhida });
+}
 
 function _corrige(
   state: IntervaloState,
@@ -400,8 +432,13 @@ function _corrige(
   if (feita === undefined || !podeCorrigir(state)) return state;
   const corrigida = change(feita);
   if (corrigida.carga === feita.carga && corrigida.repeticoes === feita.repeticoes) return state;
-  effects.push({ type: 'set-corrected', ...corrigida });
-  return { ...state, _feita: corrigida };
+  const { id, carga, repeticoes } = corrigida;
+  effects.push({ type: 'set-corrected', id, carga, repeticoes });
+  return _segura({
+    ...state,
+    _feita: corrigida,
+    _feitas: state._feitas.map((outra) => (outra.id === id ? corrigida : outra)),
+  });
 }
 
 export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Step {
@@ -431,11 +468,14 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
 
       case 'pause-pressed': {
         if (!state._isPauseVisible) return state;
+        const feita = _recordSerie(state, event.idExecucao, effects);
         const finished = {
           ...state,
           _isPauseVisible: false,
           _isPlayVisible: true,
-          _feita: _recordSerie(state, event.idExecucao, effects),
+          // An exercise without sets logs nothing: the last set logged stays correctable.
+          _feita: feita ?? state._feita,
+          _feitas: feita === undefined ? state._feitas : [...state._feitas, feita],
         };
         return _moveProximaSerie(finished, event.now, event.feitos, effects);
       }
@@ -443,10 +483,7 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
       case 'carga-corrected':
         return _corrige(state, effects, (feita) => ({
           ...feita,
-          carga:
-            feita.carga === undefined
-              ? undefined
-              : clamp(Math.round((feita.carga + event.delta) * 100) / 100, CARGA_MAXIMA),
+          carga: feita.carga === undefined ? undefined : cargaCorrigida(feita.carga, event.delta),
         }));
 
       case 'repeticoes-corrected':
@@ -455,8 +492,11 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
           repeticoes:
             feita.repeticoes === undefined
               ? undefined
-              : clamp(Math.round(feita.repeticoes + event.delta), REPETICOES_MAXIMAS),
+              : repeticoesCorrigidas(feita.repeticoes, event.delta),
         }));
+
+      case 'feita-escolhida':
+        return _escolhe(state, event.delta);
 
       case 'play-pressed': {
         // A rest that ran out before its tick came (a page just woken) ends first, beep included.

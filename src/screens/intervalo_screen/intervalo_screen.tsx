@@ -16,16 +16,17 @@ import { alert } from '@/utils/alerts';
 import { ultimaSessao } from '@/utils/historico';
 import { pop, push, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
+import { CorrecaoSerie } from '@/views/correcao_serie';
 import { AppBarIntervalo } from './app_bar_intervalo';
 import { BaixoTela } from './baixo_tela';
 import { CimaTela } from './cima_tela';
-import { CorrecaoSerie } from './correcao_serie';
 import {
   initialState,
   intervaloStep,
   pickAtRandom,
   podeCorrigir,
   TICK_MS,
+  vizinhas,
   type IntervaloEffect,
   type IntervaloEvent,
   type IntervaloState,
@@ -262,6 +263,7 @@ export function IntervaloScreen({
             <HistoricoExercicioScreen idUsuario={registro.idUsuario} exercicio={exercicio} />,
           );
   const _onPlayPressed = () => dispatch({ type: 'play-pressed', now: relogio() });
+  const { anterior, proxima } = vizinhas(state);
   const swapAlarm = () => {
     primeSound();
     dispatch({ type: 'alarm-swapped' });
@@ -313,6 +315,12 @@ export function IntervaloScreen({
               aberta={podeCorrigir(state)}
               onCarga={(delta) => dispatch({ type: 'carga-corrected', delta })}
               onRepeticoes={(delta) => dispatch({ type: 'repeticoes-corrected', delta })}
+              onAnterior={
+                anterior ? () => dispatch({ type: 'feita-escolhida', delta: -1 }) : undefined
+              }
+              onProxima={
+                proxima ? () => dispatch({ type: 'feita-escolhida', delta: 1 }) : undefined
+              }
             />
           </Box>
         )}

@@ -1,8 +1,11 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { _formatDouble } from '@/utils/format_numero';
-import type { SerieFeita } from './intervalo_logic';
+import { textoCorrigindo } from '@/utils/historico';
 
 /** One plate pair and the smallest plate. */
 const PASSOS_CARGA = [2.5, 0.5] as const;
@@ -10,18 +13,41 @@ const PASSOS_CARGA = [2.5, 0.5] as const;
 const botao = { minWidth: 48, minHeight: 48, px: 1, color: 'primary.dark' } as const;
 const valor = { minWidth: 88, textAlign: 'center', fontSize: 18, fontWeight: 700 } as const;
 
+/** A logged set as the panel shows it. */
+export interface SerieCorrigivel {
+  carga: number | undefined;
+  repeticoes: number | undefined;
+  /** The exercise it was done in, which need not be the one on screen. */
+  nomeExercicio: string | undefined;
+  numSerie: number | undefined;
+}
+
 export interface CorrecaoSerieProps {
-  feita: SerieFeita | undefined;
-  /** May be corrected now: its rest is running. */
+  feita: SerieCorrigivel | undefined;
+  /** May be corrected now. */
   aberta: boolean;
   onCarga: (delta: number) => void;
   onRepeticoes: (delta: number) => void;
+  /** Steps to the set logged before it; absent for the first. */
+  onAnterior?: () => void;
+  /** Steps to the set logged after it; absent for the last. */
+  onProxima?: () => void;
 }
 
+const seta = { color: 'primary.dark', width: 40, height: 40 } as const;
+
 /** Its room stays taken while closed, so nothing jumps. */
-export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: CorrecaoSerieProps) {
+export function CorrecaoSerie({
+  feita,
+  aberta,
+  onCarga,
+  onRepeticoes,
+  onAnterior,
+  onProxima,
+}: CorrecaoSerieProps) {
   const shown =
     aberta && feita !== undefined && (feita.carga !== undefined || feita.repeticoes !== undefined);
+  const navega = onAnterior !== undefined || onProxima !== undefined;
   return (
     <Box
       role="group"
@@ -29,9 +55,44 @@ export function CorrecaoSerie({ feita, aberta, onCarga, onRepeticoes }: Correcao
       aria-hidden={!shown}
       sx={{ visibility: shown ? 'visible' : 'hidden', mt: '4px', minHeight: 96 }}
     >
-      <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-        Série feita: ajuste se foi diferente
-      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: '4px',
+          minHeight: 40,
+        }}
+      >
+        {navega && (
+          <IconButton
+            aria-label="Série anterior"
+            disabled={onAnterior === undefined}
+            onClick={onAnterior}
+            sx={seta}
+          >
+            <ChevronLeft />
+          </IconButton>
+        )}
+        <Typography
+          variant="body2"
+          data-testid="corrigindo"
+          noWrap
+          sx={{ textAlign: 'center', color: 'text.secondary', minWidth: 0 }}
+        >
+          {shown ? textoCorrigindo(feita.nomeExercicio, feita.numSerie) : ''}
+        </Typography>
+        {navega && (
+          <IconButton
+            aria-label="Próxima série"
+            disabled={onProxima === undefined}
+            onClick={onProxima}
+            sx={seta}
+          >
+            <ChevronRight />
+          </IconButton>
+        )}
+      </Box>
       {feita?.carga !== undefined && (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px' }}>
           {PASSOS_CARGA.map((passo) => (
