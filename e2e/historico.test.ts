@@ -19,6 +19,7 @@ import {
   serieFeita,
   setUpJourneys,
   signIn,
+  storedDocument,
   storedWhere,
   studentListGone,
   voltar,
@@ -236,4 +237,48 @@ describe('the training log', () => {
     expect(await page.getByRole('button', { name: /^Carregar/ }).count()).toBe(0);
     await context.close();
   }, 120_000);
+
+  it("tells the last time of an exercise that the workout's newest sets no longer reach", async () => {
+    // 160 sets of "Barra Fixa" over the last eight days: the workout's newest 150 sets hold no
+    // "Remada", last done ten days ago in the demo.
+    const agora = Date.now();
+    const docs = Array.from({ length: 160 }, (_, i) => {
+      const dia = 1 + Math.floor(i / 20);
+      return {
+        collection: 'execucoes' as const,
+        id: `barra-${i}`,
+        fields: {
+          idUsuario: 'uid-aluno',
+          idFicha: 'ficha-aluno-forca',
+          idTreino: 'treino-aluno-forca-a',
+          nomeTreino: 'Treino A - Costas',
+          idExercicio: 'exercicio-aluno-forca-a-1',
+          nomeExercicio: 'Barra Fixa',
+          serie: (i % 20) + 1,
+          carga: 0,
+          repeticoes: 8,
+          data: new Date(agora - dia * 24 * HORA_MS + (i % 20) * 60 * 1000),
+          idSessao: `sessao-barra-${dia}`,
+        },
+      };
+    });
+    await writeDocuments(docs);
+    const remada = await storedDocument('execucoes', 'execucao-sessao-aluno-forca-a-10-2-1');
+    if (remada === undefined) throw new Error('the demo has no "Remada" of ten days ago');
+
+    const { context, page } = await openApp();
+    await signIn(page, 'aluno@exemplo.com');
+    await openCard(page, 'Força e Resistência');
+    await openCard(page, 'Treino A - Costas');
+    const dia = await page.evaluate((iso) => {
+      const data = new Date(iso);
+      return `${data.getDate()} ${new Intl.DateTimeFormat('pt-BR', { month: 'short' }).format(data)}`;
+    }, String(remada.data));
+    await expect
+      .poll(() =>
+        card(page, 'Remada Unilateral com Halter').locator('[data-ultima-vez]').textContent(),
+      )
+      .toBe(`Última vez: 20 kg × 8 · ${dia}`);
+    await context.close();
+  }, 60_000);
 });

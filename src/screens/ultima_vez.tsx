@@ -1,9 +1,9 @@
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Execucao } from '@/models/execucao';
 import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
 import { ExecucoesService, LIMITE_EXERCICIO, LIMITE_TREINO } from '@/services/execucoes_service';
-import { diasInteiros, textoUltimaVez, type Sessao } from '@/utils/historico';
+import { diasInteiros, textoUltimaVez, ultimaSessao, type Sessao } from '@/utils/historico';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 
 /** The plans' owner on screen: the student a trainer picked, or else the signed-in user. */
@@ -19,16 +19,28 @@ function inteiras(state: LiveQueryState<Execucao>, limite: number): readonly Exe
   return diasInteiros(state.records, limite, !state.fromCache).execucoes;
 }
 
+export interface ExecucoesDoTreino {
+  execucoes: readonly Execucao[];
+  /** The query stopped at its limit: an exercise not among them may have been trained before. */
+  cortado: boolean;
+}
+
 /** The workout's newest sets: enough for the last time of each exercise trained lately. */
 export function useExecucoesDoTreino(
   idUsuario: string | undefined,
   idTreino: string | undefined,
-): readonly Execucao[] {
+): ExecucoesDoTreino {
   const [service] = useState(() => new ExecucoesService());
   const state = useLiveQuery(service.getExecucoesDoTreino(idUsuario ?? '', idTreino ?? ''), (s) =>
     service.toList(s),
   );
-  return useMemo(() => inteiras(state, LIMITE_TREINO), [state]);
+  return useMemo(
+    () => ({
+      execucoes: inteiras(state, LIMITE_TREINO),
+      cortado: state.kind === 'records' && state.records.length >= LIMITE_TREINO,
+    }),
+    [state],
+  );
 }
 
 /** One exercise's newest sets, however long ago it was last trained. */
@@ -42,6 +54,25 @@ export function useExecucoesDoExercicio(
     (s) => service.toList(s),
   );
   return useMemo(() => inteiras(state, LIMITE_EXERCICIO), [state]);
+}
+
+/**
+ * Reads the last time of an exercise that the workout's newest sets do not reach (trained
+ * rarely), and hands it over; draws nothing.
+ */
+export function BuscaUltimaVez({
+  idUsuario,
+  idExercicio,
+  onSessao,
+}: {
+  idUsuario: string;
+  idExercicio: string;
+  onSessao: (idExercicio: string, sessao: Sessao | undefined) => void;
+}) {
+  const execucoes = useExecucoesDoExercicio(idUsuario, idExercicio);
+  const sessao = useMemo(() => ultimaSessao(execucoes, idExercicio), [execucoes, idExercicio]);
+  useEffect(() => onSessao(idExercicio, sessao), [onSessao, idExercicio, sessao]);
+  return null;
 }
 
 /** Nothing for an exercise never trained. */

@@ -66,7 +66,7 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
 
   const dono = useDono();
   // Declared before the list's own query, which the list tests take as the screen's latest.
-  const execucoes = useExecucoesDoTreino(dono, treino.id);
+  const { execucoes, cortado } = useExecucoesDoTreino(dono, treino.id);
 
   const { body, loaded } = useEntityList<Exercicio>(
     exerciciosService.getExercicios(treinoId),
@@ -132,6 +132,7 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
           positions={exerciciosService.positions}
           treino={treino}
           execucoes={execucoes}
+          idUsuario={cortado ? dono : undefined}
         />
       ))}
     </PageScaffold>

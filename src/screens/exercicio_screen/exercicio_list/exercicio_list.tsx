@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { mdiWeightKilogram } from '@mdi/js';
 import Autorenew from '@mui/icons-material/Autorenew';
 import Timer from '@mui/icons-material/Timer';
@@ -9,6 +9,7 @@ import type { ResultInfo } from '@/screens/entity_list';
 import { ListHeader, type HeaderColumn } from '@/screens/list_header';
 import type { Treino } from '@/models/treino';
 import { ReorderableList } from '@/screens/reorderable_list';
+import { BuscaUltimaVez } from '@/screens/ultima_vez';
 import type { Positions } from '@/services/store_common';
 import { ultimaSessao, type Sessao } from '@/utils/historico';
 import { useAppState } from '@/utils/provider';
@@ -31,6 +32,11 @@ export interface ExercicioListProps {
   treino?: Treino;
   /** The workout's latest sets in the training log: each card shows its last time. */
   execucoes?: readonly Execucao[];
+  /**
+   * Whose log `execucoes` are, when they stopped at their limit: the exercises they do not
+   * reach have their last time read one by one.
+   */
+  idUsuario?: string;
 }
 
 const SEM_EXECUCOES: readonly Execucao[] = [];
@@ -63,42 +69,71 @@ export function ExercicioList({
   positions,
   treino,
   execucoes = SEM_EXECUCOES,
+  idUsuario,
 }: ExercicioListProps) {
   const appState = useAppState();
+  const [buscadas, setBuscadas] = useState<ReadonlyMap<string, Sessao>>(() => new Map());
+  const _onBuscada = useCallback((idExercicio: string, sessao: Sessao | undefined) => {
+    setBuscadas((atuais) => {
+      if (atuais.get(idExercicio) === sessao) return atuais;
+      const novas = new Map(atuais);
+      if (sessao === undefined) novas.delete(idExercicio);
+      else novas.set(idExercicio, sessao);
+      return novas;
+    });
+  }, []);
   // One session object per exercise and result, so that an unchanged card is not redrawn.
-  const ultimas = useMemo(() => {
+  const { ultimas, faltam } = useMemo(() => {
     const porExercicio = new Map<string, Sessao>();
+    const semSessao: string[] = [];
     for (const exercicio of exercicios) {
+      if (exercicio.id === undefined) continue;
       const sessao = ultimaSessao(execucoes, exercicio.id);
-      if (exercicio.id !== undefined && sessao !== undefined)
-        porExercicio.set(exercicio.id, sessao);
+      if (sessao !== undefined) porExercicio.set(exercicio.id, sessao);
+      else semSessao.push(exercicio.id);
     }
-    return porExercicio;
+    return { ultimas: porExercicio, faltam: semSessao };
   }, [execucoes, exercicios]);
   const selecionado = appState.getExercicioToEdit();
   const feitos = appState.getExerciciosFeitos();
 
   return (
-    <ReorderableList
-      records={exercicios}
-      result={result}
-      positions={positions}
-      header={
-        <ListHeader title="Exercicio" paddingX={ROW_PADDING} gap={CARD_GAP} columns={colunas} />
-      }
-      noun="Exercício"
-      instructions={instructions}
-      renderItem={(exercicio, _index, shown) => (
-        <BuildListItemExercicio
-          exercicio={exercicio}
-          shown={shown}
-          selected={isSelected(selecionado, exercicio)}
-          feito={isFeito(feitos, exercicio)}
-          appState={appState}
-          treino={treino}
-          ultimaVez={exercicio.id === undefined ? undefined : ultimas.get(exercicio.id)}
-        />
-      )}
-    />
+    <>
+      {idUsuario !== undefined &&
+        faltam.map((idExercicio) => (
+          <BuscaUltimaVez
+            key={idExercicio}
+            idUsuario={idUsuario}
+            idExercicio={idExercicio}
+            onSessao={_onBuscada}
+          />
+        ))}
+      <ReorderableList
+        records={exercicios}
+        result={result}
+        positions={positions}
+        header={
+          <ListHeader title="Exercicio" paddingX={ROW_PADDING} gap={CARD_GAP} columns={colunas} />
+        }
+        noun="Exercício"
+        instructions={instructions}
+        renderItem={(exercicio, _index, shown) => (
+          <BuildListItemExercicio
+            exercicio={exercicio}
+            shown={shown}
+            selected={isSelected(selecionado, exercicio)}
+            feito={isFeito(feitos, exercicio)}
+            appState={appState}
+            treino={treino}
+            ultimaVez={
+              exercicio.id === undefined
+                ? undefined
+                : (ultimas.get(exercicio.id) ??
+                  (idUsuario === undefined ? undefined : buscadas.get(exercicio.id)))
+            }
+          />
+        )}
+      />
+    </>
   );
 }
