@@ -71,13 +71,16 @@ describe('ExerciciosService', () => {
       series: [{ carga: 100, repeticoes: 10, intervalo: 60 }, { carga: 110 }],
     });
 
-    await service.updateExercicio(new Exercicio({ id, series: [new Serie({ carga: 120 })] }));
+    const exercicio = new Exercicio({ id, series: [new Serie({ carga: 120 })] });
+    await service.updateExercicio(exercicio);
 
     expect(await stored('exercicios', id)).toStrictEqual({
       idTreino: 't1',
       nome: 'Leg press',
       descricao: 'Empurre',
       series: [{ carga: 120 }],
+      versao: exercicio.versao,
+      versaoAnterior: 0,
     });
   });
 

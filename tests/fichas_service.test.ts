@@ -119,6 +119,8 @@ describe('FichasService', () => {
       dataInicio: inicio,
       posicao: 3,
       outroCampo: 'mantido',
+      versao: ficha.versao,
+      versaoAnterior: 0,
     });
   });
 
@@ -160,12 +162,16 @@ describe('FichasService', () => {
     // Nothing changed: nothing is sent, and nothing changes.
     await service.updateFicha(new Ficha(aberta), aberta);
 
+    // B's was made on the version A replaced: written again on A's.
+    expect(noB.versaoAnterior).toBe(noA.versao);
     expect(await stored('fichas', id)).toStrictEqual({
       idUsuario: store.uid,
       nome: 'Força Máxima',
       nota: 'Quatro meses',
       dataFim: fim,
       posicao: 0,
+      versao: noB.versao,
+      versaoAnterior: noA.versao,
     });
   });
 

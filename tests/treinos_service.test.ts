@@ -43,7 +43,8 @@ describe('TreinosService', () => {
       posicao: 2,
     });
 
-    await service.updateTreino(new Treino({ id, nome: 'A1', diaSabado: false }));
+    const treino = new Treino({ id, nome: 'A1', diaSabado: false });
+    await service.updateTreino(treino);
 
     expect(await stored('treinos', id)).toStrictEqual({
       idFicha: 'f1',
@@ -51,6 +52,8 @@ describe('TreinosService', () => {
       nota: 'Costas',
       diaSabado: false,
       posicao: 2,
+      versao: treino.versao,
+      versaoAnterior: 0,
     });
   });
 

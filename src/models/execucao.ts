@@ -35,6 +35,10 @@ export class Execucao {
   data?: Timestamp;
   /** One per opening of the timer. */
   idSessao?: string;
+  /** Of its load and repetitions, set by each correction (absent: 0). */
+  versao?: number;
+  /** The version that correction was made on. */
+  versaoAnterior?: number;
 
   constructor(fields: ExecucaoFields = {}) {
     assignFields<ExecucaoFields>(this, fields, leitores);
@@ -62,4 +66,6 @@ const leitores: Readers<ExecucaoFields> = {
   repeticoes: readWholeNumber,
   data: readTimestamp,
   idSessao: readText,
+  versao: readWholeNumber,
+  versaoAnterior: readWholeNumber,
 };

@@ -31,6 +31,10 @@ export class Exercicio {
   posicao?: number;
   /** A read exercise always has a list, empty when none is stored. */
   series?: Serie[];
+  /** The version of its contents, set by each write that changes them (absent: 0). */
+  versao?: number;
+  /** The version that write was made on. */
+  versaoAnterior?: number;
 
   constructor(fields: ExercicioFields = {}) {
     assignFields<ExercicioFields>(this, fields, leitores);
@@ -59,6 +63,8 @@ const leitores: Readers<ExercicioFields> = {
   tresSeries: readBoolean,
   posicao: readWholeNumber,
   series: (map, key) => (readMapList(map, key) ?? []).map((serie) => Serie.fromJson(serie)),
+  versao: readWholeNumber,
+  versaoAnterior: readWholeNumber,
 };
 
 /** No list gives an empty list. */

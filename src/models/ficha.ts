@@ -21,6 +21,8 @@ export interface FichaMap {
   dataInicio: Timestamp | null;
   dataFim: Timestamp | null;
   posicao?: number;
+  versao?: number;
+  versaoAnterior?: number;
 }
 
 export class Ficha {
@@ -32,6 +34,10 @@ export class Ficha {
   dataFim?: Timestamp;
   /** Place in its user's list, from 0. */
   posicao?: number;
+  /** The version of its contents, set by each write that changes them (absent: 0). */
+  versao?: number;
+  /** The version that write was made on. */
+  versaoAnterior?: number;
 
   constructor(fields: FichaFields = {}) {
     assignFields<FichaFields>(this, fields, leitores);
@@ -58,4 +64,6 @@ const leitores: Readers<FichaFields> = {
   dataInicio: readTimestamp,
   dataFim: readTimestamp,
   posicao: readWholeNumber,
+  versao: readWholeNumber,
+  versaoAnterior: readWholeNumber,
 };

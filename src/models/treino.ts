@@ -43,6 +43,10 @@ export class Treino {
   diaDomingo?: boolean;
   /** Place in its plan, from 0. */
   posicao?: number;
+  /** The version of its contents, set by each write that changes them (absent: 0). */
+  versao?: number;
+  /** The version that write was made on. */
+  versaoAnterior?: number;
 
   constructor(fields: TreinoFields = {}) {
     assignFields<TreinoFields>(this, fields, leitores);
@@ -71,4 +75,6 @@ const leitores: Readers<TreinoFields> = {
   diaSabado: readBoolean,
   diaDomingo: readBoolean,
   posicao: readWholeNumber,
+  versao: readWholeNumber,
+  versaoAnterior: readWholeNumber,
 };

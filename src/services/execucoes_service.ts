@@ -7,7 +7,6 @@ import {
   query,
   setDoc,
   Timestamp,
-  updateDoc,
   where,
   type CollectionReference,
   type Firestore,
@@ -18,6 +17,7 @@ import {
 import { Execucao } from '@/models/execucao';
 import { firestore } from '@/platform/firestore';
 import { documentOf, readDocuments } from '@/services/store_common';
+import { gravarVersionado } from '@/services/versoes';
 
 /**
  * A page of a history: about a year of one exercise three times a week, or a couple of months
@@ -89,12 +89,28 @@ export class ExecucoesService {
     return setDoc(documentOf(this._collection, execucao), execucao.toMap());
   }
 
-  /** Nothing else of a record ever changes. */
-  async corrigirExecucao(execucao: Execucao): Promise<void> {
+  /**
+   * Its load and repetitions, nothing else of a record ever changes; on the version of `antes`
+   * (the record as the correction began; else `execucao`'s own), and `execucao` takes the version
+   * written. A correction that lost to another phone's rejects with `ConflitoDeVersao`.
+   */
+  async corrigirExecucao(execucao: Execucao, antes: Execucao = execucao): Promise<void> {
     const changes: Record<string, number> = {};
-    if (execucao.carga !== undefined) changes.carga = execucao.carga;
-    if (execucao.repeticoes !== undefined) changes.repeticoes = execucao.repeticoes;
-    return updateDoc(documentOf(this._collection, execucao), changes);
+    for (const key of ['carga', 'repeticoes'] as const) {
+      const value = execucao[key];
+      if (value !== undefined && (antes === execucao || value !== antes[key])) changes[key] = value;
+    }
+    return gravarVersionado(
+      {
+        ref: documentOf(this._collection, execucao),
+        mudancas: changes,
+        antes: antes.toMap(),
+      },
+      (versao, anterior) => {
+        execucao.versao = versao;
+        execucao.versaoAnterior = anterior;
+      },
+    );
   }
 
   async deleteExecucao(execucao: Execucao): Promise<void> {

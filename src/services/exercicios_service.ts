@@ -19,7 +19,7 @@ export class ExerciciosService extends ListedCollection<Exercicio> {
 
   /** "series" is replaced as one field. */
   async updateExercicio(exercicio: Exercicio, antes?: Exercicio): Promise<void> {
-    return this.update(exercicio, this.changes(exercicio, antes));
+    return this.update(exercicio, this.changes(exercicio, antes), antes);
   }
 
   async deleteExercicio(exercicio: Exercicio): Promise<void> {

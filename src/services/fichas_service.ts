@@ -41,7 +41,7 @@ export class FichasService extends ListedCollection<Ficha> {
     for (const key of ['dataInicio', 'dataFim'] as const) {
       if (changes[key] === null) changes[key] = deleteField();
     }
-    return this.update(ficha, changes);
+    return this.update(ficha, changes, antes);
   }
 
   /** With its workouts and their exercises. */

@@ -20,6 +20,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
+import { gravarVersionado, sameValue } from '@/services/versoes';
 
 /** "amount" is added to the stored "posicao" of record "id". */
 export interface PositionChange {
@@ -68,8 +69,16 @@ export function positionsIn<T extends { id?: string }>(
   };
 }
 
+/** What the store keeps of a record of a list, and the version of its contents. */
+export interface Versionado {
+  id?: string;
+  versao?: number;
+  versaoAnterior?: number;
+  toMap(): object;
+}
+
 /** Records listed under a parent by name, in the user's own order. Holds no state. */
-export class ListedCollection<T extends { id?: string; toMap(): object }> {
+export class ListedCollection<T extends Versionado> {
   readonly positions: Positions<T> = positionsIn(() => this._collection);
 
   constructor(
@@ -103,8 +112,22 @@ export class ListedCollection<T extends { id?: string; toMap(): object }> {
     return antes ? changedFields(antes.toMap(), map) : { ...map };
   }
 
-  protected update(record: T, changes: Record<string, unknown>): Promise<void> {
-    return updateChanged(this._collection, record, changes);
+  /**
+   * On the version of `antes` (else of `record`); `record` takes the version written. A change
+   * that lost to another phone's rejects with `ConflitoDeVersao`.
+   */
+  protected async update(record: T, changes: Record<string, unknown>, antes?: T): Promise<void> {
+    return gravarVersionado(
+      {
+        ref: documentOf(this._collection, record),
+        mudancas: changes,
+        antes: (antes ?? record).toMap() as StoredMap,
+      },
+      (versao, anterior) => {
+        record.versao = versao;
+        record.versaoAnterior = anterior;
+      },
+    );
   }
 }
 
@@ -252,28 +275,6 @@ export function enviarLotes(
   return { respostas: Promise.allSettled(commits), naFila };
 }
 
-/** Timestamps by their instant, lists and maps by their contents. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((value, index) => sameValue(value, b[index]))
-    );
-  }
-  const equal = (a as { isEqual?: unknown }).isEqual;
-  if (typeof equal === 'function') return (equal as (other: unknown) => boolean).call(a, b);
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  return (
-    keysA.length === keysB.length &&
-    keysA.every((key) => sameValue((a as StoredMap)[key], (b as StoredMap)[key]))
-  );
-}
-
 /** Unchanged fields are left out, so another phone's change to them survives. */
 export function changedFields(before: object, after: object): Record<string, unknown> {
   const antes = before as StoredMap;
@@ -286,15 +287,4 @@ export function changedFields(before: object, after: object): Record<string, unk
     if (!(key in depois)) changes[key] = deleteField();
   }
   return changes;
-}
-
-/** Sends nothing when nothing changed. */
-export async function updateChanged(
-  collectionReference: CollectionReference,
-  record: { id?: string },
-  changes: Record<string, unknown>,
-): Promise<void> {
-  const reference = documentOf(collectionReference, record);
-  if (Object.keys(changes).length === 0) return;
-  return updateDoc(reference, changes);
 }

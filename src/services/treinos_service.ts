@@ -18,7 +18,7 @@ export class TreinosService extends ListedCollection<Treino> {
   }
 
   async updateTreino(treino: Treino, antes?: Treino): Promise<void> {
-    return this.update(treino, this.changes(treino, antes));
+    return this.update(treino, this.changes(treino, antes), antes);
   }
 
   /** With its exercises. */

@@ -208,7 +208,11 @@ describe('execucoes', () => {
         ).toMap(),
       });
       await expectRule(permitido, () =>
-        updateDoc(doc(kit.db('dono'), 'execucoes', STORED.aluna), changes),
+        updateDoc(doc(kit.db('dono'), 'execucoes', STORED.aluna), {
+          ...changes,
+          versao: 7,
+          versaoAnterior: 0,
+        }),
       );
     },
   );

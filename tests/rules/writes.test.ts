@@ -51,8 +51,14 @@ interface Escrita {
 
 const cria = (colecao: string, data: DocumentData) => (db: Firestore) =>
   addDoc(collection(db, colecao), data);
+/** A change of contents on the stored version (the world's records have none: 0), as the app's. */
 const muda = (path: string, data: DocumentData) => (db: Firestore) =>
-  updateDoc(doc(db, path), data);
+  updateDoc(
+    doc(db, path),
+    Object.keys(data).every((key) => key === 'posicao')
+      ? data
+      : { ...data, versao: 7, versaoAnterior: 0 },
+  );
 
 const fichaNova = {
   idUsuario: UID.dono,

@@ -67,6 +67,8 @@ interface Registro {
   idSessao: string;
   idUsuario: string;
   treino: Treino;
+  /** Each set as this screen last wrote it, so that a correction names the version it was made on. */
+  escritas: Map<string, Execucao>;
 }
 
 const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
@@ -76,12 +78,20 @@ function registrar(
   registro: Registro,
   effect: Extract<IntervaloEffect, { type: 'set-finished' | 'set-corrected' }>,
 ): Promise<void> {
+  const { escritas } = registro;
   if (effect.type === 'set-corrected') {
     const { id, carga, repeticoes } = effect;
-    return registro.service.corrigirExecucao(new Execucao({ id, carga, repeticoes }));
+    const antes = escritas.get(id) ?? new Execucao({ id });
+    const corrigida = new Execucao({ ...antes, carga, repeticoes });
+    escritas.set(id, corrigida);
+    return registro.service.corrigirExecucao(corrigida, antes);
   }
   const { treino, idUsuario, idSessao } = registro;
   const { exercicio } = effect;
+  escritas.set(
+    effect.id,
+    new Execucao({ id: effect.id, carga: effect.carga, repeticoes: effect.repeticoes }),
+  );
   return registro.service.addExecucao(
     new Execucao({
       id: effect.id,
@@ -223,7 +233,7 @@ export function IntervaloScreen({
   const [registro] = useState<Registro | undefined>(() => {
     if (treino === undefined || dono === undefined) return undefined;
     const service = new ExecucoesService();
-    return { service, idSessao: service.novoId(), idUsuario: dono, treino };
+    return { service, idSessao: service.novoId(), idUsuario: dono, treino, escritas: new Map() };
   });
   const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex, relogio, registro);
   const timer = state._timer;
