@@ -12,6 +12,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { avisarConflito, type TextosConflito } from '@/screens/versao_alterada';
+import { ConflitoDeVersao } from '@/services/versoes';
 import { alert } from '@/utils/alerts';
 import { pop, useNav } from '@/utils/nav';
 import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
@@ -25,6 +27,8 @@ export interface EditTexts {
   falhaCriacao: string;
   atualizado: string;
   falhaAtualizacao: string;
+  /** How an update that lost to another phone's is told; without it, as a failure. */
+  conflito?: TextosConflito;
 }
 
 export interface EditField<T = unknown> {
@@ -102,13 +106,22 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
     setBusy(true);
     const novo = !working.id;
     const falha = novo ? texts.falhaCriacao : texts.falhaAtualizacao;
+    // The newer values stay, and the user hears of it also after leaving: his change is lost.
+    const { conflito } = texts;
     let outcome;
     try {
-      outcome = await settleWrite(novo ? add(working) : update(working, antes), () =>
-        alert(nav, 'Oops...', falha),
-      );
-    } catch {
+      outcome = await settleWrite(novo ? add(working) : update(working, antes), (error) => {
+        if (error instanceof ConflitoDeVersao && conflito) avisarConflito(nav, conflito, error);
+        else alert(nav, 'Oops...', falha);
+      });
+    } catch (error) {
       saving.current = false;
+      if (error instanceof ConflitoDeVersao && conflito) {
+        // What the fields hold was made on the older version: the list shows the newer one.
+        if (open.current) pop(nav);
+        avisarConflito(nav, conflito, error);
+        return;
+      }
       // Left while the store worked: nobody is there to read about it.
       if (!open.current) return;
       alert(nav, 'Oops...', falha);

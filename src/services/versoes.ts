@@ -118,6 +118,8 @@ export interface EscritaVersionada {
 export class ConflitoDeVersao extends Error {
   constructor(
     readonly mantidos: readonly CampoMantido[],
+    /** The document as stored now, the user's other fields written again. */
+    readonly atual: StoredMap,
     private readonly meu: EscritaVersionada,
     private readonly aoGravar?: (versao: number, anterior: number) => void,
   ) {
@@ -130,7 +132,7 @@ export class ConflitoDeVersao extends Error {
   }
 }
 
-function versaoDe(map: StoredMap): number {
+export function versaoDe(map: StoredMap): number {
   const versao = map.versao;
   return typeof versao === 'number' ? versao : VERSAO_INICIAL;
 }
@@ -180,13 +182,13 @@ export async function gravarVersionado(
     await gravarVersionado(
       { ref, mudancas: reaplicar, antes: servidor },
       (nova, base) => {
-        atual = { ...servidor, versao: nova };
+        atual = { ...servidor, ...reaplicar, versao: nova, versaoAnterior: base };
         aoGravar?.(nova, base);
       },
       tentativas - 1,
     );
     if (mantidos.length === 0) return;
     const meus = Object.fromEntries(mantidos.map(({ campo }) => [campo, mudancas[campo]]));
-    throw new ConflitoDeVersao(mantidos, { ref, mudancas: meus, antes: atual }, aoGravar);
+    throw new ConflitoDeVersao(mantidos, atual, { ref, mudancas: meus, antes: atual }, aoGravar);
   }
 }

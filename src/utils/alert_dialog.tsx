@@ -10,11 +10,17 @@ import type { DialogControls } from './nav';
 /** The labels show as written ("Cancelar"), not in the capitals MUI gives buttons. */
 const asWritten = { textTransform: 'none' } as const;
 
+export interface AlertLabels {
+  readonly ok?: string;
+  readonly cancel?: string;
+}
+
 export interface AlertDialogProps {
   readonly title: string;
   readonly message: string;
   readonly callback: (() => void) | undefined;
   readonly cancelButton: boolean;
+  readonly labels?: AlertLabels;
   readonly controls: DialogControls;
 }
 
@@ -23,6 +29,7 @@ export function AlertDialog({
   message,
   callback,
   cancelButton,
+  labels,
   controls,
 }: AlertDialogProps) {
   const messageId = useId();
@@ -53,11 +60,11 @@ export function AlertDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onTapOk} sx={asWritten}>
-          OK
+          {labels?.ok ?? 'OK'}
         </Button>
         {cancelButton && (
           <Button onClick={onTapCancel} sx={asWritten}>
-            Cancelar
+            {labels?.cancel ?? 'Cancelar'}
           </Button>
         )}
       </DialogActions>

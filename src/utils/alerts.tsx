@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { onDemand, OnDemandView } from '@/presentation/on_demand';
-import type { AlertDialogProps } from './alert_dialog';
+import type { AlertDialogProps, AlertLabels } from './alert_dialog';
 import { openDialog, type NavPosition } from './nav';
 
 // The dialog's code is not part of the first screen: fetched while the password is typed, or at
@@ -26,6 +26,7 @@ export function preloadAlerts(): Promise<void> {
 /**
  * Returns at once. "OK" closes and runs `callback`; "Cancelar", a tap beside and Escape close
  * without it (they count as "OK" when there is no "Cancelar"). Alerts stack; back closes the top.
+ * `labels` names the two buttons otherwise.
  */
 export function alert(
   nav: NavPosition,
@@ -33,6 +34,7 @@ export function alert(
   message: string,
   callback?: () => void,
   cancelButton?: boolean,
+  labels?: AlertLabels,
 ): void {
   void openDialog(nav, (controls) => (
     <AlertSlot
@@ -40,6 +42,7 @@ export function alert(
       message={message}
       callback={callback}
       cancelButton={cancelButton === true}
+      labels={labels}
       controls={controls}
     />
   ));

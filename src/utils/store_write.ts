@@ -15,7 +15,7 @@ export type WriteOutcome = 'confirmed' | 'queued';
  */
 export function settleWrite(
   write: Promise<unknown>,
-  onRefusedLater: () => void,
+  onRefusedLater: (error: unknown) => void,
   waitMs: number = CONFIRMATION_WAIT_MS,
 ): Promise<WriteOutcome> {
   return new Promise<WriteOutcome>((resolve, reject) => {
@@ -35,7 +35,7 @@ export function settleWrite(
       },
       (error: unknown) => {
         clearTimeout(timer);
-        if (queued) onRefusedLater();
+        if (queued) onRefusedLater(error);
         else reject(error instanceof Error ? error : new Error(String(error)));
       },
     );

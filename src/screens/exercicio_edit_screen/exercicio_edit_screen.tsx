@@ -22,6 +22,7 @@ import {
 } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
 import { ExerciciosService } from '@/services/exercicios_service';
+import { _formatDouble } from '@/utils/format_numero';
 import { useUsuarioRepository } from '@/utils/provider';
 import { validateNotEmpty } from '@/utils/validate';
 import { ExercicioEdicao } from './exercicio_edicao';
@@ -34,7 +35,49 @@ const texts: EditTexts = {
   falhaCriacao: 'Falha na criação do exercício',
   atualizado: 'Exercício atualizado.',
   falhaAtualizacao: 'Falha na atualização do exercício',
+  conflito: {
+    inicio: 'Este exercício foi alterado em outro aparelho: ',
+    rotulos: {
+      nome: 'Nome',
+      nota: 'Observação',
+      descricao: 'Descrição',
+      animacaoURL: 'Animação',
+      tresSeries: 'Três séries iguais',
+      series: 'Séries',
+    },
+    formatos: { series: seriesTexto, animacaoURL: animacaoTexto },
+    aplicado: 'Exercício atualizado.',
+    falha: 'Falha na atualização do exercício',
+  },
 };
+
+/** "40 kg 12 rep. 60 s, 35 kg 10 rep. 60 s", as stored. */
+export function seriesTexto(valor: unknown): string {
+  if (!Array.isArray(valor) || valor.length === 0) return 'nenhuma';
+  return valor
+    .map((serie: Partial<Record<'carga' | 'repeticoes' | 'intervalo', unknown>>) => {
+      const partes = [
+        typeof serie.carga === 'number' ? `${_formatDouble(serie.carga)} kg` : undefined,
+        typeof serie.repeticoes === 'number' ? `${serie.repeticoes} rep.` : undefined,
+        typeof serie.intervalo === 'number' ? `${serie.intervalo} s` : undefined,
+      ].filter((parte) => parte !== undefined);
+      return partes.length === 0 ? 'vazia' : partes.join(' ');
+    })
+    .join(', ');
+}
+
+/** By its file's name: "“supino”". */
+function animacaoTexto(valor: unknown): string {
+  if (typeof valor !== 'string' || valor === '') return 'nenhuma';
+  let caminho = valor.split('?')[0] ?? '';
+  try {
+    caminho = decodeURIComponent(caminho);
+  } catch {
+    // Shown as written.
+  }
+  const arquivo = caminho.split('/').pop() ?? '';
+  return `“${arquivo.replace(/\.[a-z0-9]+$/i, '')}”`;
+}
 
 export interface ExercicioEditScreenProps {
   /** Takes the saved values once stored. */

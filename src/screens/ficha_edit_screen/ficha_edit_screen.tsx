@@ -27,6 +27,17 @@ const texts: EditTexts = {
   falhaCriacao: 'Falha na criação da ficha',
   atualizado: 'Ficha atualizada.',
   falhaAtualizacao: 'Falha na atualização da ficha',
+  conflito: {
+    inicio: 'Esta ficha foi alterada em outro aparelho: ',
+    rotulos: {
+      nome: 'Nome',
+      nota: 'Observação',
+      dataInicio: 'Data Inicial',
+      dataFim: 'Data Final',
+    },
+    aplicado: 'Ficha atualizada.',
+    falha: 'Falha na atualização da ficha',
+  },
 };
 
 export interface FichaEditScreenProps {

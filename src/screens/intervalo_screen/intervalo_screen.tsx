@@ -10,9 +10,12 @@ import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
 import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
 import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_vez';
+import { avisarConflito, type TextosConflito } from '@/screens/versao_alterada';
 import { ExecucoesService } from '@/services/execucoes_service';
+import { ConflitoDeVersao, versaoDe } from '@/services/versoes';
 import { timestampFromDate } from '@/services/timestamps';
 import { alert } from '@/utils/alerts';
+import { _formatDouble } from '@/utils/format_numero';
 import { ultimaSessao } from '@/utils/historico';
 import { pop, push, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
@@ -73,6 +76,15 @@ interface Registro {
 
 const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
 
+const conflitoSerie: TextosConflito = {
+  inicio: 'Esta série foi corrigida em outro aparelho: ',
+  rotulos: { carga: 'Carga', repeticoes: 'Repetições' },
+  formatos: {
+    carga: (valor) => (typeof valor === 'number' ? `${_formatDouble(valor)} kg` : 'vazia'),
+  },
+  falha: falhaRegistro.mensagem,
+};
+
 /** Not awaited: a set done offline reaches the store with the connection; the timer never waits. */
 function registrar(
   registro: Registro,
@@ -84,7 +96,18 @@ function registrar(
     const antes = escritas.get(id) ?? new Execucao({ id });
     const corrigida = new Execucao({ ...antes, carga, repeticoes });
     escritas.set(id, corrigida);
-    return registro.service.corrigirExecucao(corrigida, antes);
+    return registro.service.corrigirExecucao(corrigida, antes).catch((error: unknown) => {
+      // The next correction goes on what is stored now.
+      if (error instanceof ConflitoDeVersao) {
+        const { carga: cargaAtual, repeticoes: repeticoesAtuais } = Execucao.fromJson(error.atual);
+        Object.assign(corrigida, {
+          carga: cargaAtual,
+          repeticoes: repeticoesAtuais,
+          versao: versaoDe(error.atual),
+        });
+      }
+      throw error;
+    });
   }
   const { treino, idUsuario, idSessao } = registro;
   const { exercicio } = effect;
@@ -171,8 +194,10 @@ function useIntervalo(
         case 'set-finished':
         case 'set-corrected':
           if (registro === undefined) break;
-          registrar(registro, effect).catch(() => {
-            if (open) alert(nav, falhaRegistro.titulo, falhaRegistro.mensagem);
+          registrar(registro, effect).catch((error: unknown) => {
+            // A correction that lost is told also after the timer closed.
+            if (error instanceof ConflitoDeVersao) avisarConflito(nav, conflitoSerie, error);
+            else if (open) alert(nav, falhaRegistro.titulo, falhaRegistro.mensagem);
           });
           break;
         case 'schedule': {

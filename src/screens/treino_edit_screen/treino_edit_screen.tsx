@@ -13,6 +13,22 @@ const texts: EditTexts = {
   falhaCriacao: 'Falha na criação do treino',
   atualizado: 'Treino atualizado.',
   falhaAtualizacao: 'Falha na atualização do treino',
+  conflito: {
+    inicio: 'Este treino foi alterado em outro aparelho: ',
+    rotulos: {
+      nome: 'Nome',
+      nota: 'Observação',
+      diaSegunda: 'Segunda-Feira',
+      diaTerca: 'Terça-Feira',
+      diaQuarta: 'Quarta-Feira',
+      diaQuinta: 'Quinta-Feira',
+      diaSexta: 'Sexta-Feira',
+      diaSabado: 'Sábado',
+      diaDomingo: 'Domingo',
+    },
+    aplicado: 'Treino atualizado.',
+    falha: 'Falha na atualização do treino',
+  },
 };
 
 export interface TreinoEditScreenProps {
