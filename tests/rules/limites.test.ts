@@ -17,7 +17,13 @@ let novas = 0;
 function escrita(colecao: string, data: DocumentData) {
   const db = kit.db('dono');
   const alvo = ALVOS[colecao];
-  if (alvo) return () => updateDoc(doc(db, colecao, alvo), data);
+  // On the version stored, as the app's updates are.
+  if (alvo) {
+    return async () => {
+      const versaoAnterior = ((await kit.stored(`${colecao}/${alvo}`))?.versao as number) ?? 0;
+      await updateDoc(doc(db, colecao, alvo), { ...data, versao: ++novas, versaoAnterior });
+    };
+  }
   const execucao = {
     idUsuario: UID.dono,
     idFicha: ficha,
