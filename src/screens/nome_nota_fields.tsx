@@ -3,7 +3,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { FieldFrame, inputDecoration, useEditField } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
 import { TEXT_LIMITS } from '@/models/fields';
-import { validateNotEmpty } from '@/utils/validate';
+import { validateNome } from '@/utils/validate';
 
 /**
  * The name is required and takes the focus, and is saved without blanks around it; an empty note
@@ -19,7 +19,7 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
   const [nota, setNota] = useState(record.nota ?? '');
 
   const nomeField = useEditField<T>({
-    validate: () => validateNotEmpty(nome),
+    validate: () => validateNome(nome),
     save: (saved) => {
       saved.nome = nome.trim();
     },

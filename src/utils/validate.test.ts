@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { NUMBER_FIELDS } from '@/models/fields';
-import { readNumberField, validateEmail, validateNotEmpty, validateNumberField } from './validate';
+import {
+  readNumberField,
+  validateDouble,
+  validateDoubleOrEmpty,
+  validateEmail,
+  validateNome,
+  validateNotEmpty,
+  validateNumberField,
+} from './validate';
 
 type Case = { text: string; accepted: boolean };
 
@@ -24,7 +32,41 @@ describe('validateEmail', () => {
   });
 });
 
+describe('validateDouble and validateDoubleOrEmpty', () => {
+  it.each([
+    { text: '0', accepted: true },
+    { text: '9999.9', accepted: true },
+    { text: '99999', accepted: true },
+    { text: '12,5', accepted: true },
+    { text: '1234567', accepted: false },
+    { text: '1.25', accepted: false },
+    { text: '.5', accepted: false },
+  ] satisfies Case[])('$text → accepted $accepted', ({ text, accepted }) => {
+    const expected = accepted ? undefined : 'Campo inválido';
+    expect(validateDouble(text)).toBe(expected);
+    expect(validateDoubleOrEmpty(text)).toBe(expected);
+  });
+
+  it('differ on the empty text', () => {
+    expect(validateDouble('')).toBe('Campo inválido');
+    expect(validateDoubleOrEmpty('')).toBeUndefined();
+  });
+});
+
 describe('validateNotEmpty', () => {
+  it.each([
+    { text: '', expected: 'Campo vazio' },
+    { text: ' ', expected: undefined },
+    { text: 'Treino A', expected: undefined },
+  ] satisfies { text: string; expected?: string }[])(
+    '"$text" → $expected',
+    ({ text, expected }) => {
+      expect(validateNotEmpty(text)).toBe(expected);
+    },
+  );
+});
+
+describe('validateNome', () => {
   it.each([
     { text: '', expected: 'Campo vazio' },
     { text: ' ', expected: 'Campo vazio' },
@@ -34,7 +76,7 @@ describe('validateNotEmpty', () => {
   ] satisfies { text: string; expected?: string }[])(
     '"$text" → $expected',
     ({ text, expected }) => {
-      expect(validateNotEmpty(text)).toBe(expected);
+      expect(validateNome(text)).toBe(expected);
     },
   );
 });

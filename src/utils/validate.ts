@@ -8,9 +8,27 @@ export function validateEmail(text: string): string | undefined {
   return EMAIL.test(text) ? undefined : 'Email inválido';
 }
 
-/** A name of blanks only is as empty as none: it would show a blank card. */
+// The middle "." is a wildcard on purpose, as the form's number pattern has always been; the set
+// fields check their numbers by their table instead (`validateNumberField`), which refuses what
+// the wildcard lets through.
+const DOUBLE = /^([0-9]{1,4}.{0,1}[0-9]{0,1})$/;
+
+export function validateDouble(text: string): string | undefined {
+  return DOUBLE.test(text) ? undefined : 'Campo inválido';
+}
+
+export function validateDoubleOrEmpty(text: string): string | undefined {
+  return text === '' ? undefined : validateDouble(text);
+}
+
+/** As typed: a blank is some text. A name goes through `validateNome`. */
 export function validateNotEmpty(text: string): string | undefined {
-  return text.trim() === '' ? 'Campo vazio' : undefined;
+  return text === '' ? 'Campo vazio' : undefined;
+}
+
+/** A name of blanks only is as empty as none: it would show a blank card. */
+export function validateNome(text: string): string | undefined {
+  return validateNotEmpty(text.trim());
 }
 
 const WHOLE = /^\d+$/;

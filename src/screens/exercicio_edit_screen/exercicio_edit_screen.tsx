@@ -24,7 +24,7 @@ import { withSlotProps } from '@/screens/field_props';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { _formatDouble } from '@/utils/format_numero';
 import { useUsuarioRepository } from '@/utils/provider';
-import { validateNotEmpty } from '@/utils/validate';
+import { validateNome } from '@/utils/validate';
 import { ExercicioEdicao } from './exercicio_edicao';
 import { NomeField } from './nome_field';
 import { SerieField } from './serie_field';
@@ -182,7 +182,7 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
 
   // Registered in this order, so they save in it: the name's catalogue text first.
   const nomeField = useEditField<Exercicio>({
-    validate: () => validateNotEmpty(nome),
+    validate: () => validateNome(nome),
     // Without blanks around it, so that a catalogue name typed with one still finds its entry.
     save: (record) => {
       const semBrancos = nome.trim();
