@@ -1,5 +1,6 @@
 // Copying a plan on a phone: a trainer hands a student's three-workout plan to another student,
-// who then finds it after his own plans with every workout, exercise and set.
+// who then finds it after his own plans with every workout, exercise and set; with a bad signal
+// the copy is whole or nothing, and "Sucesso" only when whole.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UID } from '../scripts/seed.mjs';
@@ -9,6 +10,7 @@ import {
   cards,
   confirmAlert,
   heading,
+  holdWrites,
   longPress,
   okIn,
   openApp,
@@ -16,6 +18,7 @@ import {
   openStudentPlans,
   signIn,
   storedFichasOf,
+  storedWhere,
   titlesOnScreen,
   voltar,
   waitSelected,
@@ -57,6 +60,41 @@ async function planOnScreen(page: Page, nome: string): Promise<[string, string[]
   await voltar(page).tap();
   await heading(page, nome).waitFor({ state: 'detached' });
   return shown;
+}
+
+const HIPERTROFIA = 'ficha-aluna-hipertrofia';
+const SEM_CONEXAO = 'Sem conexão: a cópia precisa da internet para ler a ficha inteira.';
+
+/**
+ * Selects the plan `nome` (a copy leaves it selected), taps "Copiar ficha" and chooses
+ * `destino`; `then` runs at once after that tap.
+ */
+async function copyTo(page: Page, nome: string, destino: string, then?: () => Promise<void>) {
+  if ((await card(page, nome).getAttribute('aria-pressed')) !== 'true') {
+    await longPress(page, card(page, nome));
+  }
+  await waitSelected(page, nome);
+  await copiarFicha(page).tap();
+  await alertDialog(page, 'Copiar para').getByRole('button', { name: destino }).tap();
+  await then?.();
+}
+
+/** A stored plan's workouts by name, each with the names of its exercises, sorted. */
+async function storedPlan(idFicha: string): Promise<{ treinos: [string, string[]][] }> {
+  const treinos = await storedWhere('treinos', 'idFicha', idFicha);
+  const shown = await Promise.all(
+    treinos.map(async (treino): Promise<[string, string[]]> => {
+      const exercicios = await storedWhere('exercicios', 'idTreino', treino.id);
+      return [String(treino.nome), exercicios.map((exercicio) => String(exercicio.nome)).sort()];
+    }),
+  );
+  return { treinos: shown.sort(([a], [b]) => a.localeCompare(b)) };
+}
+
+/** Every stored plan of `idUsuario` named `nome`, as `storedPlan` gives it. */
+async function copiesOf(idUsuario: string, nome: string) {
+  const fichas = (await storedFichasOf(idUsuario)).filter((ficha) => ficha.nome === nome);
+  return Promise.all(fichas.map((ficha) => storedPlan(ficha.id)));
 }
 
 describe('"Copiar ficha"', () => {
@@ -104,38 +142,24 @@ describe('"Copiar ficha"', () => {
     await student.context.close();
   });
 
-  it('copies offline what the phone has seen, counts it as saved, and sends it when the connection returns', async () => {
+  it('copies nothing without a connection and says why; online again, the copy is whole', async () => {
     const trainer = await openApp();
     const { context, page } = trainer;
     await signIn(page, 'personal@exemplo.com');
     await openStudentPlans(page, 'Aluna Demo');
     await card(page, 'Hipertrofia').waitFor();
+    // Every workout opened: the phone has all of it, and still does not copy from there.
     const original = await planOnScreen(page, 'Hipertrofia');
 
     await context.setOffline(true);
-    await longPress(page, card(page, 'Hipertrofia'));
-    await waitSelected(page, 'Hipertrofia');
-    await copiarFicha(page).tap();
-    await alertDialog(page, 'Copiar para').getByRole('button', { name: 'Aluno Dependente' }).tap();
-    const salva = alertDialog(page, 'Sucesso');
-    await salva
-      .getByText(/^Ficha copiada para Aluno Dependente\.\s+Sem conexão: a cópia leva os treinos/)
-      .waitFor();
-    await okIn(salva).tap();
-    expect((await storedFichasOf(UID.aluno)).some((ficha) => ficha.nome === 'Hipertrofia')).toBe(
-      false,
-    );
+    await copyTo(page, 'Hipertrofia', 'Aluno Dependente');
+    await confirmAlert(page, 'Oops...', SEM_CONEXAO);
 
     await context.setOffline(false);
-    await expect
-      .poll(
-        async () =>
-          (await storedFichasOf(UID.aluno)).filter((ficha) => ficha.nome === 'Hipertrofia').length,
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(1);
+    await copyTo(page, 'Hipertrofia', 'Aluno Dependente');
+    await confirmAlert(page, 'Sucesso', 'Ficha copiada para Aluno Dependente.');
+    // One copy: the offline try left nothing queued on the phone.
+    expect(await copiesOf(UID.aluno, 'Hipertrofia')).toEqual([await storedPlan(HIPERTROFIA)]);
     await context.close();
 
     const student = await openApp();
@@ -143,5 +167,65 @@ describe('"Copiar ficha"', () => {
     await card(student.page, 'Hipertrofia').waitFor();
     expect(await planOnScreen(student.page, 'Hipertrofia')).toEqual(original);
     await student.context.close();
+  });
+
+  it('with the signal dropped right after choosing where, of workouts never opened: whole or nothing, "Sucesso" only when whole', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await openStudentPlans(page, 'Aluna Demo');
+    await card(page, 'Hipertrofia').waitFor();
+    const whole = await storedPlan(HIPERTROFIA);
+    expect(whole.treinos).toHaveLength(3);
+
+    await copyTo(page, 'Hipertrofia', 'Aluno Dependente', async () => {
+      await page.waitForTimeout(50);
+      await context.setOffline(true);
+    });
+    const sucesso = alertDialog(page, 'Sucesso');
+    const oops = alertDialog(page, 'Oops...');
+    await sucesso.or(oops).waitFor();
+    const title = (await sucesso.isVisible()) ? 'Sucesso' : 'Oops...';
+    const report = alertDialog(page, title);
+    const text = await report.innerText();
+    await okIn(report).tap();
+
+    await context.setOffline(false);
+    if (title === 'Sucesso') {
+      expect(text).toContain('Ficha copiada para Aluno Dependente.');
+      await expect
+        .poll(() => copiesOf(UID.aluno, 'Hipertrofia'), { timeout: 30_000 })
+        .toEqual([whole]);
+    } else {
+      expect([title, text]).toEqual(['Oops...', expect.stringContaining(SEM_CONEXAO)]);
+      // Nothing was written nor kept to be sent: a copy made now is the only one.
+      await copyTo(page, 'Hipertrofia', 'Aluno Dependente');
+      await confirmAlert(page, 'Sucesso', 'Ficha copiada para Aluno Dependente.');
+      expect(await copiesOf(UID.aluno, 'Hipertrofia')).toEqual([whole]);
+    }
+    await context.close();
+  });
+  it('read whole, and the signal gone before its writes left: "Sucesso" says it is kept on the phone, and it arrives whole', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await openStudentPlans(page, 'Aluna Demo');
+    await card(page, 'Hipertrofia').waitFor();
+    const whole = await storedPlan(HIPERTROFIA);
+    const writes = await holdWrites(context);
+
+    await copyTo(page, 'Hipertrofia', 'Aluno Dependente');
+    const salva = alertDialog(page, 'Sucesso');
+    await salva
+      .getByText(/^Ficha copiada para Aluno Dependente\.\s+Cópia guardada no aparelho\./)
+      .waitFor();
+    await okIn(salva).tap();
+    expect(await copiesOf(UID.aluno, 'Hipertrofia')).toEqual([]);
+
+    await context.setOffline(true);
+    writes.release();
+    await context.setOffline(false);
+    await expect
+      .poll(() => copiesOf(UID.aluno, 'Hipertrofia'), { timeout: 30_000 })
+      .toEqual([whole]);
+    await context.close();
   });
 });

@@ -1,7 +1,15 @@
-import { getDocs, Timestamp, type DocumentData } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import {
+  disableNetwork,
+  enableNetwork,
+  getDocs,
+  Timestamp,
+  waitForPendingWrites,
+  type DocumentData,
+} from 'firebase/firestore';
+import { describe, expect, it, vi } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import { CopiaFichaService } from '@/services/copia_ficha_service';
+import { firestore } from '@/platform/firestore';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { FichasService } from '@/services/fichas_service';
 import { TreinosService } from '@/services/treinos_service';
@@ -124,7 +132,8 @@ describe('CopiaFichaService', () => {
         idAutor: store.uid,
       });
 
-      expect(copia).toMatchObject({ fim: 'salva', doAparelho: false });
+      expect(copia).toMatchObject({ fim: 'salva' });
+      expect(copia).not.toHaveProperty('depois');
       const original = (await plansOf(ALUNA))[0];
       const doAluno = await plansOf(ALUNO);
       expect(doAluno.map((plano) => plano.nome)).toEqual(['Antiga', 'Outra', 'Hipertrofia']);
@@ -158,7 +167,7 @@ describe('CopiaFichaService', () => {
     );
 
     expect(copia.fim).toBe('desfeita');
-    expect(await stored('fichas', copia.idFicha)).toBeUndefined();
+    expect('idFicha' in copia && (await stored('fichas', copia.idFicha))).toBeUndefined();
     expect(await plansOf(ALUNO)).toEqual([]);
   });
 
@@ -193,6 +202,39 @@ describe('CopiaFichaService', () => {
       ],
     });
   });
+
+  it.each([
+    { seen: 'nothing of the plan', open: async () => {} },
+    {
+      // What the phone had of it: the workouts listed, none of them opened.
+      seen: 'its workouts but none of their exercises',
+      open: async (idFicha: string) => void (await getDocs(treinos.getTreinos(idFicha))),
+    },
+  ] satisfies { seen: string; open: (idFicha: string) => Promise<void> }[])(
+    'copies nothing without a connection, having seen $seen',
+    async ({ open }) => {
+      const ficha = await seedFicha();
+      await open(ficha.id ?? '');
+      // A phone without signal, which knows it.
+      vi.stubGlobal('navigator', { onLine: false });
+      await disableNetwork(firestore());
+      let copia;
+      try {
+        copia = await new CopiaFichaService().copiarFicha(ficha, {
+          idUsuario: ALUNO,
+          idAutor: store.uid,
+        });
+      } finally {
+        await enableNetwork(firestore());
+        vi.unstubAllGlobals();
+      }
+
+      expect(copia).toEqual({ fim: 'semConexao' });
+      // Nothing was left on the phone to be sent later either.
+      await waitForPendingWrites(firestore());
+      expect(await plansOf(ALUNO)).toEqual([]);
+    },
+  );
 
   it('writes nothing for another trainer’s student, whose plans it may not even read', async () => {
     await seedAt('usuarios/uid-alheio', { displayName: 'Alheio', idProfessor: 'outro' });

@@ -1,7 +1,16 @@
-import { getDocs, Timestamp } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import {
+  disableNetwork,
+  enableNetwork,
+  getDocs,
+  Timestamp,
+  waitForPendingWrites,
+} from 'firebase/firestore';
+import { describe, expect, it, vi } from 'vitest';
 import { Ficha } from '@/models/ficha';
+import { Treino } from '@/models/treino';
+import { firestore } from '@/platform/firestore';
 import { FichasService } from '@/services/fichas_service';
+import { isNoConnection } from '@/services/store_common';
 import { TreinosService } from '@/services/treinos_service';
 import { orderByPosition } from '@/utils/list_functions';
 import { fromServer, listen, seed, seedAt, stored, setUpStore } from './store_env';
@@ -207,6 +216,59 @@ describe('FichasService', () => {
     expect(await stored('treinosExcluidos', treinos[0]!)).toEqual({});
     expect((await getDocs(new TreinosService().getTreinos(outraFicha))).size).toBe(1);
   });
+
+  // Offline the cache holds only what this phone has opened, and once the parent is gone what
+  // is left under it can no longer be read: such a delete is refused, nothing deleted.
+  it.each([
+    {
+      record: 'plan',
+      start: (ids: { ficha: string }) => service.startDeleteFicha(new Ficha({ id: ids.ficha })),
+    },
+    {
+      record: 'workout',
+      start: (ids: { treino: string }) =>
+        new TreinosService().startDeleteTreino(new Treino({ id: ids.treino })),
+    },
+  ] satisfies {
+    record: string;
+    start: (ids: { ficha: string; treino: string }) => Promise<unknown>;
+  }[])(
+    'deletes no $record without a connection, though the phone has seen its workouts',
+    async ({ start }) => {
+      const ficha = await seed('fichas', { idUsuario: store.uid, nome: 'A', posicao: 0 });
+      const treino = await seed('treinos', {
+        idFicha: ficha,
+        idUsuario: store.uid,
+        nome: 'T',
+        posicao: 0,
+      });
+      const exercicio = await seed('exercicios', {
+        idTreino: treino,
+        idUsuario: store.uid,
+        nome: 'E',
+        posicao: 0,
+      });
+      await getDocs(new TreinosService().getTreinos(ficha));
+
+      // A phone without signal, which knows it.
+      vi.stubGlobal('navigator', { onLine: false });
+      await disableNetwork(firestore());
+      let refusal: unknown;
+      try {
+        await start({ ficha, treino }).catch((error: unknown) => (refusal = error));
+      } finally {
+        await enableNetwork(firestore());
+        vi.unstubAllGlobals();
+      }
+
+      expect(isNoConnection(refusal)).toBe(true);
+      await waitForPendingWrites(firestore());
+      expect(await stored('fichas', ficha)).toBeDefined();
+      expect(await stored('treinos', treino)).toBeDefined();
+      expect(await stored('exercicios', exercicio)).toBeDefined();
+      expect(await stored('treinosExcluidos', treino)).toBeUndefined();
+    },
+  );
 
   it('refuses to update or delete a plan that has no id', async () => {
     const id = await seed('fichas', { idUsuario: store.uid, nome: 'A', posicao: 0 });

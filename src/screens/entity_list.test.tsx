@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import type { LiveQuery } from '@/repositories/live_query';
+import type { StartedWrite } from '@/services/store_common';
 import { useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
 import { AlunoScreen } from './aluno_screen/aluno_screen';
@@ -174,10 +175,11 @@ const fichaTexts: DeleteTexts = {
   confirmacao: 'Deseja apagar a ficha?',
   apagado: 'Ficha apagada.',
   falha: 'Falha ao apagar a ficha',
+  semConexao: 'Sem conexão: não deu para ler o que apagar.',
 };
 
 /** A delete control the way the list screens have it: the selection of AppState, deleted. */
-function DeleteControl({ remove }: { remove: (ficha: Ficha) => Promise<unknown> }) {
+function DeleteControl({ remove }: { remove: (ficha: Ficha) => Promise<StartedWrite> }) {
   const nav = useNav();
   const appState = useAppState();
   const _onPressedDelete = () =>
@@ -196,13 +198,18 @@ function DeleteControl({ remove }: { remove: (ficha: Ficha) => Promise<unknown> 
   );
 }
 
-function openDelete(selected: Ficha | undefined, outcome: 'stored' | 'refused' = 'stored') {
+type DeleteOutcome = 'stored' | 'refused' | 'unread';
+
+function openDelete(selected: Ficha | undefined, outcome: DeleteOutcome = 'stored') {
   const selectionWhenAsked: (Ficha | undefined)[] = [];
-  const remove = vi.fn((_ficha: Ficha) => {
+  const remove = vi.fn(async (_ficha: Ficha) => {
     selectionWhenAsked.push(rendered.appState.getFichaToEdit());
-    return outcome === 'stored'
-      ? Promise.resolve()
-      : Promise.reject(new Error('permission-denied'));
+    // What the store's read from the server answers without a connection.
+    if (outcome === 'unread') throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    return {
+      written:
+        outcome === 'stored' ? Promise.resolve() : Promise.reject(new Error('permission-denied')),
+    };
   });
   const rendered = renderInApp(<DeleteControl remove={remove} />);
   if (selected) act(() => rendered.appState.setFichaToEdit(selected));
@@ -235,7 +242,8 @@ describe('confirmDelete', () => {
   it.each([
     { outcome: 'stored', title: 'Sucesso', message: 'Ficha apagada.' },
     { outcome: 'refused', title: 'Oops...', message: 'Falha ao apagar a ficha' },
-  ] satisfies { outcome: 'stored' | 'refused'; title: string; message: string }[])(
+    { outcome: 'unread', title: 'Oops...', message: 'Sem conexão: não deu para ler o que apagar.' },
+  ] satisfies { outcome: DeleteOutcome; title: string; message: string }[])(
     'on "OK" clears the selection, then deletes that record, and a $outcome delete says "$message"',
     async ({ outcome, title, message }) => {
       const ficha = new Ficha({ id: 'f1', nome: 'Hipertrofia' });

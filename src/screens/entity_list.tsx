@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hasConnection } from '@/platform/connectivity';
 import { SEM_CONEXAO } from '@/presentation/on_demand';
 import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
+import { isNoConnection, type StartedWrite } from '@/services/store_common';
 import { alert } from '@/utils/alerts';
 import { GUARDADO_NO_APARELHO, settleWrite, type WriteOutcome } from '@/utils/store_write';
 import type { NavPosition } from '@/utils/nav';
@@ -109,19 +110,22 @@ export interface DeleteTexts {
   confirmacao: string;
   apagado: string;
   falha: string;
+  /** For a delete that must first read from the server what it reaches. */
+  semConexao?: string;
 }
 
 /**
  * The delete control of a list screen (`_onPressedDelete`): with a record selected, asks for
  * confirmation naming it, and on "OK" deletes it (`_delete…`). The selection is cleared before
  * the store is asked, so no screen goes on offering to edit or delete a record on its way out.
- * A delete the phone keeps for later (no connection) is reported as such, not as a failure.
+ * A delete the phone keeps for later (no connection) is reported as such, not as a failure;
+ * one that could not read what it must reach deletes nothing and says so.
  */
 export function confirmDelete<T extends { nome?: string }>(
   nav: NavPosition,
   record: T | undefined,
   clearSelection: () => void,
-  remove: (record: T) => Promise<unknown>,
+  remove: (record: T) => Promise<StartedWrite>,
   texts: DeleteTexts,
 ): void {
   if (record === undefined) return;
@@ -130,9 +134,12 @@ export function confirmDelete<T extends { nome?: string }>(
     const refused = () => alert(nav, 'Oops...', texts.falha);
     let outcome: WriteOutcome;
     try {
-      outcome = await settleWrite(remove(record), refused);
-    } catch {
-      refused();
+      // Counted as kept on the phone only from the moment the reads are done and it is queued.
+      const { written } = await remove(record);
+      outcome = await settleWrite(written, refused);
+    } catch (error) {
+      const semConexao = isNoConnection(error) ? texts.semConexao : undefined;
+      alert(nav, 'Oops...', semConexao ?? texts.falha);
       return;
     }
     alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : texts.apagado);

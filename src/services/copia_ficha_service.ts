@@ -1,4 +1,4 @@
-import { doc, getDocs, type Firestore } from 'firebase/firestore';
+import { doc, getDocsFromServer, type Firestore } from 'firebase/firestore';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
 import { clipText, TEXT_LIMITS } from '@/models/fields';
@@ -11,6 +11,8 @@ import {
   deleteFichaDocuments,
   emLotes,
   enviarLotes,
+  isNoConnection,
+  readFromServer,
   type LimitesDeLote,
   LIMITES_DE_LOTE,
   type NovoDocumento,
@@ -35,10 +37,13 @@ export interface RespostaDaCopia {
 
 export interface Copia extends RespostaDaCopia {
   readonly idFicha: string;
-  /** Read from the device's cache (offline): the copy holds what this phone has seen. */
-  readonly doAparelho: boolean;
   /** When 'salva' came before the store answered: how it ends once it does. */
   readonly depois?: Promise<RespostaDaCopia>;
+}
+
+/** The plan could not be read whole from the server: nothing was written. */
+export interface CopiaSemConexao {
+  readonly fim: 'semConexao';
 }
 
 export interface Destino {
@@ -74,12 +79,20 @@ export class CopiaFichaService {
 
   /**
    * Written level by level (plan, workouts, exercises), since a record's rules look up its parent
-   * as stored; a refused batch removes those already written. Rejects, writing nothing, when the
-   * plan cannot be read.
+   * as stored; a refused batch removes those already written. Everything copied is read from the
+   * server first, as the cache holds only the workouts this phone has opened: without a
+   * connection nothing is written. Rejects, writing nothing, when the plan may not be read.
    */
-  async copiarFicha(ficha: Ficha, destino: Destino): Promise<Copia> {
+  async copiarFicha(ficha: Ficha, destino: Destino): Promise<Copia | CopiaSemConexao> {
     if (!ficha.id) throw new TypeError('The plan has no id: it was never stored.');
-    const lidos = await this.ler(ficha.id, destino.idUsuario);
+    const idFicha = ficha.id;
+    const lidos = await readFromServer(() => this.ler(idFicha, destino.idUsuario)).catch(
+      (error: unknown) => {
+        if (isNoConnection(error)) return undefined;
+        throw error;
+      },
+    );
+    if (lidos === undefined) return { fim: 'semConexao' };
 
     const fichaRef = doc(this.fichas._collection);
     const novaFicha = new Ficha({
@@ -124,7 +137,7 @@ export class CopiaFichaService {
     const lotes = niveis.flatMap((nivel) => emLotes(nivel, this.limites));
     const { respostas, naFila } = enviarLotes(this.db, lotes);
     const depois = respostas.then((resultados) => this.desfazerRecusa(lotes, resultados));
-    const copia = { idFicha: fichaRef.id, doAparelho: lidos.doAparelho };
+    const copia = { idFicha: fichaRef.id };
 
     await naFila;
     const espera = isKnownOffline() ? 0 : this.esperaMs;
@@ -135,15 +148,12 @@ export class CopiaFichaService {
 
   private async ler(idFicha: string, idUsuario: string) {
     const [treinosLidos, fichasDoDestino] = await Promise.all([
-      getDocs(this.treinos.getTreinos(idFicha)),
-      getDocs(this.fichas.getFichas(idUsuario)),
+      getDocsFromServer(this.treinos.getTreinos(idFicha)),
+      getDocsFromServer(this.fichas.getFichas(idUsuario)),
     ]);
     const treinos = this.treinos.toList(treinosLidos);
     const exerciciosLidos = await Promise.all(
-      treinos.map((treino) => getDocs(this.exercicios.getExercicios(treino.id ?? ''))),
-    );
-    const doAparelho = [treinosLidos, fichasDoDestino, ...exerciciosLidos].some(
-      (lido) => lido.metadata.fromCache,
+      treinos.map((treino) => getDocsFromServer(this.exercicios.getExercicios(treino.id ?? ''))),
     );
     const posicoes = this.fichas.toList(fichasDoDestino).map((outra) => outra.posicao ?? -1);
     return {
@@ -151,7 +161,6 @@ export class CopiaFichaService {
         const lido = exerciciosLidos[index];
         return { treino, exercicios: lido === undefined ? [] : this.exercicios.toList(lido) };
       }),
-      doAparelho,
       // After every plan, also where the stored places have gaps the list has yet to close.
       posicao: Math.max(fichasDoDestino.size, Math.max(-1, ...posicoes) + 1),
     };

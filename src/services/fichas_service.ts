@@ -7,7 +7,13 @@ import {
 } from 'firebase/firestore';
 import { Ficha } from '@/models/ficha';
 import { firestore } from '@/platform/firestore';
-import { deleteFichaDocuments, documentOf, ListedCollection } from '@/services/store_common';
+import {
+  deleteFichaDocuments,
+  documentOf,
+  ListedCollection,
+  startFichaDeletion,
+  type StartedWrite,
+} from '@/services/store_common';
 
 /** Collection "fichas". */
 export class FichasService extends ListedCollection<Ficha> {
@@ -44,8 +50,13 @@ export class FichasService extends ListedCollection<Ficha> {
     return this.update(ficha, changes, antes);
   }
 
-  /** With its workouts and their exercises. */
+  /** With its workouts and their exercises, read from the server: offline it is refused. */
   async deleteFicha(ficha: Ficha): Promise<void> {
     return deleteFichaDocuments(documentOf(this._collection, ficha));
+  }
+
+  /** `deleteFicha`, resolving once its children are read and its batches handed to the client. */
+  async startDeleteFicha(ficha: Ficha): Promise<StartedWrite> {
+    return startFichaDeletion(documentOf(this._collection, ficha));
   }
 }

@@ -3,7 +3,7 @@ import {
   collection,
   deleteField,
   doc,
-  getDocs,
+  getDocsFromServer,
   getDocFromCache,
   increment,
   orderBy,
@@ -20,6 +20,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
+import { isKnownOffline } from '@/platform/connectivity';
 import { gravarVersionado, sameValue } from '@/services/versoes';
 
 /** "amount" is added to the stored "posicao" of record "id". */
@@ -146,14 +147,58 @@ export function commitPositionChanges(
 /** Deletes of one batch at most; the store takes 500 writes, the marker and the record last. */
 const DELETES_PER_BATCH = 400;
 
-/** From the cache when offline. */
+/**
+ * How a read from the server fails without a connection. The cache would answer instead with
+ * what this phone happens to have seen, which may be part of what is asked.
+ */
+export function isNoConnection(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'unavailable'
+  );
+}
+
+/** How long after the phone's signal returns its store client may still count itself offline. */
+export const RECONNECT_MS = 5000;
+
+/**
+ * `read` (from the server), asked again while the phone has a signal but the client has yet to
+ * reconnect; without a signal, or after `waitMs`, its refusal stands.
+ */
+export async function readFromServer<T>(
+  read: () => Promise<T>,
+  waitMs: number = RECONNECT_MS,
+): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    try {
+      return await read();
+    } catch (error) {
+      if (!isNoConnection(error) || isKnownOffline() || Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+/** A write handed to the client once the reads it needed were done. */
+export interface StartedWrite {
+  /** Settles with the store's answer: offline, once the connection is back. */
+  readonly written: Promise<void>;
+}
+
+/**
+ * From the server, never the cache: a child this phone never opened is not in it, and once its
+ * parent is gone the rules no longer let anyone read it to clean it up.
+ */
 async function childrenOf(
   db: Firestore,
   collectionName: string,
   key: string,
   id: string,
 ): Promise<DocumentReference[]> {
-  const snapshot = await getDocs(query(collection(db, collectionName), where(key, '==', id)));
+  const children = query(collection(db, collectionName), where(key, '==', id));
+  const snapshot = await readFromServer(() => getDocsFromServer(children));
   return snapshot.docs.map((document) => document.ref);
 }
 
@@ -189,18 +234,34 @@ async function treinoDeletion(db: Firestore, treino: DocumentReference) {
   return deletionBatches(db, treino, 'treinosExcluidos', exercicios);
 }
 
-/** The batches start together, so they queue on the device while offline and are sent in order. */
-export async function deleteTreinoDocuments(treino: DocumentReference): Promise<void> {
-  await commitAll(await treinoDeletion(treino.firestore, treino));
+/**
+ * Resolves once its exercises are read from the server (without a connection it rejects: see
+ * `isNoConnection`) and its batches are started. They start together, so once read they queue
+ * on the device while offline and are sent in order.
+ */
+export async function startTreinoDeletion(treino: DocumentReference): Promise<StartedWrite> {
+  return { written: commitAll(await treinoDeletion(treino.firestore, treino)) };
 }
 
 /** A batch per workout, then the plan's own, so a plan is never gone while part of it stays. */
-export async function deleteFichaDocuments(ficha: DocumentReference): Promise<void> {
+export async function startFichaDeletion(ficha: DocumentReference): Promise<StartedWrite> {
   const db = ficha.firestore;
   const treinos = await childrenOf(db, 'treinos', 'idFicha', ficha.id);
   const batches = (await Promise.all(treinos.map((treino) => treinoDeletion(db, treino)))).flat();
   batches.push(...deletionBatches(db, ficha, 'fichasExcluidas', []));
-  await commitAll(batches);
+  return { written: commitAll(batches) };
+}
+
+export async function deleteTreinoDocuments(treino: DocumentReference): Promise<void> {
+  await (
+    await startTreinoDeletion(treino)
+  ).written;
+}
+
+export async function deleteFichaDocuments(ficha: DocumentReference): Promise<void> {
+  await (
+    await startFichaDeletion(ficha)
+  ).written;
 }
 
 /** `pai`: the parent record its rules read (see `emLotes`). */

@@ -1,7 +1,13 @@
 import { type DocumentReference, type Firestore, type Query } from 'firebase/firestore';
 import { Treino } from '@/models/treino';
 import { firestore } from '@/platform/firestore';
-import { deleteTreinoDocuments, documentOf, ListedCollection } from '@/services/store_common';
+import {
+  deleteTreinoDocuments,
+  documentOf,
+  ListedCollection,
+  startTreinoDeletion,
+  type StartedWrite,
+} from '@/services/store_common';
 
 /** Collection "treinos". */
 export class TreinosService extends ListedCollection<Treino> {
@@ -21,8 +27,13 @@ export class TreinosService extends ListedCollection<Treino> {
     return this.update(treino, this.changes(treino, antes), antes);
   }
 
-  /** With its exercises. */
+  /** With its exercises, read from the server: offline it is refused. */
   async deleteTreino(treino: Treino): Promise<void> {
     return deleteTreinoDocuments(documentOf(this._collection, treino));
+  }
+
+  /** `deleteTreino`, resolving once its exercises are read and its batches handed to the client. */
+  async startDeleteTreino(treino: Treino): Promise<StartedWrite> {
+    return startTreinoDeletion(documentOf(this._collection, treino));
   }
 }

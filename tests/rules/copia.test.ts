@@ -19,6 +19,7 @@ async function copia(db: Firestore, papel: Exclude<Papel, 'deslogado'>, de: stri
     idUsuario: para,
     idAutor: UID[papel],
   });
+  if (resultado.fim === 'semConexao') throw new Error('The copy found no connection.');
   if (resultado.fim !== 'salva') throw resultado.recusa;
   return resultado;
 }

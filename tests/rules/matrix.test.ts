@@ -7,6 +7,7 @@ import {
   getDocs,
   setDoc,
   updateDoc,
+  writeBatch,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
@@ -412,6 +413,90 @@ describe('a deleted plan or workout', () => {
       await expectRule(false, () => write(kit.db('dono')));
     },
   );
+
+  // A marker only stands beside the deletion of what it marks, by someone who may delete it:
+  // never for an id that nobody used, which would keep it from ever being used.
+  it.each([
+    {
+      caso: 'a plan deleted with its marker',
+      papel: 'dono',
+      apaga: [`fichas/${idFicha}-2`],
+      marca: [`fichasExcluidas/${idFicha}-2`],
+      permitido: true,
+    },
+    {
+      caso: "a workout deleted with its marker, by the owner's trainer",
+      papel: 'personal',
+      apaga: [`treinos/${idTreino}-2`],
+      marca: [`treinosExcluidos/${idTreino}-2`],
+      permitido: true,
+    },
+    {
+      caso: 'a plan marker alone for an id no plan used',
+      papel: 'dono',
+      apaga: [],
+      marca: ['fichasExcluidas/nunca-usada'],
+      permitido: false,
+    },
+    {
+      caso: 'a workout marker alone for an id no workout used',
+      papel: 'personal',
+      apaga: [],
+      marca: ['treinosExcluidos/nunca-usado'],
+      permitido: false,
+    },
+    {
+      caso: 'an unused id marked beside a real delete',
+      papel: 'dono',
+      apaga: [`fichas/${idFicha}-2`],
+      marca: [`fichasExcluidas/${idFicha}-2`, 'fichasExcluidas/nunca-usada'],
+      permitido: false,
+    },
+    {
+      caso: "a workout's id marked as a plan's",
+      papel: 'dono',
+      apaga: [`treinos/${idTreino}-2`],
+      marca: [`treinosExcluidos/${idTreino}-2`, `fichasExcluidas/${idTreino}-2`],
+      permitido: false,
+    },
+    {
+      caso: "someone else's plan deleted with its marker",
+      papel: 'estranho',
+      apaga: [`fichas/${idFicha}-2`],
+      marca: [`fichasExcluidas/${idFicha}-2`],
+      permitido: false,
+    },
+    {
+      caso: "someone else's workout deleted with its marker, by another trainer",
+      papel: 'outroPersonal',
+      apaga: [`treinos/${idTreino}-2`],
+      marca: [`treinosExcluidos/${idTreino}-2`],
+      permitido: false,
+    },
+    {
+      caso: 'a plan of his own deleted with its marker by a "dependente"',
+      papel: 'dependente',
+      apaga: [`fichas/${IDS.aluno.ficha}-2`],
+      marca: [`fichasExcluidas/${IDS.aluno.ficha}-2`],
+      permitido: false,
+    },
+  ] satisfies {
+    caso: string;
+    papel: Exclude<Papel, 'deslogado'>;
+    apaga: string[];
+    marca: string[];
+    permitido: boolean;
+  }[])('$caso: allowed=$permitido', async ({ papel, apaga, marca, permitido }) => {
+    const db = kit.db(papel);
+    const batch = writeBatch(db);
+    for (const path of apaga) batch.delete(doc(db, path));
+    for (const path of marca) batch.set(doc(db, path), {});
+    await expectRule(permitido, () => batch.commit());
+    for (const path of [...apaga, ...marca]) {
+      const ficou = await kit.stored(path);
+      expect(ficou === undefined, path).toBe(path.includes('Excluid') ? !permitido : permitido);
+    }
+  });
 
   it('cannot be taken over through what was orphaned before, once the clean-up has run', async () => {
     // What older versions left behind: a workout and its exercise whose plan is gone, and an

@@ -94,7 +94,8 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
       nav,
       appState.getExercicioToEdit(),
       () => appState.setExercicioToEdit(undefined),
-      (exercicio) => exerciciosService.deleteExercicio(exercicio),
+      // Nothing to read first: offline it is kept on the phone like any write.
+      async (exercicio) => ({ written: exerciciosService.deleteExercicio(exercicio) }),
       deleteTexts,
     );
 

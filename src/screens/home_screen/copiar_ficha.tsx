@@ -26,8 +26,8 @@ export interface DestinoDaCopia {
 
 export const textosDaCopia = {
   copiada: (destino: string) => `Ficha copiada para ${destino}.`,
-  doAparelho:
-    'Sem conexão: a cópia leva os treinos e exercícios já abertos neste aparelho, e será enviada quando a conexão voltar.',
+  guardada: 'Cópia guardada no aparelho. Será enviada quando houver conexão.',
+  semConexao: 'Sem conexão: a cópia precisa da internet para ler a ficha inteira.',
   falha: 'Falha ao copiar a ficha.',
   desfeita: 'Falha ao copiar a ficha. Nada foi copiado.',
   parcial: (destino: string) =>
@@ -60,15 +60,20 @@ export function CopiarFichaButton() {
       const { CopiaFichaService } = await codigoDaCopia.load();
       const copiador = (service.current ??= new CopiaFichaService());
       const copia = await copiador.copiarFicha(ficha, { idUsuario: destino.id, idAutor });
+      if (copia.fim === 'semConexao') {
+        alert(nav, 'Oops...', textosDaCopia.semConexao);
+        return;
+      }
       if (copia.fim !== 'salva') {
         alert(nav, 'Oops...', _falha(copia.fim, destino));
         return;
       }
       const mensagem = textosDaCopia.copiada(destino.nome);
+      // Read whole from the server, and kept whole on the phone until the store has it.
       alert(
         nav,
         'Sucesso',
-        copia.doAparelho ? `${mensagem}\n${textosDaCopia.doAparelho}` : mensagem,
+        copia.depois === undefined ? mensagem : `${mensagem}\n${textosDaCopia.guardada}`,
       );
       // Counted as saved while the store had not answered: a later refusal is told as well.
       void copia.depois?.then(({ fim }) => {

@@ -39,7 +39,7 @@ export function HomeScreen() {
   );
   // After the list's own listener: the early one (see the access screen) can go.
   useEffect(() => releasePlansEarly(), []);
-  const deleteFicha = (ficha: Ficha) => fichasService.deleteFicha(ficha);
+  const deleteFicha = (ficha: Ficha) => fichasService.startDeleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
 
   return (

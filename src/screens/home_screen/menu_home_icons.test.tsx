@@ -13,13 +13,22 @@ const editar = () => screen.queryByRole('button', { name: 'Editar' });
 const apagar = () => screen.queryByRole('button', { name: 'Apagar' });
 
 /** The icons for `usuario`; every deletion asked for is noted and answered by `outcome`. */
-function drawIcons(usuario: UsuarioFields, selected?: Ficha, outcome: 'ok' | 'fails' = 'ok') {
+function drawIcons(
+  usuario: UsuarioFields,
+  selected?: Ficha,
+  outcome: 'ok' | 'fails' | 'offline' = 'ok',
+) {
   const appState = new AppState();
   if (selected) appState.setFichaToEdit(selected);
   const deleted: Ficha[] = [];
   const deleteFicha = async (ficha: Ficha) => {
     deleted.push(ficha);
-    if (outcome === 'fails') throw new Error('permission-denied');
+    // How the store answers a read from the server without a connection.
+    if (outcome === 'offline') throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    return {
+      written:
+        outcome === 'fails' ? Promise.reject(new Error('permission-denied')) : Promise.resolve(),
+    };
   };
   renderInApp(<MenuHomeIcons deleteFicha={deleteFicha} />, {
     appState,
@@ -79,7 +88,13 @@ describe('MenuHomeIcons', () => {
   it.each([
     { outcome: 'ok', alert: 'Sucesso', message: 'Ficha apagada.' },
     { outcome: 'fails', alert: 'Oops...', message: 'Falha ao apagar a ficha' },
-  ] satisfies { outcome: 'ok' | 'fails'; alert: string; message: string }[])(
+    {
+      outcome: 'offline',
+      alert: 'Oops...',
+      message:
+        'Sem conexão: apagar a ficha precisa da internet para alcançar todos os seus treinos.',
+    },
+  ] satisfies { outcome: 'ok' | 'fails' | 'offline'; alert: string; message: string }[])(
     'deletes the selected plan after "Deseja apagar a ficha?" and tells $message',
     async ({ outcome, alert: title, message }) => {
       const ficha = new Ficha({ id: 'f1', nome: 'Força' });

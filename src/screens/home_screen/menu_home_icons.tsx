@@ -1,4 +1,5 @@
 import type { Ficha } from '@/models/ficha';
+import type { StartedWrite } from '@/services/store_common';
 import { confirmDelete } from '@/screens/entity_list';
 import { FichaEditScreen } from '@/screens/lazy_screens';
 import { push, useNav } from '@/utils/nav';
@@ -10,11 +11,13 @@ const deleteTexts = {
   confirmacao: 'Deseja apagar a ficha?',
   apagado: 'Ficha apagada.',
   falha: 'Falha ao apagar a ficha',
+  semConexao:
+    'Sem conexão: apagar a ficha precisa da internet para alcançar todos os seus treinos.',
 };
 
 export interface MenuHomeIconsProps {
-  /** Deletes the plan's document. */
-  deleteFicha: (ficha: Ficha) => Promise<unknown>;
+  /** Deletes the plan with all it holds, resolving once that is on its way. */
+  deleteFicha: (ficha: Ficha) => Promise<StartedWrite>;
 }
 
 /** The pencil and the bin of the selected plan, for a user who may change his plans. */

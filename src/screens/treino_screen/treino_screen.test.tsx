@@ -190,10 +190,13 @@ describe('TreinoScreen', () => {
     'deletes the selected workout after "Deseja apagar o treino?" and tells $message',
     async ({ outcome, alert: title, message }) => {
       const remove = vi
-        .spyOn(TreinosService.prototype, 'deleteTreino')
-        .mockImplementation(async () => {
-          if (outcome === 'fails') throw new Error('permission-denied');
-        });
+        .spyOn(TreinosService.prototype, 'startDeleteTreino')
+        .mockImplementation(async () => ({
+          written:
+            outcome === 'fails'
+              ? Promise.reject(new Error('permission-denied'))
+              : Promise.resolve(),
+        }));
       const list = workouts();
       const appState = new AppState();
       appState.setTreinoToEdit(list[1]);

@@ -21,6 +21,8 @@ const deleteTexts = {
   confirmacao: 'Deseja apagar o treino?',
   apagado: 'Treino apagado.',
   falha: 'Falha ao apagar o treino',
+  semConexao:
+    'Sem conexão: apagar o treino precisa da internet para alcançar todos os seus exercícios.',
 };
 
 /** After every workout loaded so far; owned by the signed-in user, also in a student's plan. */
@@ -67,7 +69,7 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
       nav,
       appState.getTreinoToEdit(),
       () => appState.setTreinoToEdit(undefined),
-      (treino) => treinosService.deleteTreino(treino),
+      (treino) => treinosService.startDeleteTreino(treino),
       deleteTexts,
     );
 
