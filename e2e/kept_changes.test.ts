@@ -36,6 +36,7 @@ import {
   storedFicha,
   storedFichasOf,
   storedPositionsOf,
+  storedWhere,
   textRows,
   titlesOnScreen,
   voltar,
@@ -49,11 +50,21 @@ const FICHA = 'Definição';
 const TREINO = 'Treino A - Costas e Bíceps';
 const PULLOVER = 'Pullover Barra Declinado Aberta';
 const GUARDADO = 'Alteração guardada no aparelho. Será enviada quando houver conexão.';
+const SEM_CONEXAO_FICHA =
+  'Sem conexão: apagar a ficha precisa da internet para alcançar todos os seus treinos.';
 /** The mark of a card whose change has not reached the store yet. */
 // The mark sits on the card beside its control, so a screen reader reads it after the card.
 const naoEnviado = (within: Page | Locator) =>
   within.getByRole('img', { name: 'Não enviado', exact: true });
 const noCartao = (control: Locator) => control.locator('..');
+
+/** Long-presses the plan `nome` and deletes it with the bin and "OK". */
+async function deletePlan(page: Page, nome: string): Promise<void> {
+  await longPress(page, card(page, nome));
+  await waitSelected(page, nome);
+  await apagar(page).tap();
+  await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
+}
 
 /** Long-presses the card `nome` and opens its editor with the pencil. */
 async function editCard(page: Page, nome: string): Promise<void> {
@@ -198,7 +209,7 @@ describe('two phones on the same plans', () => {
 });
 
 describe('without signal', () => {
-  it('a change, a new plan and a delete close as kept on the phone, survive a reload and reach the store', async () => {
+  it('a change and a new plan close as kept on the phone, a plan is not deleted; all survive a reload and reach the store', async () => {
     const { context, page } = await openApp({ serviceWorkers: 'allow' });
     await page.goto(APP_URL);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -219,26 +230,72 @@ describe('without signal', () => {
     await confirmAlert(page, 'Sucesso', GUARDADO);
     await naoEnviado(noCartao(card(page, 'Ficha do Porão'))).waitFor();
 
-    await longPress(page, card(page, 'Cardio e Core'));
-    await waitSelected(page, 'Cardio e Core');
-    await apagar(page).tap();
-    await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
-    await confirmAlert(page, 'Sucesso', GUARDADO);
-    await card(page, 'Cardio e Core').waitFor({ state: 'detached' });
+    // What the phone holds of a plan may be part of it: deleting one needs the server.
+    await deletePlan(page, 'Cardio e Core');
+    await confirmAlert(page, 'Oops...', SEM_CONEXAO_FICHA);
+    await card(page, 'Cardio e Core').waitFor();
 
     await page.reload();
     await menuButton(page).waitFor();
     await card(page, 'Base Nova').waitFor();
     await card(page, 'Ficha do Porão').waitFor();
-    expect(await card(page, 'Cardio e Core').count()).toBe(0);
+    await card(page, 'Cardio e Core').waitFor();
     expect((await storedFicha('ficha-livre-base'))?.nome).toBe('Base');
 
     await context.setOffline(false);
     const nomes = async () => (await storedFichasOf(UID.livre)).map(({ nome }) => nome).sort();
     await expect
       .poll(nomes, { timeout: 30_000 })
-      .toEqual(['Base Nova', 'Definição', 'Ficha do Porão']);
+      .toEqual(['Base Nova', 'Cardio e Core', 'Definição', 'Ficha do Porão']);
+    expect(await storedWhere('treinos', 'idFicha', 'ficha-livre-cardio')).not.toEqual([]);
     await expect.poll(() => naoEnviado(page).count(), { timeout: 30_000 }).toBe(0);
+    await context.close();
+  });
+});
+
+describe('deleting a plan with a bad signal', () => {
+  it('with the signal dropped right after "OK", its workouts never opened: all of it goes, or nothing', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'livre@exemplo.com');
+    await card(page, FICHA).waitFor();
+    const treinos = await storedWhere('treinos', 'idFicha', 'ficha-livre-definicao');
+    expect(treinos.length).toBeGreaterThan(0);
+    /** What is stored of the plan: it, its workouts, their exercises. */
+    const left = async () => {
+      const exercicios = await Promise.all(
+        treinos.map(({ id }) => storedWhere('exercicios', 'idTreino', id)),
+      );
+      const deles = await storedWhere('treinos', 'idFicha', 'ficha-livre-definicao');
+      return {
+        ficha: (await storedFicha('ficha-livre-definicao')) !== undefined,
+        treinos: deles.length,
+        exercicios: exercicios.flat().length,
+      };
+    };
+    const whole = await left();
+    expect(whole.exercicios).toBeGreaterThan(0);
+
+    await deletePlan(page, FICHA);
+    await page.waitForTimeout(50);
+    await context.setOffline(true);
+    const sucesso = alertDialog(page, 'Sucesso');
+    const oops = alertDialog(page, 'Oops...');
+    await sucesso.or(oops).waitFor();
+    const refused = await oops.isVisible();
+    if (refused) await oops.getByText(SEM_CONEXAO_FICHA, { exact: true }).waitFor();
+    await okIn(refused ? oops : sucesso).tap();
+
+    await context.setOffline(false);
+    const gone = { ficha: false, treinos: 0, exercicios: 0 };
+    if (refused) {
+      expect(await left()).toEqual(whole);
+      await card(page, FICHA).waitFor();
+      await deletePlan(page, FICHA);
+      await confirmAlert(page, 'Sucesso', 'Ficha apagada.');
+      expect(await left()).toEqual(gone);
+    } else {
+      await expect.poll(left, { timeout: 30_000 }).toEqual(gone);
+    }
     await context.close();
   });
 });
