@@ -17,9 +17,11 @@ import type { DialogControls } from '@/utils/nav';
 import type { MenuItem } from './menu_home_pop_up';
 
 // What the home's title bar opens (its menu, the copy's destinations) and the copy's store code,
-// none of which the home draws: one chunk, fetched while the home is idle or at the first tap.
+// none of which the home draws, and the read of the current plans into the device's cache: one
+// chunk, fetched while the home is idle or at the first tap.
 
 export { CopiaFichaService } from '@/services/copia_ficha_service';
+export { manterFichasAtuais } from '@/services/fichas_atuais_service';
 
 const MINHAS_FICHAS = 'Minhas Fichas';
 

@@ -8,11 +8,15 @@ import { AppState } from '@/repositories/app_state';
 import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { layOutCards } from '@/testing/lists';
 import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
+import { manterFichasAtuais } from '@/services/fichas_atuais_service';
 import { FichasService } from '@/services/fichas_service';
 import { HomeScreen } from './home_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
+vi.mock('@/services/fichas_atuais_service', () => ({
+  manterFichasAtuais: vi.fn(() => () => {}),
+}));
 
 let undoLayout = () => {};
 beforeAll(() => {
@@ -97,4 +101,21 @@ describe('HomeScreen', () => {
       expect(logo()).toBeInTheDocument();
     },
   );
+
+  it('starts keeping the current plans on the device once its first card is drawn, once', async () => {
+    const calls = () => vi.mocked(manterFichasAtuais).mock.calls.length;
+    const before = calls();
+    const appState = new AppState();
+    appState.setAluno(new Usuario({ id: 'uid-aluna', displayName: 'Aluna Demo' }));
+    openHome({ id: 'uid-personal', role: 'personal' }, appState);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(calls()).toBe(before);
+
+    liveQuery.records(...plans());
+    await vi.waitFor(() => expect(calls()).toBe(before + 1));
+    act(() => appState.setAluno(undefined));
+    liveQuery.records(...plans());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(calls()).toBe(before + 1);
+  });
 });

@@ -64,7 +64,8 @@ export function HomeScreen() {
 /**
  * Once the plans are on screen, what the home's taps open next (the toolkit's theme, its menu,
  * the copy, the alerts, a plan's workouts) comes while the phone is idle after that frame,
- * never before the first card.
+ * never before the first card; then the signed-in user's current plans are read into the
+ * device's cache, to open without signal (his own, never a student's).
  */
 function usePreloadWhenIdle(drawn: boolean) {
   useEffect(() => {
@@ -77,6 +78,10 @@ function usePreloadWhenIdle(drawn: boolean) {
       preloadCopiarFicha();
       void preloadAlerts();
       TreinoScreen.preload().catch(() => {});
+      import('./home_dialogos').then(
+        (code) => code.manterFichasAtuais(),
+        () => {},
+      );
     };
     requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function')
