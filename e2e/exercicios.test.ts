@@ -17,9 +17,9 @@ import {
   heading,
   longPress,
   menuButton,
-  movesOf,
   openApp,
   openCard,
+  placesOf,
   recordCommits,
   salvar,
   signIn,
@@ -221,11 +221,12 @@ describe('the exercise list', () => {
     await expect
       .poll(() => storedPositions('exercicios', 'idTreino', 'treino-aluna-hipertrofia-a'))
       .toEqual(Object.fromEntries(after.map((nome, posicao) => [nome, posicao])));
-    expect(commits.map(movesOf)).toEqual([
+    expect(commits.map(placesOf)).toEqual([
       {
-        'exercicios/exercicio-aluna-hipertrofia-a-2': 1,
-        'exercicios/exercicio-aluna-hipertrofia-a-3': 1,
-        'exercicios/exercicio-aluna-hipertrofia-a-4': -2,
+        'exercicios/exercicio-aluna-hipertrofia-a-1': 0,
+        'exercicios/exercicio-aluna-hipertrofia-a-4': 1,
+        'exercicios/exercicio-aluna-hipertrofia-a-2': 2,
+        'exercicios/exercicio-aluna-hipertrofia-a-3': 3,
       },
     ]);
     expect(await titlesOnScreen(page)).toEqual(after);

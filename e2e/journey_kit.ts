@@ -604,14 +604,17 @@ export function formFields(page: Page): Promise<{ label: string; value: string }
     );
 }
 
-/** One write of a commit the page sent: the document below the database, and its increments. */
+/** One write of a commit the page sent: the document below the database, what it sets. */
 export interface SentWrite {
   document: string;
+  /** The fields it sets (those of its update mask, when it has one). */
+  fields: StoredFields;
   increments: Record<string, number>;
 }
 
 interface RestWrite {
-  update?: { name: string };
+  update?: { name: string; fields?: Record<string, RestValue> };
+  updateMask?: { fieldPaths?: string[] };
   delete?: string;
   updateTransforms?: { fieldPath: string; increment?: RestValue }[];
 }
@@ -630,23 +633,36 @@ export function recordCommits(page: Page): SentWrite[][] {
       const { writes = [] } = JSON.parse(text) as { writes?: RestWrite[] };
       if (writes.length === 0) continue;
       commits.push(
-        writes.map((write) => ({
-          document: (write.update?.name ?? write.delete ?? '').split('/documents/')[1] ?? '',
-          increments: Object.fromEntries(
-            (write.updateTransforms ?? []).flatMap(({ fieldPath, increment }) =>
-              increment ? [[fieldPath, Number(fromValue(increment))]] : [],
+        writes.map((write) => {
+          const fields = fromFields(write.update?.fields);
+          const mask = write.updateMask?.fieldPaths;
+          return {
+            document: (write.update?.name ?? write.delete ?? '').split('/documents/')[1] ?? '',
+            fields: mask
+              ? Object.fromEntries(Object.entries(fields).filter(([key]) => mask.includes(key)))
+              : fields,
+            increments: Object.fromEntries(
+              (write.updateTransforms ?? []).flatMap(({ fieldPath, increment }) =>
+                increment ? [[fieldPath, Number(fromValue(increment))]] : [],
+              ),
             ),
-          ),
-        })),
+          };
+        }),
       );
     }
   });
   return commits;
 }
 
-/** The position increments of one commit, by document. */
-export const movesOf = (commit: readonly SentWrite[]): Record<string, number | undefined> =>
-  Object.fromEntries(commit.map(({ document, increments }) => [document, increments.posicao]));
+/** The positions one commit sets, by document; a write that sets more is shown whole. */
+export const placesOf = (commit: readonly SentWrite[]): Record<string, unknown> =>
+  Object.fromEntries(
+    commit.map(({ document, fields, increments }) => {
+      const keys = [...Object.keys(fields), ...Object.keys(increments)];
+      const onlyPlace = keys.length === 1 && keys[0] === 'posicao' && 'posicao' in fields;
+      return [document, onlyPlace ? fields.posicao : { ...fields, ...increments }];
+    }),
+  );
 
 // ---------------------------------------------------------------------------------------------
 // The rest timer.

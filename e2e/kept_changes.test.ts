@@ -166,44 +166,81 @@ describe('two phones on the same plans', () => {
     await b.context.close();
   });
 
-  it('reordering at once: both end on the same order, stored as 0, 1, 2', async () => {
-    const phones = [await openApp(), await openApp()];
+  /** Two phones signed in to livre@'s plans, and the plans' titles as both first show them. */
+  async function twoPhonesOnPlans() {
+    const phones = [await openApp(), await openApp()] as const;
     for (const { page } of phones) {
       await signIn(page, 'livre@exemplo.com');
       await card(page, FICHA).waitFor();
     }
-    const [first, , last] = await titlesOnScreen(phones[0]!.page);
-    if (first === undefined || last === undefined) throw new Error('three plans expected');
+    const [first, second, last] = await titlesOnScreen(phones[0].page);
+    if (first === undefined || second === undefined || last === undefined) {
+      throw new Error('three plans expected');
+    }
+    return { phones, first, second, last };
+  }
+
+  /** The stored order of livre@'s plans, its places, and whether each phone shows that order. */
+  async function settled(phones: readonly { page: Page }[]) {
+    const stored = Object.entries(await storedPositionsOf(UID.livre)).sort(
+      ([, x], [, y]) => Number(x) - Number(y),
+    );
+    const order = stored.map(([nome]) => nome);
+    return {
+      order,
+      positions: stored.map(([, posicao]) => posicao),
+      shown: await Promise.all(phones.map(async ({ page }) => await titlesOnScreen(page))),
+    };
+  }
+
+  it('dragging at once in crossing directions: the store ends in one phone’s order, and both show it', async () => {
+    const { phones, first, second, last } = await twoPhonesOnPlans();
     // Neither phone's move reaches the store before the other phone has made its own.
     const held = await Promise.all(phones.map(({ context }) => holdWrites(context)));
-    const [a, b] = phones as [(typeof phones)[0], (typeof phones)[0]];
+    const [a, b] = phones;
     await Promise.all([
       longPress(a.page, card(a.page, first), card(a.page, last)),
       longPress(b.page, card(b.page, last), card(b.page, first)),
     ]);
-    await expect.poll(async () => (await titlesOnScreen(a.page)).at(-1)).toBe(first);
-    await expect.poll(async () => (await titlesOnScreen(b.page))[0]).toBe(last);
+    // As increments, the two would have stored last, second, first: neither phone's order.
+    const orderOfA = [second, last, first];
+    const orderOfB = [last, first, second];
+    await expect.poll(() => titlesOnScreen(a.page)).toEqual(orderOfA);
+    await expect.poll(() => titlesOnScreen(b.page)).toEqual(orderOfB);
     for (const { release } of held) release();
 
-    // Crossing moves leave gaps in the store; each phone repairs what the server confirmed.
-    const settled = async () => {
-      const stored = Object.entries(await storedPositionsOf(UID.livre)).sort(
-        ([, x], [, y]) => Number(x) - Number(y),
-      );
-      return {
-        positions: stored.map(([, posicao]) => posicao),
-        sameOrder: await Promise.all(
-          phones.map(
-            async ({ page }) =>
-              (await titlesOnScreen(page)).join() === stored.map(([nome]) => nome).join(),
-          ),
-        ),
-      };
-    };
     await expect
-      .poll(settled, { timeout: 20_000 })
-      .toEqual({ positions: [0, 1, 2], sameOrder: [true, true] });
-    expect(await titlesOnScreen(a.page)).not.toEqual([first, expect.anything(), last]);
+      .poll(
+        async () => {
+          const { order, positions, shown } = await settled(phones);
+          const oneOrder = [orderOfA, orderOfB].some((mine) => mine.join() === order.join());
+          return { oneOrder, positions, sameOnBoth: shown.every((s) => s.join() === order.join()) };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ oneOrder: true, positions: [0, 1, 2], sameOnBoth: true });
+    for (const { context } of phones) await context.close();
+  });
+
+  it('a drag made without signal and sent later replaces, whole, the order the other phone stored meanwhile', async () => {
+    const { phones, first, second, last } = await twoPhonesOnPlans();
+    const [a, b] = phones;
+    await a.context.setOffline(true);
+    await longPress(a.page, card(a.page, first), card(a.page, last));
+    const orderOfA = [second, last, first];
+    await expect.poll(() => titlesOnScreen(a.page)).toEqual(orderOfA);
+
+    // Crossing A's move: as increments, the two would have stored last, second, first.
+    await longPress(b.page, card(b.page, last), card(b.page, first));
+    const orderOfB = [last, first, second];
+    await expect.poll(async () => (await settled(phones)).order).toEqual(orderOfB);
+    expect(await titlesOnScreen(b.page)).toEqual(orderOfB);
+    expect(await titlesOnScreen(a.page)).toEqual(orderOfA);
+
+    await a.context.setOffline(false);
+    await expect
+      .poll(() => settled(phones), { timeout: 30_000 })
+      .toEqual({ order: orderOfA, positions: [0, 1, 2], shown: [orderOfA, orderOfA] });
     for (const { context } of phones) await context.close();
   });
 });

@@ -19,7 +19,7 @@ import {
   openApp,
   openCard,
   PRIMARY_TEXT_COLOUR,
-  movesOf,
+  placesOf,
   recordCommits,
   salvar,
   signIn,
@@ -243,12 +243,13 @@ describe('reordering workouts', () => {
     await waitSelected(page, a);
     const positions = () => storedPositions('treinos', 'idFicha', 'ficha-aluna-hipertrofia');
     await expect.poll(positions).toEqual({ [b]: 0, [c]: 1, [a]: 2 });
-    // One commit, carrying every move: the places cannot end up half changed.
-    expect(commits.map(movesOf)).toEqual([
+    // One commit of every workout's place: the order cannot end up half changed, nor mixed
+    // with another phone's.
+    expect(commits.map(placesOf)).toEqual([
       {
+        'treinos/treino-aluna-hipertrofia-b': 0,
+        'treinos/treino-aluna-hipertrofia-c': 1,
         'treinos/treino-aluna-hipertrofia-a': 2,
-        'treinos/treino-aluna-hipertrofia-b': -1,
-        'treinos/treino-aluna-hipertrofia-c': -1,
       },
     ]);
     expect(await titlesOnScreen(page)).toEqual([b, c, a]);

@@ -10,6 +10,7 @@ import {
   getDoc,
   onSnapshot,
   setDoc,
+  writeBatch,
   type DocumentData,
   type Firestore,
   type Query,
@@ -89,6 +90,24 @@ export function setUpStore(options: StoreOptions = {}): StoreEnv {
 /** Stores a document as any writer could, past the rules, returning its id. */
 export async function seed(collectionName: string, fields: DocumentData): Promise<string> {
   return outside(async (db) => (await addDoc(collection(db, collectionName), fields)).id);
+}
+
+/** Stores many documents past the rules, in batches of the store's 500 writes; their ids. */
+export async function seedMany(
+  collectionName: string,
+  documents: DocumentData[],
+): Promise<string[]> {
+  return outside(async (db) => {
+    const references = documents.map(() => doc(collection(db, collectionName)));
+    for (let start = 0; start < documents.length; start += 500) {
+      const batch = writeBatch(db);
+      for (let index = start; index < Math.min(start + 500, documents.length); index++) {
+        batch.set(references[index]!, documents[index]!);
+      }
+      await batch.commit();
+    }
+    return references.map(({ id }) => id);
+  });
 }
 
 /** Stores a document at `path` ("colecao/id") past the rules. */

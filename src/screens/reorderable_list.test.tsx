@@ -11,6 +11,7 @@ import { AppState } from '@/repositories/app_state';
 import { ExercicioList } from '@/screens/exercicio_screen/exercicio_list/exercicio_list';
 import { FichaList } from '@/screens/home_screen/ficha_list/ficha_list';
 import { CONFIRMED } from '@/screens/reorderable_list';
+import type { PositionChange } from '@/services/store_common';
 import { layOutCards } from '@/testing/lists';
 import { renderInApp } from '@/testing/render';
 
@@ -65,7 +66,7 @@ describe('list cards redraw only what changed', () => {
     );
     const appState = new AppState();
     const positions = {
-      batchIncrement: async () => {},
+      batchNewPositions: async () => {},
       updateNewPosition: async () => {},
     };
     renderInApp(<FichaList fichas={fichas} positions={positions} />, { appState });
@@ -85,7 +86,7 @@ describe('list cards redraw only what changed', () => {
     const appState = new AppState();
     const batches: unknown[] = [];
     const positions = {
-      batchIncrement: async (entries: unknown) => {
+      batchNewPositions: async (entries: unknown) => {
         batches.push(entries);
       },
       updateNewPosition: async () => {},
@@ -117,10 +118,10 @@ describe('a drag redraws the card held, and moves the others without drawing the
   );
 
   function renderList() {
-    const batches: unknown[] = [];
+    const batches: PositionChange[][] = [];
     const positions = {
-      batchIncrement: async (entries: unknown) => {
-        batches.push(entries);
+      batchNewPositions: async (entries: readonly PositionChange[]) => {
+        batches.push([...entries]);
       },
       updateNewPosition: async () => {},
     };
@@ -164,13 +165,14 @@ describe('a drag redraws the card held, and moves the others without drawing the
       'Exercício E0 sobre o lugar 3 de 50.',
       'Exercício E0 solto no lugar 3 de 50.',
     ]);
-    expect(batches).toEqual([
-      [
-        { id: 'e2', amount: -1 },
-        { id: 'e1', amount: -1 },
-        { id: 'e0', amount: 2 },
-      ],
+    expect(batches).toHaveLength(1);
+    expect(batches[0]?.slice(0, 4)).toEqual([
+      { id: 'e1', posicao: 0 },
+      { id: 'e2', posicao: 1 },
+      { id: 'e0', posicao: 2 },
+      { id: 'e3', posicao: 3 },
     ]);
+    expect(batches[0]).toHaveLength(50);
     expect(order()).toEqual(['e1', 'e2', 'e0', 'e3']);
     expect(cardOf('e1').style.transform).toBe('');
     expect(cardsDrawnSince()).toEqual(['e0']);
@@ -222,7 +224,7 @@ it('a new result redraws only the cards whose record or mark changed', () => {
   const make = (posicoes: number[]) =>
     posicoes.map((posicao, i) => new Exercicio({ id: `e${i}`, nome: `E${i}`, posicao }));
   const positions = {
-    batchIncrement: async () => {},
+    batchNewPositions: async () => {},
     updateNewPosition: async () => {},
   };
   let deliver = (_records: Exercicio[], _pending: string[]) => {};

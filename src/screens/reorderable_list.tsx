@@ -126,8 +126,8 @@ export interface ReorderableListProps<T> {
   renderItem: (record: T, index: number, shown: () => T[]) => ReactNode;
 }
 
-// Shows a reorder at once and sends it as one batch of increments; the next store result puts
-// back the stored order.
+// Shows a reorder at once and stores the whole order as left, every card at its place, in one
+// batch; the next store result puts back the stored order (another phone's, if it came later).
 export function ReorderableList<T extends Reorderable>({
   records,
   result = CONFIRMED,
@@ -146,17 +146,18 @@ export function ReorderableList<T extends Reorderable>({
     setWorking(rebuilt);
   }
 
-  // Broken or missing positions are repaired in the store, so that the relative moves of a
-  // reorder land where they are meant to: those of every result the server confirms (another
-  // phone's moves crossing ours leave gaps too, and a trainer's next student is a list of its
-  // own), once per result, also where effects run twice. The repair's own writes come back
-  // first as this device's pending result, which is not repaired, then confirmed in order.
+  // Broken or missing positions (a deleted card's gap, a new card given a place already taken)
+  // are repaired in the store, so that a new card, placed at the count, lands last: those of
+  // every result the server confirms (a trainer's next student is a list of its own), once per
+  // result, also where effects run twice. The repair stores the whole order, as a drag does;
+  // its writes come back first as this device's pending result, which is not repaired, then
+  // confirmed.
   const repairedFor = useRef<T[] | undefined>(undefined);
   const { confirmed } = result;
   useEffect(() => {
     if (!confirmed || repairedFor.current === records) return;
     repairedFor.current = records;
-    insertMissingPositions([...records], positions.updateNewPosition);
+    insertMissingPositions([...records], positions.batchNewPositions);
   }, [records, confirmed, positions]);
 
   const id = useId();
@@ -177,7 +178,7 @@ export function ReorderableList<T extends Reorderable>({
       // The drag reports where the card ends up; the reorder counts the card where it was, so
       // a card moved down is dropped one place further on.
       const newIndex = overIndex > oldIndex ? overIndex + 1 : overIndex;
-      onReorderList(oldIndex, newIndex, next, positions.batchIncrement);
+      onReorderList(oldIndex, newIndex, next, positions.batchNewPositions);
       setWorking({ given: working.given, copy: next });
     }),
   );

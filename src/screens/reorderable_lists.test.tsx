@@ -30,6 +30,10 @@ const queried = (query: Query) => {
   const last = liveQuery.lastQuery;
   return last !== undefined && queryEqual(last, query);
 };
+/** The batch storing a list of these ids in this order: each at its index. */
+const placed = (...order: string[]): PositionChange[] =>
+  order.map((id, posicao) => ({ id, posicao }));
+
 /** The exercise the rest timer shows, when it is open above the list. */
 const timerAt = () =>
   screen.queryByRole('button', { name: 'Série feita' }) === null
@@ -110,7 +114,7 @@ describe.each(lists)('$name', ({ list, header, opened, stayed }) => {
 
   describe('the stored order', () => {
     it('draws the records by stored position under the header, with nothing to repair', () => {
-      const { writes } = list.drawList(list.stored());
+      const { batches, writes } = list.drawList(list.stored());
 
       expect(order()).toEqual(['c', 'a', 'b']);
       const title = screen.getByText(header);
@@ -118,6 +122,7 @@ describe.each(lists)('$name', ({ list, header, opened, stayed }) => {
         Node.DOCUMENT_POSITION_FOLLOWING,
       );
       // Positions 0, 1, 2 as stored: nothing to repair.
+      expect(batches).toEqual([]);
       expect(writes).toEqual([]);
     });
 
@@ -131,32 +136,24 @@ describe.each(lists)('$name', ({ list, header, opened, stayed }) => {
           { id: 'w', posicao: 3 },
         ],
         order: ['x', 'y', 'w', 'z'],
-        writes: [
-          { id: 'y', posicao: 1 },
-          { id: 'w', posicao: 2 },
-          { id: 'z', posicao: 3 },
-        ],
       },
       {
         positions: 'one twice and a missing one',
         fields: [{ id: 'x', posicao: 0 }, { id: 'y', posicao: 0 }, { id: 'z' }],
         order: ['x', 'y', 'z'],
-        writes: [
-          { id: 'y', posicao: 1 },
-          { id: 'z', posicao: 2 },
-        ],
       },
     ] satisfies {
       positions: string;
       fields: Reorderable[];
       order: string[];
-      writes: { id: string; posicao: number }[];
     }[])('repairs $positions once, also where effects run twice', ({ fields, ...expected }) => {
       // StrictMode runs the effects twice: the repair still goes out once.
-      const { writes } = list.drawList(list.records(...fields), { strict: true });
+      const { batches, writes } = list.drawList(list.records(...fields), { strict: true });
 
       expect(order()).toEqual(expected.order);
-      expect(writes).toEqual(expected.writes);
+      // The whole order as shown, in one batch, as a drag stores it.
+      expect(batches).toEqual([placed(...expected.order)]);
+      expect(writes).toEqual([]);
     });
 
     it('repairs each new result once, and nothing for a redraw or a result in order', () => {
@@ -164,33 +161,27 @@ describe.each(lists)('$name', ({ list, header, opened, stayed }) => {
         list.records({ id: 'x', posicao: 0 }, { id: 'y', posicao: 2 }, { id: 'z' }),
       );
       expect(order()).toEqual(['x', 'y', 'z']);
-      expect(gaps.writes).toEqual([
-        { id: 'y', posicao: 1 },
-        { id: 'z', posicao: 2 },
-      ]);
+      expect(gaps.batches).toEqual([placed('x', 'y', 'z')]);
 
       gaps.give(gaps.given());
-      expect(gaps.writes).toHaveLength(2);
+      expect(gaps.batches).toHaveLength(1);
       gaps.give(list.records({ id: 'x', posicao: 1 }, { id: 'y', posicao: 0 }));
       expect(order()).toEqual(['y', 'x']);
-      expect(gaps.writes).toHaveLength(2);
+      expect(gaps.batches).toHaveLength(1);
       gaps.give(list.records({ id: 'x', posicao: 0 }, { id: 'y', posicao: 5 }));
       expect(order()).toEqual(['x', 'y']);
-      expect(gaps.writes.slice(2)).toEqual([{ id: 'y', posicao: 1 }]);
+      expect(gaps.batches.slice(1)).toEqual([placed('x', 'y')]);
     });
 
     it('repairs a result only once the server has confirmed it, and never one still pending', () => {
       const records = list.records({ id: 'a', posicao: 1 }, { id: 'b', posicao: 3 });
       const pending: ResultInfo = { confirmed: false, pendingIds: new Set(['b']) };
-      const { writes, give } = list.drawList(records, { result: pending });
-      expect(writes).toEqual([]);
+      const { batches, give } = list.drawList(records, { result: pending });
+      expect(batches).toEqual([]);
       expect(screen.getByTitle('Não enviado').closest(`[${list.attribute}]`)).toBe(card('b'));
 
       give(records, CONFIRMED);
-      expect(writes).toEqual([
-        { id: 'a', posicao: 0 },
-        { id: 'b', posicao: 1 },
-      ]);
+      expect(batches).toEqual([placed('a', 'b')]);
       expect(screen.queryByTitle('Não enviado')).toBeNull();
     });
   });
@@ -201,46 +192,31 @@ describe.each(lists)('$name', ({ list, header, opened, stayed }) => {
         move: 'the first card one place down',
         from: 'c',
         keys: '{ArrowDown}',
-        batch: [
-          { id: 'a', amount: -1 },
-          { id: 'c', amount: 1 },
-        ],
         order: ['a', 'c', 'b'],
       },
       {
         move: 'the first card to the end',
         from: 'c',
         keys: '{ArrowDown}{ArrowDown}',
-        batch: [
-          { id: 'b', amount: -1 },
-          { id: 'a', amount: -1 },
-          { id: 'c', amount: 2 },
-        ],
         order: ['a', 'b', 'c'],
       },
       {
         move: 'the last card to the top',
         from: 'b',
         keys: '{ArrowUp}{ArrowUp}',
-        batch: [
-          { id: 'c', amount: 1 },
-          { id: 'a', amount: 1 },
-          { id: 'b', amount: -2 },
-        ],
         order: ['b', 'c', 'a'],
       },
     ] satisfies {
       move: string;
       from: string;
       keys: string;
-      batch: PositionChange[];
       order: string[];
-    }[])('moves $move with one batch', async ({ from, keys, batch, order: after }) => {
+    }[])('moves $move with one batch of the new order', async ({ from, keys, order: after }) => {
       const { batches, user } = list.drawList(list.stored());
 
       await move(user, from, keys);
 
-      expect(batches).toEqual([batch]);
+      expect(batches).toEqual([placed(...after)]);
       expect(order()).toEqual(after);
     });
 

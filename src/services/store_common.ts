@@ -5,7 +5,6 @@ import {
   doc,
   getDocsFromServer,
   getDocFromCache,
-  increment,
   orderBy,
   query,
   where,
@@ -23,10 +22,10 @@ import type { StoredMap } from '@/models/fields';
 import { isKnownOffline } from '@/platform/connectivity';
 import { gravarVersionado, sameValue } from '@/services/versoes';
 
-/** "amount" is added to the stored "posicao" of record "id". */
+/** Record "id" stands at place "posicao" of its list. */
 export interface PositionChange {
   id: string;
-  amount: number;
+  posicao: number;
 }
 
 /** A stored "id" would win over the document's. An unreadable one is left out, not the list. */
@@ -52,8 +51,8 @@ export function documentOf(
 }
 
 export interface Positions<T> {
-  /** Applies the relative moves of one reorder, all or none. */
-  batchIncrement: (entries: readonly PositionChange[]) => Promise<void>;
+  /** Stores a list's whole order, every record at its place, all or none. */
+  batchNewPositions: (entries: readonly PositionChange[]) => Promise<void>;
   /** Stores one record's repaired position, and nothing else of it. */
   updateNewPosition: (record: T, posicao: number) => Promise<void>;
 }
@@ -64,7 +63,7 @@ export function positionsIn<T extends { id?: string }>(
 ): Positions<T> {
   return {
     // Async, so that a record without an id (or a bad entry) fails as a rejected promise.
-    batchIncrement: async (entries) => commitPositionChanges(collectionReference(), entries),
+    batchNewPositions: async (entries) => commitPositionChanges(collectionReference(), entries),
     updateNewPosition: async (record, posicao) =>
       updateDoc(documentOf(collectionReference(), record), { posicao }),
   };
@@ -132,16 +131,28 @@ export class ListedCollection<T extends Versionado> {
   }
 }
 
-/** Applied together or not at all. */
-export function commitPositionChanges(
+/** The store takes 500 writes a batch. */
+export const POSITIONS_PER_BATCH = 500;
+
+/**
+ * Places, not moves: when two phones' orders cross, the last batch to reach the store decides
+ * the whole order, where increments would have added the two up into an order nobody chose.
+ * Applied together or not at all; a list longer than one batch goes in several, in order. Every
+ * batch is made before any is sent, so an entry without an id sends nothing.
+ */
+export async function commitPositionChanges(
   collectionReference: CollectionReference,
   entries: readonly PositionChange[],
 ): Promise<void> {
-  const batch = writeBatch(collectionReference.firestore);
-  for (const entry of entries) {
-    batch.update(doc(collectionReference, entry.id), { posicao: increment(entry.amount) });
+  const batches: WriteBatch[] = [];
+  for (let start = 0; start < entries.length; start += POSITIONS_PER_BATCH) {
+    const batch = writeBatch(collectionReference.firestore);
+    for (const { id, posicao } of entries.slice(start, start + POSITIONS_PER_BATCH)) {
+      batch.update(doc(collectionReference, id), { posicao });
+    }
+    batches.push(batch);
   }
-  return batch.commit();
+  await commitAll(batches);
 }
 
 /** Deletes of one batch at most; the store takes 500 writes, the marker and the record last. */

@@ -52,7 +52,7 @@ export function recordingPositions<T extends Reorderable>() {
   const batches: PositionChange[][] = [];
   const writes: { id: string | undefined; posicao: number }[] = [];
   const positions: Positions<T> = {
-    batchIncrement: async (entries) => {
+    batchNewPositions: async (entries) => {
       batches.push([...entries]);
     },
     updateNewPosition: async (record, posicao) => {
@@ -71,7 +71,7 @@ export interface DrawOptions {
 }
 
 export interface DrawnList<T> {
-  /** The position batches the list sent, and its single position writes (the repairs). */
+  /** The position batches the list sent (reorders and repairs), and its single position writes. */
   batches: PositionChange[][];
   writes: { id: string | undefined; posicao: number }[];
   appState: AppState;

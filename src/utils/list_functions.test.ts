@@ -14,12 +14,23 @@ function records(posicoes: Record<string, number | undefined>): Positioned[] {
 
 const ids = (list: readonly Positioned[]) => list.map((record) => record.id);
 
-/** The stored positions after the increments, as the store would apply them. */
-function applied(list: readonly Positioned[], entries: readonly PositionChange[]) {
-  const positions = new Map(list.map((record) => [record.id, record.posicao ?? 0]));
-  for (const { id, amount } of entries) positions.set(id, (positions.get(id) ?? 0) + amount);
+/** The stored positions after `batches`, applied in that order as the store would. */
+function applied(list: readonly Positioned[], ...batches: (readonly PositionChange[])[]) {
+  const positions = new Map(list.map((record) => [record.id, record.posicao]));
+  for (const entries of batches) for (const { id, posicao } of entries) positions.set(id, posicao);
   return Object.fromEntries(positions);
 }
+
+/** The ids in the order a list sorted by these stored positions shows them. */
+function shownBy(positions: Record<string, number | undefined>): (string | undefined)[] {
+  const list = records(positions);
+  orderByPosition(list);
+  return ids(list);
+}
+
+/** The batch a list of these ids in this order stores: each at its index. */
+const placed = (...order: string[]): PositionChange[] =>
+  order.map((id, posicao) => ({ id, posicao }));
 
 const fiveInOrder = () => records({ A: 0, B: 1, C: 2, D: 3, E: 4 });
 
@@ -51,164 +62,89 @@ describe('orderByPosition', () => {
 
 describe('insertMissingPositions', () => {
   it.each([
-    {
-      case: 'a gap',
-      list: { A: 0, B: 2, C: 3 },
-      order: ['A', 'B', 'C'],
-      writes: [
-        ['B', 1],
-        ['C', 2],
-      ],
-    },
-    { case: 'a repeat', list: { A: 0, B: 0 }, order: ['A', 'B'], writes: [['B', 1]] },
+    { case: 'a gap', list: { A: 0, B: 2, C: 3 }, order: ['A', 'B', 'C'], repaired: true },
+    { case: 'a repeat', list: { A: 0, B: 0 }, order: ['A', 'B'], repaired: true },
     {
       case: 'records without a position',
       list: { X: undefined, A: 0, B: 1 },
       order: ['A', 'B', 'X'],
-      writes: [['X', 2]],
+      repaired: true,
     },
-    { case: 'unordered but complete', list: { B: 1, A: 0 }, order: ['A', 'B'], writes: [] },
-    {
-      case: 'starting at 1',
-      list: { A: 1, B: 2 },
-      order: ['A', 'B'],
-      writes: [
-        ['A', 0],
-        ['B', 1],
-      ],
-    },
+    { case: 'starting at 1', list: { A: 1, B: 2 }, order: ['A', 'B'], repaired: true },
+    { case: 'unordered but complete', list: { B: 1, A: 0 }, order: ['A', 'B'], repaired: false },
   ] satisfies {
     case: string;
     list: Record<string, number | undefined>;
     order: string[];
-    writes: [string, number][];
-  }[])('$case', ({ list, order, writes }) => {
-    const working = records(list);
+    repaired: boolean;
+  }[])('$case: the whole order stored at once when repaired=$repaired', (expected) => {
+    const working = records(expected.list);
     const before = working.map((record) => ({ ...record }));
-    const writePosition = vi.fn((_record: Positioned, _posicao: number) => Promise.resolve());
+    const applyBatch = vi.fn((_entries: PositionChange[]) => Promise.resolve());
 
-    insertMissingPositions(working, writePosition);
+    insertMissingPositions(working, applyBatch);
 
-    expect(writePosition.mock.calls.map(([record, posicao]) => [record.id, posicao])).toEqual(
-      writes,
-    );
+    // Every record at its place, also those already there: one order, never part of one.
+    expect(applyBatch.mock.calls).toEqual(expected.repaired ? [[placed(...expected.order)]] : []);
     // Sorted, but the records keep their old positions until the store answers.
-    expect(ids(working)).toEqual(order);
+    expect(ids(working)).toEqual(expected.order);
     for (const record of working) {
       expect(record.posicao).toBe(before.find((old) => old.id === record.id)?.posicao);
     }
-  });
-
-  it('hands the write the records of the list themselves', () => {
-    const working = records({ A: 0, B: 5 });
-    const second = working[1];
-    const writePosition = vi.fn((_record: Positioned, _posicao: number) => Promise.resolve());
-
-    insertMissingPositions(working, writePosition);
-
-    expect(writePosition).toHaveBeenCalledWith(second, 1);
   });
 });
 
 describe('onReorderList', () => {
   it.each([
-    {
-      case: 'A dropped below C',
-      oldIndex: 0,
-      newIndex: 3,
-      entries: [
-        { id: 'C', amount: -1 },
-        { id: 'B', amount: -1 },
-        { id: 'A', amount: 2 },
-      ],
-      order: ['B', 'C', 'A', 'D', 'E'],
-      stored: { B: 0, C: 1, A: 2, D: 3, E: 4 },
-    },
-    {
-      case: 'D dragged to the top',
-      oldIndex: 3,
-      newIndex: 0,
-      entries: [
-        { id: 'A', amount: 1 },
-        { id: 'B', amount: 1 },
-        { id: 'C', amount: 1 },
-        { id: 'D', amount: -3 },
-      ],
-      order: ['D', 'A', 'B', 'C', 'E'],
-      stored: { D: 0, A: 1, B: 2, C: 3, E: 4 },
-    },
+    { case: 'A dropped below C', oldIndex: 0, newIndex: 3, order: ['B', 'C', 'A', 'D', 'E'] },
+    { case: 'D dragged to the top', oldIndex: 3, newIndex: 0, order: ['D', 'A', 'B', 'C', 'E'] },
     {
       case: 'the last card to the top',
       oldIndex: 4,
       newIndex: 0,
-      entries: [
-        { id: 'A', amount: 1 },
-        { id: 'B', amount: 1 },
-        { id: 'C', amount: 1 },
-        { id: 'D', amount: 1 },
-        { id: 'E', amount: -4 },
-      ],
       order: ['E', 'A', 'B', 'C', 'D'],
-      stored: { E: 0, A: 1, B: 2, C: 3, D: 4 },
     },
     {
       case: 'the first card to the bottom',
       oldIndex: 0,
       newIndex: 5,
-      entries: [
-        { id: 'E', amount: -1 },
-        { id: 'D', amount: -1 },
-        { id: 'C', amount: -1 },
-        { id: 'B', amount: -1 },
-        { id: 'A', amount: 4 },
-      ],
       order: ['B', 'C', 'D', 'E', 'A'],
-      stored: { B: 0, C: 1, D: 2, E: 3, A: 4 },
     },
-    {
-      case: 'dropped right below itself',
-      oldIndex: 2,
-      newIndex: 3,
-      entries: [{ id: 'C', amount: 0 }],
-      order: ['A', 'B', 'C', 'D', 'E'],
-      stored: { A: 0, B: 1, C: 2, D: 3, E: 4 },
+    { case: 'one place up', oldIndex: 2, newIndex: 1, order: ['A', 'C', 'B', 'D', 'E'] },
+    { case: 'one place down', oldIndex: 2, newIndex: 4, order: ['A', 'B', 'D', 'C', 'E'] },
+  ] satisfies { case: string; oldIndex: number; newIndex: number; order: string[] }[])(
+    '$case: the list and the batch hold the new order, every record at its index',
+    ({ oldIndex, newIndex, order }) => {
+      const working = fiveInOrder();
+      const applyBatch = vi.fn((_entries: PositionChange[]) => Promise.resolve());
+
+      onReorderList(oldIndex, newIndex, working, applyBatch);
+
+      expect(ids(working)).toEqual(order);
+      expect(applyBatch.mock.calls).toEqual([[placed(...order)]]);
+      expect(shownBy(applied(fiveInOrder(), placed(...order)))).toEqual(order);
     },
-    {
-      case: 'one place up',
-      oldIndex: 2,
-      newIndex: 1,
-      entries: [
-        { id: 'B', amount: 1 },
-        { id: 'C', amount: -1 },
-      ],
-      order: ['A', 'C', 'B', 'D', 'E'],
-      stored: { A: 0, C: 1, B: 2, D: 3, E: 4 },
-    },
-  ] satisfies {
-    case: string;
-    oldIndex: number;
-    newIndex: number;
-    entries: PositionChange[];
-    order: string[];
-    stored: Record<string, number>;
-  }[])('$case', ({ oldIndex, newIndex, entries, order, stored }) => {
-    const working = fiveInOrder();
-    const before = fiveInOrder();
+  );
+
+  it('stores the order shown whatever the stored positions were', () => {
+    // A gap, a repeat and one without a place, as before a repair reached the store.
+    const working = records({ A: 0, B: 4, C: 4, D: undefined });
+    orderByPosition(working);
     const applyBatch = vi.fn((_entries: PositionChange[]) => Promise.resolve());
 
-    onReorderList(oldIndex, newIndex, working, applyBatch);
+    onReorderList(3, 0, working, applyBatch);
 
-    expect(applyBatch).toHaveBeenCalledTimes(1);
-    expect(applyBatch).toHaveBeenCalledWith(entries);
-    expect(ids(working)).toEqual(order);
-    expect(applied(before, entries)).toEqual(stored);
+    expect(applyBatch.mock.calls).toEqual([[placed('D', 'A', 'B', 'C')]]);
+    expect(applied(working, placed('D', 'A', 'B', 'C'))).toEqual({ D: 0, A: 1, B: 2, C: 3 });
   });
 
   it.each([
     { case: 'dropped on its own place', oldIndex: 2, newIndex: 2 },
+    { case: 'dropped right below itself', oldIndex: 2, newIndex: 3 },
     { case: 'taken from outside the list', oldIndex: 5, newIndex: 0 },
     { case: 'dropped past the end', oldIndex: 0, newIndex: 6 },
     { case: 'dropped before the start', oldIndex: 1, newIndex: -1 },
+    { case: 'dropped at no whole index', oldIndex: 1, newIndex: 2.5 },
   ] satisfies { case: string; oldIndex: number; newIndex: number }[])(
     'changes and sends nothing when $case',
     ({ oldIndex, newIndex }) => {
@@ -219,6 +155,46 @@ describe('onReorderList', () => {
 
       expect(applyBatch).not.toHaveBeenCalled();
       expect(ids(working)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    },
+  );
+});
+
+describe('two phones moving cards of the same list at once', () => {
+  /** The drag of each phone, made on the same stored order, and what each phone then shows. */
+  function crossing(a: [number, number], b: [number, number]) {
+    const drag = ([oldIndex, newIndex]: [number, number]) => {
+      const working = fiveInOrder();
+      let sent: PositionChange[] = [];
+      onReorderList(oldIndex, newIndex, working, (entries) => {
+        sent = entries;
+        return Promise.resolve();
+      });
+      return { sent, order: ids(working) };
+    };
+    return { a: drag(a), b: drag(b) };
+  }
+
+  it.each([
+    // A below C on one phone, C to the top on the other: increments would store C -1, A 3, D 3.
+    { case: 'crossing moves', a: [0, 3], b: [2, 0] },
+    { case: 'the same card two ways', a: [1, 5], b: [1, 0] },
+    { case: 'moves far apart', a: [0, 2], b: [4, 3] },
+    { case: 'one phone undoing the other', a: [0, 5], b: [4, 0] },
+  ] satisfies { case: string; a: [number, number]; b: [number, number] }[])(
+    '$case: the store ends in the order of the batch that came last, in either order',
+    ({ a, b }) => {
+      const phones = crossing(a, b);
+      const stored = fiveInOrder();
+
+      const bLast = applied(stored, phones.a.sent, phones.b.sent);
+      const aLast = applied(stored, phones.b.sent, phones.a.sent);
+
+      expect(shownBy(bLast)).toEqual(phones.b.order);
+      expect(shownBy(aLast)).toEqual(phones.a.order);
+      // Places 0 … 4, each once: nothing is left for a repair to mix in.
+      for (const positions of [aLast, bLast]) {
+        expect(Object.values(positions).sort()).toEqual([0, 1, 2, 3, 4]);
+      }
     },
   );
 });

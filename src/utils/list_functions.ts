@@ -26,18 +26,26 @@ function startUnawaited(write: () => PromiseLike<unknown>): void {
   }
 }
 
-/** The records keep their old `posicao`; the new values come back with the next result. */
+/**
+ * Sorts the list, and when its positions are not its places 0, 1, 2 …, stores its whole order
+ * as a reorder does: a repair that crosses another phone's move then loses to it or undoes it
+ * whole, never mixes with it. The records keep their old `posicao`; the new values come back
+ * with the next result.
+ */
 export function insertMissingPositions<T extends Positioned>(
   list: T[],
-  writePosition: (record: T, posicao: number) => PromiseLike<unknown>,
+  applyBatch: (entries: PositionChange[]) => PromiseLike<unknown>,
 ): void {
   orderByPosition(list);
-  list.forEach((record, index) => {
-    if (record.posicao !== index) startUnawaited(() => writePosition(record, index));
-  });
+  if (list.every((record, index) => record.posicao === index)) return;
+  startUnawaited(() => applyBatch(placesOf(list)));
 }
 
-/** Indexes count the dragged card where it was: dropped below its place, `newIndex` is one past. */
+/**
+ * Moves the card and stores the order the user left, every record at its place: the last order
+ * to reach the store is the whole stored order, whoever else moved cards meanwhile. Indexes count
+ * the dragged card where it was: dropped below its place, `newIndex` is one past.
+ */
 export function onReorderList<T extends Positioned>(
   oldIndex: number,
   newIndex: number,
@@ -45,26 +53,18 @@ export function onReorderList<T extends Positioned>(
   applyBatch: (entries: PositionChange[]) => PromiseLike<unknown>,
 ): void {
   const moved = list[oldIndex];
-  if (moved === undefined || newIndex === oldIndex) return;
-  if (!Number.isInteger(newIndex) || newIndex < 0 || newIndex > list.length) return;
+  if (moved === undefined || !Number.isInteger(newIndex)) return;
+  if (newIndex < 0 || newIndex > list.length) return;
+  const target = newIndex > oldIndex ? newIndex - 1 : newIndex;
+  // Put back where it was: an order unchanged would only overwrite what another phone moved.
+  if (target === oldIndex) return;
 
-  const entries: PositionChange[] = [];
-  let target: number;
-  if (newIndex < oldIndex) {
-    for (let i = newIndex; i < oldIndex; i++) entries.push({ id: idAt(list, i), amount: 1 });
-    target = newIndex;
-  } else {
-    for (let i = newIndex - 1; i > oldIndex; i--) entries.push({ id: idAt(list, i), amount: -1 });
-    target = newIndex - 1;
-  }
-  entries.push({ id: idAt(list, oldIndex), amount: target - oldIndex });
-
-  startUnawaited(() => applyBatch(entries));
   list.splice(oldIndex, 1);
   list.splice(target, 0, moved);
+  startUnawaited(() => applyBatch(placesOf(list)));
 }
 
 // Listed records carry their id; an empty one would fail the whole batch, keeping the stored order.
-function idAt(list: readonly Positioned[], index: number): string {
-  return list[index]?.id ?? '';
+function placesOf(list: readonly Positioned[]): PositionChange[] {
+  return list.map((record, posicao) => ({ id: record.id ?? '', posicao }));
 }

@@ -76,17 +76,18 @@ function arrasta<T extends { id?: string; posicao?: number }>(
 
 /**
  * The position repair as a list starts it when opened: the second record has lost its place,
- * so exactly it is written, the whole record with its new position.
+ * so the whole order goes out in one batch, as a drag sends it.
  */
 function repara<T extends { id?: string; posicao?: number }>(
   records: T[],
-  write: (record: T, posicao: number) => Promise<void>,
+  batch: (entries: PositionChange[]) => Promise<void>,
 ): Promise<void> {
   const second = records[1];
   if (second) second.posicao = 7;
   const started: Promise<void>[] = [];
-  insertMissingPositions(records, (record, posicao) => {
-    const promise = write(record, posicao);
+  insertMissingPositions(records, (entries) => {
+    expect(entries).toHaveLength(records.length);
+    const promise = batch(entries);
     started.push(promise);
     return promise;
   });
@@ -124,9 +125,9 @@ const fichas: Colecao = {
       case 'delete':
         return service.deleteFicha(ficha());
       case 'reorder':
-        return arrasta(ambas(), service.positions.batchIncrement);
+        return arrasta(ambas(), service.positions.batchNewPositions);
       case 'repair':
-        return repara(ambas(), service.positions.updateNewPosition);
+        return repara(ambas(), service.positions.batchNewPositions);
     }
   },
 };
@@ -156,9 +157,9 @@ const treinos: Colecao = {
       case 'delete':
         return service.deleteTreino(treino());
       case 'reorder':
-        return arrasta(ambos(), service.positions.batchIncrement);
+        return arrasta(ambos(), service.positions.batchNewPositions);
       case 'repair':
-        return repara(ambos(), service.positions.updateNewPosition);
+        return repara(ambos(), service.positions.batchNewPositions);
     }
   },
 };
@@ -199,9 +200,9 @@ const exercicios: Colecao = {
       case 'delete':
         return service.deleteExercicio(exercicio());
       case 'reorder':
-        return arrasta(ambos(), service.positions.batchIncrement);
+        return arrasta(ambos(), service.positions.batchNewPositions);
       case 'repair':
-        return repara(ambos(), service.positions.updateNewPosition);
+        return repara(ambos(), service.positions.batchNewPositions);
     }
   },
 };

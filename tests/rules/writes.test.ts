@@ -634,14 +634,14 @@ describe('a reorder batch of many records', () => {
       .filter((path) => path.startsWith('exercicios/longo-'))
       .map((path) => lido(path, Exercicio.fromJson));
 
-  /** The last of the long workout's cards dragged to the top: one increment per record. */
+  /** The last of the long workout's cards dragged to the top: every record at its new place. */
   function arrastaUltimo(papel: Papel, extra: PositionChange[] = []): Promise<void> {
     const records = longos();
     orderByPosition(records);
     let started: Promise<void> | undefined;
     onReorderList(records.length - 1, 0, records, (entries) => {
       expect(entries).toHaveLength(LONGO);
-      started = service(papel).positions.batchIncrement([...entries, ...extra]);
+      started = service(papel).positions.batchNewPositions([...entries, ...extra]);
       return started;
     });
     return started ?? Promise.reject(new Error('nothing was sent'));
@@ -661,7 +661,7 @@ describe('a reorder batch of many records', () => {
     },
   );
 
-  it('applies all the increments of the long batch', async () => {
+  it('applies all the positions of the long batch', async () => {
     await arrastaUltimo('dependente');
 
     const db = kit.db('dependente');
@@ -674,7 +674,7 @@ describe('a reorder batch of many records', () => {
   });
 
   it('refuses the whole batch when one record belongs to someone else', async () => {
-    const alheio = { id: IDS.aluna.exercicio, amount: 1 };
+    const alheio = { id: IDS.aluna.exercicio, posicao: LONGO };
     await expectRule(false, () => arrastaUltimo('dependente', [alheio]));
     expect((await kit.stored('exercicios/longo-00'))?.posicao).toBe(0);
   });
