@@ -341,6 +341,7 @@ describe('the bench', () => {
       const frames: Record<string, { drawn: number; dropped: number }[]> = {};
       const tasks: Record<string, DragTasks[]> = {};
       const scrolled: Record<string, number[]> = {};
+      const confirmed: Record<string, number[]> = {};
       /** A real scroll: the list moved by 2000 px or more, and no card was lifted or selected. */
       const scroll = async (page: Page, name: string) => {
         const { drawn, dropped, result } = await framesDuring(page, () => swipeUp(page, 3000));
@@ -356,6 +357,15 @@ describe('the bench', () => {
       const reorder = async (page: Page, name: string, drag: Locator, onto: [Locator, Locator]) => {
         const { drawn, dropped } = await framesDuring(page, () => longPress(page, drag, onto[0]));
         (frames[`reordering ${name}`] ??= []).push({ drawn, dropped });
+        // The whole list's order goes out in one batch: how long until the store has it all.
+        const lifted = (await moments(page)).touchEnds.at(-1) ?? Number.NaN;
+        await expect
+          .poll(async () => (await moments(page)).acks.some((t) => t > lifted), {
+            timeout: 30_000,
+          })
+          .toBe(true);
+        const ack = (await moments(page)).acks.find((t) => t > lifted) ?? Number.NaN;
+        (confirmed[name] ??= []).push(ack - lifted);
         await settle(page, 500);
         (tasks[name] ??= []).push(await dragTasks(page, () => longPress(page, drag, onto[1])));
         await settle(page, 500);
@@ -423,6 +433,7 @@ describe('the bench', () => {
       for (const what of ['100 plans', '50 exercises']) {
         const { value, goal } = dropped(`reordering ${what}`);
         row(`dropped frames, reordering ${what}`, value, goal);
+        row(`  drop → the store confirms the batch`, sample(confirmed[what] ?? [], ms));
         const runs = tasks[what] ?? [];
         for (const [phase, label, limit] of [
           ['lift', 'lifting the card', 50],
