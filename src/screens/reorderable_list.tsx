@@ -317,8 +317,6 @@ export function ReorderableRowCard({
 }: ReorderableRowCardProps) {
   const { cardProps, controlProps, lifted } = useReorderableCard(id, gestures);
   const backgroundColor = selected ? PRIMARY_LIGHT : '#fff';
-  const pendingIds = useContext(Pending);
-  const pending = useSyncExternalStore(pendingIds.subscribe, () => pendingIds.has(id));
   return (
     <div
       {...cardProps}
@@ -350,13 +348,19 @@ export function ReorderableRowCard({
           {children}
         </Falado>
       </div>
-      {pending && <PendingMark />}
+      <PendingMark id={id} />
     </div>
   );
 }
 
-/** A change of this card kept on the phone, not in the store yet. */
-function PendingMark() {
+/**
+ * A change of this card kept on the phone, not in the store yet. It follows the pending ids
+ * itself, so that a drag, which leaves every card of the list pending, redraws the marks only.
+ */
+function PendingMark({ id }: { id: string | undefined }) {
+  const pendingIds = useContext(Pending);
+  const pending = useSyncExternalStore(pendingIds.subscribe, () => pendingIds.has(id));
+  if (!pending) return null;
   return (
     <CloudUploadOutlinedIcon
       title="Não enviado"
