@@ -103,7 +103,7 @@ describe('HistoricoExercicioScreen', () => {
     const user = open('uid-personal');
     const ha = (horas: number) => Timestamp.fromMillis(Date.now() - horas * 60 * 60 * 1000);
     liveQuery.records(
-      new Execucao({ ...feita('hoje', 1, 2, 20, 10), id: 'hoje-2', data: ha(1) }),
+      new Execucao({ ...feita('hoje', 1, 2, 20, 10), id: 'hoje-2', data: ha(1), versao: 7 }),
       new Execucao({ ...feita('hoje', 1, 1, 20, 10), id: 'hoje-1', data: ha(1.1) }),
       new Execucao({ ...feita('ontem', 1, 1, 20, 12), id: 'ontem-1', data: ha(30) }),
     );
@@ -129,6 +129,13 @@ describe('HistoricoExercicioScreen', () => {
       { id: 'hoje-2', carga: 22.5, repeticoes: 10 },
       { id: 'hoje-2', carga: 22.5, repeticoes: 9 },
     ]);
+    // Each on the version it was made on: the one shown, then the one this screen wrote.
+    const [[primeira, antesDaPrimeira], [, antesDaSegunda]] = corrigir.mock.calls as [
+      [Execucao, Execucao],
+      [Execucao, Execucao],
+    ];
+    expect(antesDaPrimeira.versao).toBe(7);
+    expect(antesDaSegunda).toBe(primeira);
     expect(screen.getByTestId('carga-feita')).toHaveTextContent('22.5 kg');
     expect(await screen.findByRole('dialog', { name: 'Oops...' })).toHaveTextContent(
       'Falha ao corrigir a série.',

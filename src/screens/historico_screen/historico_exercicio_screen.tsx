@@ -7,7 +7,10 @@ import { useState } from 'react';
 import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
+import { conflitoDeSerie, corrigirSerie } from '@/screens/correcao_execucao';
+import { avisarConflito } from '@/screens/versao_alterada';
 import { ExecucoesService } from '@/services/execucoes_service';
+import { ConflitoDeVersao } from '@/services/versoes';
 import { alert } from '@/utils/alerts';
 import { _formatDouble } from '@/utils/format_numero';
 import {
@@ -47,6 +50,9 @@ export function pontosDoExercicio(sessoes: readonly Sessao[]): {
   return { cargas, volumes };
 }
 
+const FALHA_CORRECAO = 'Falha ao corrigir a série.';
+const conflitoSerie = conflitoDeSerie(FALHA_CORRECAO);
+
 /** The store takes a set's corrections for a day after it was done. */
 const PRAZO_CORRECAO_MS = 24 * 60 * 60 * 1000;
 
@@ -61,7 +67,7 @@ interface Correcoes {
   aberta: Corrigindo | undefined;
   podeCorrigir: (serie: Execucao) => boolean;
   onAbrir: (serie: Execucao) => void;
-  onCorrigir: (valores: Corrigindo) => void;
+  onCorrigir: (serie: Execucao, valores: Corrigindo) => void;
   nomeExercicio: string | undefined;
 }
 
@@ -95,13 +101,13 @@ function _serie(serie: Execucao, correcoes: Correcoes) {
           }}
           aberta
           onCarga={(delta) =>
-            correcoes.onCorrigir({
+            correcoes.onCorrigir(serie, {
               ...aberta,
               carga: aberta.carga === undefined ? undefined : cargaCorrigida(aberta.carga, delta),
             })
           }
           onRepeticoes={(delta) =>
-            correcoes.onCorrigir({
+            correcoes.onCorrigir(serie, {
               ...aberta,
               repeticoes:
                 aberta.repeticoes === undefined
@@ -195,6 +201,8 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
   // follows it): whoever may see the log corrects it while the store still takes it.
   const [abertoEm] = useState(() => Date.now());
   const [aberta, setAberta] = useState<Corrigindo | undefined>(undefined);
+  // Each set as this screen last wrote it: the next correction names that version.
+  const [escritas] = useState(() => new Map<string, Execucao>());
   const correcoes: Correcoes = {
     aberta,
     nomeExercicio: exercicio.nome,
@@ -210,11 +218,23 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
           : { id: serie.id, carga: serie.carga, repeticoes: serie.repeticoes },
       ),
     // Not awaited, as in the timer: offline the correction is queued and shows at once.
-    onCorrigir: (valores) => {
+    onCorrigir: (serie, valores) => {
       setAberta(valores);
-      service
-        .corrigirExecucao(new Execucao(valores))
-        .catch(() => alert(nav, 'Oops...', 'Falha ao corrigir a série.'));
+      const { carga, repeticoes } = valores;
+      corrigirSerie(service, escritas, serie, { carga, repeticoes }).catch((error: unknown) => {
+        if (!(error instanceof ConflitoDeVersao)) {
+          alert(nav, 'Oops...', FALHA_CORRECAO);
+          return;
+        }
+        // The newer values stay, and the panel shows them.
+        const atual = Execucao.fromJson(error.atual);
+        setAberta((shown) =>
+          shown?.id === valores.id
+            ? { id: valores.id, carga: atual.carga, repeticoes: atual.repeticoes }
+            : shown,
+        );
+        avisarConflito(nav, conflitoSerie, error);
+      });
     },
   };
 

@@ -8,14 +8,14 @@ import { getBool, setBool } from '@/platform/preferences';
 import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
+import { conflitoDeSerie, corrigirSerie } from '@/screens/correcao_execucao';
 import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
 import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_vez';
-import { avisarConflito, type TextosConflito } from '@/screens/versao_alterada';
+import { avisarConflito } from '@/screens/versao_alterada';
 import { ExecucoesService } from '@/services/execucoes_service';
-import { ConflitoDeVersao, versaoDe } from '@/services/versoes';
+import { ConflitoDeVersao } from '@/services/versoes';
 import { timestampFromDate } from '@/services/timestamps';
 import { alert } from '@/utils/alerts';
-import { _formatDouble } from '@/utils/format_numero';
 import { ultimaSessao } from '@/utils/historico';
 import { pop, push, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
@@ -76,14 +76,7 @@ interface Registro {
 
 const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
 
-const conflitoSerie: TextosConflito = {
-  inicio: 'Esta série foi corrigida em outro aparelho: ',
-  rotulos: { carga: 'Carga', repeticoes: 'Repetições' },
-  formatos: {
-    carga: (valor) => (typeof valor === 'number' ? `${_formatDouble(valor)} kg` : 'vazia'),
-  },
-  falha: falhaRegistro.mensagem,
-};
+const conflitoSerie = conflitoDeSerie(falhaRegistro.mensagem);
 
 /** Not awaited: a set done offline reaches the store with the connection; the timer never waits. */
 function registrar(
@@ -93,21 +86,7 @@ function registrar(
   const { escritas } = registro;
   if (effect.type === 'set-corrected') {
     const { id, carga, repeticoes } = effect;
-    const antes = escritas.get(id) ?? new Execucao({ id });
-    const corrigida = new Execucao({ ...antes, carga, repeticoes });
-    escritas.set(id, corrigida);
-    return registro.service.corrigirExecucao(corrigida, antes).catch((error: unknown) => {
-      // The next correction goes on what is stored now.
-      if (error instanceof ConflitoDeVersao) {
-        const { carga: cargaAtual, repeticoes: repeticoesAtuais } = Execucao.fromJson(error.atual);
-        Object.assign(corrigida, {
-          carga: cargaAtual,
-          repeticoes: repeticoesAtuais,
-          versao: versaoDe(error.atual),
-        });
-      }
-      throw error;
-    });
+    return corrigirSerie(registro.service, escritas, new Execucao({ id }), { carga, repeticoes });
   }
   const { treino, idUsuario, idSessao } = registro;
   const { exercicio } = effect;
