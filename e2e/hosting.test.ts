@@ -10,6 +10,7 @@ import {
   heading,
   longPress,
   menuButton,
+  apagarIn,
   okIn,
   openApp,
   openCard,
@@ -82,7 +83,7 @@ describe('under its Content-Security-Policy', () => {
     await longPress(page, card(page, 'Definição'));
     await waitSelected(page, 'Definição');
     await apagar(page).tap();
-    await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
+    await apagarIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
     const sucesso = alertDialog(page, 'Sucesso');
     await okIn(sucesso).tap();
     await sucesso.waitFor({ state: 'hidden' });

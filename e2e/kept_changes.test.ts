@@ -22,6 +22,7 @@ import {
   holdWrites,
   longPress,
   menuButton,
+  apagarIn,
   okIn,
   openApp,
   openCard,
@@ -63,7 +64,7 @@ async function deletePlan(page: Page, nome: string): Promise<void> {
   await longPress(page, card(page, nome));
   await waitSelected(page, nome);
   await apagar(page).tap();
-  await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
+  await apagarIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
 }
 
 /** Long-presses the card `nome` and opens its editor with the pencil. */

@@ -5,20 +5,30 @@ import { describe, expect, it } from 'vitest';
 import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
   animationsEnded,
+  apagar,
   card,
   changeUsuario,
   chooseInMenu,
   colourOf,
   backgroundOf,
+  editar,
   heading,
+  logo,
+  longPress,
   menuEntries,
   openApp,
+  openCard,
   openStudentPlans,
+  openTimer,
   PRIMARY_COLOUR,
   signIn,
+  storedFicha,
+  storedWhere,
   studentListGone,
   titlesOnScreen,
   setUpJourneys,
+  voltar,
+  waitSelected,
 } from './journey_kit';
 import { APP_URL } from './phone';
 
@@ -96,6 +106,61 @@ describe('"Alunos"', () => {
     await openStudentPlans(page, 'Aluno Dependente');
     await card(page, 'Manutenção').waitFor();
     await studentBar(page, 'Aluno Dependente').waitFor();
+    await context.close();
+  });
+});
+
+/** The title bar's buttons that act on a selected record, and the cards shown as selected. */
+async function selectionShown(page: Page) {
+  const acoes = ['Editar', 'Apagar', 'Copiar ficha', 'Histórico'];
+  const offered = [];
+  for (const name of acoes) {
+    if ((await page.getByRole('button', { name, exact: true }).count()) > 0) offered.push(name);
+  }
+  const pressed = await page.getByRole('main').getByRole('button', { pressed: true }).count();
+  return { offered, pressed };
+}
+
+describe('a selection belongs to the list it was made in', () => {
+  it("after another student is picked, nothing in the title bar acts on the last one's plan, and the first tap opens a plan", async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await openStudentPlans(page, 'Aluno Dependente');
+    await longPress(page, card(page, 'Iniciante'));
+    await waitSelected(page, 'Iniciante');
+    expect((await selectionShown(page)).offered).toEqual(['Editar', 'Apagar', 'Copiar ficha']);
+
+    await openStudentPlans(page, 'Aluna Demo');
+    await card(page, 'Hipertrofia').waitFor();
+    await card(page, 'Iniciante').waitFor({ state: 'detached' });
+    expect(await selectionShown(page)).toEqual({ offered: [], pressed: 0 });
+    await logo(page).waitFor();
+
+    await openCard(page, 'Hipertrofia');
+    expect(await storedFicha('ficha-aluno-iniciante')).toMatchObject({ nome: 'Iniciante' });
+    await context.close();
+  });
+
+  it('in another workout, nothing acts on the exercise selected in the last one, and the first tap starts the timer', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await openStudentPlans(page, 'Aluna Demo');
+    await openCard(page, 'Hipertrofia');
+    await openCard(page, 'Treino A - Costas e Bíceps');
+    await longPress(page, card(page, 'Remada Baixa'));
+    await waitSelected(page, 'Remada Baixa');
+    await apagar(page).waitFor();
+    await voltar(page).tap();
+    await heading(page, 'Hipertrofia').waitFor();
+
+    await openCard(page, 'Treino B - Peito e Tríceps');
+    await card(page, 'Flexão Braço Fechado').waitFor();
+    expect(await selectionShown(page)).toEqual({ offered: [], pressed: 0 });
+    expect(await editar(page).count()).toBe(0);
+    await openTimer(page, 'Flexão Braço Fechado');
+
+    const treinoA = await storedWhere('exercicios', 'idTreino', 'treino-aluna-hipertrofia-a');
+    expect(treinoA.map(({ nome }) => nome)).toContain('Remada Baixa');
     await context.close();
   });
 });

@@ -110,6 +110,44 @@ describe('AppState', () => {
     expect(state.getExercicioToEdit()).toBeUndefined();
   });
 
+  describe('another student lets go of the selections made in the last one’s lists', () => {
+    function selectedDown() {
+      const state = new AppState();
+      state.setAluno(new Usuario({ id: 'aluno-1' }));
+      state.setFichaToEdit(new Ficha({ id: 'f1' }));
+      state.setTreinoToEdit(new Treino({ id: 't1' }));
+      state.setExercicioToEdit(new Exercicio({ id: 'e1' }));
+      state.addExercicioFeito('e1');
+      return state;
+    }
+    const held = (state: AppState) => [
+      state.getFichaToEdit()?.id,
+      state.getTreinoToEdit()?.id,
+      state.getExercicioToEdit()?.id,
+    ];
+
+    it.each([
+      { name: 'another student', aluno: new Usuario({ id: 'aluno-2' }), left: [] },
+      { name: '"Minhas Fichas"', aluno: undefined, left: [] },
+      {
+        name: 'the same student picked again',
+        aluno: new Usuario({ id: 'aluno-1' }),
+        left: ['f1', 't1', 'e1'],
+      },
+    ] satisfies { name: string; aluno: Usuario | undefined; left: string[] }[])(
+      '$name leaves $left selected, and the done marks as they were',
+      ({ aluno, left }) => {
+        const state = selectedDown();
+        const { seen } = observed(state);
+        state.setAluno(aluno);
+
+        expect(held(state).filter((id) => id !== undefined)).toEqual(left);
+        expect(state.getExerciciosFeitos()).toEqual(['e1']);
+        expect(seen.notifications).toBe(1);
+      },
+    );
+  });
+
   describe('exerciciosFeitos', () => {
     it.each([
       {

@@ -7,6 +7,11 @@ import { ChangeNotifier } from '@/repositories/change_notifier';
 /**
  * Nothing of it is stored. The selections are the very records the lists hold, not copies.
  * Every setter notifies, also when the value stays the same.
+ *
+ * A selection belongs to the list it was made in: another student lets go of the plan, workout
+ * and exercise selected in the last one's lists (the workout and exercise screens let go of a
+ * selection of another plan or workout themselves). A bin in the title bar must never reach a
+ * record of a list the user has left.
  */
 export class AppState extends ChangeNotifier {
   private _aluno: Usuario | undefined;
@@ -38,6 +43,9 @@ export class AppState extends ChangeNotifier {
   }
 
   setAluno(aluno: Usuario | undefined): void {
+    if (aluno?.id !== this._aluno?.id) {
+      this._fichaToEdit = this._treinoToEdit = this._exercicioToEdit = undefined;
+    }
     this._aluno = aluno;
     this.notifyListeners();
   }

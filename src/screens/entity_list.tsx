@@ -31,6 +31,35 @@ export interface EntityList<T> {
   body: (listPart: (loaded: T[], info: ResultInfo) => ReactNode) => ReactNode;
   /** The records of the latest result that held any; an empty result does not clear it. */
   loaded: T[] | undefined;
+  /** The records on screen now: none while the body shows a text or the ring. */
+  shown: T[] | undefined;
+}
+
+/**
+ * The selected record when it is one of the records on screen, else none: the title bar acts
+ * only on a card the user sees highlighted, never on one of a list he has left.
+ */
+export function shownSelection<T extends { id?: string }>(
+  selected: T | undefined,
+  shown: readonly T[] | undefined,
+): T | undefined {
+  if (selected === undefined || shown === undefined) return undefined;
+  return shown.some((record) => record.id === selected.id) ? selected : undefined;
+}
+
+/**
+ * A list lets go of a selection that is none of its records (deleted elsewhere, or made in a
+ * list shown before this one), so that the first tap on a card opens it.
+ */
+export function useSelectionOfList<T extends { id?: string }>(
+  selected: T | undefined,
+  records: readonly T[],
+  clear: () => void,
+): void {
+  const foreign = selected !== undefined && shownSelection(selected, records) === undefined;
+  useEffect(() => {
+    if (foreign) clear();
+  });
 }
 
 /**
@@ -103,8 +132,12 @@ export function useEntityList<T>(
     }
   };
 
-  return { body, loaded: state.kind === 'records' ? state.records : loaded };
+  const shown = state.kind === 'records' ? state.records : undefined;
+  return { body, loaded: shown ?? loaded, shown };
 }
+
+/** A deletion's confirmation says what its button does. */
+export const APAGAR = { ok: 'Apagar' } as const;
 
 export interface DeleteTexts {
   confirmacao: string;
@@ -116,7 +149,7 @@ export interface DeleteTexts {
 
 /**
  * The delete control of a list screen (`_onPressedDelete`): with a record selected, asks for
- * confirmation naming it, and on "OK" deletes it (`_delete…`). The selection is cleared before
+ * confirmation naming it, and on "Apagar" deletes it (`_delete…`). The selection is cleared before
  * the store is asked, so no screen goes on offering to edit or delete a record on its way out.
  * A delete the phone keeps for later (no connection) is reported as such, not as a failure;
  * one that could not read what it must reach deletes nothing and says so.
@@ -144,5 +177,5 @@ export function confirmDelete<T extends { nome?: string }>(
     }
     alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : texts.apagado);
   };
-  alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true);
+  alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true, APAGAR);
 }

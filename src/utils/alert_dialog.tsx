@@ -46,18 +46,20 @@ export function AlertDialog({
   const onClose = cancelButton ? onTapCancel : onTapOk;
 
   return (
-    <Dialog open={open} onClose={onClose} aria-describedby={messageId}>
-      <DialogTitle sx={{ p: '24px 24px 0' }}>{title}</DialogTitle>
-      <DialogContent
-        sx={{
-          p: '20px 24px 24px',
-          [`.${dialogTitleClasses.root} + &`]: { pt: '20px' },
-        }}
-      >
-        <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
+    <Dialog open={open} onClose={onClose} aria-describedby={message === '' ? undefined : messageId}>
+      <DialogTitle sx={{ p: message === '' ? '24px' : '24px 24px 0' }}>{title}</DialogTitle>
+      {message !== '' && (
+        <DialogContent
+          sx={{
+            p: '20px 24px 24px',
+            [`.${dialogTitleClasses.root} + &`]: { pt: '20px' },
+          }}
+        >
+          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+      )}
       <DialogActions>
         <Button onClick={onTapOk} sx={asWritten}>
           {labels?.ok ?? 'OK'}

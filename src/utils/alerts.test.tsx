@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { theme } from '@/presentation/theme';
 import { alert } from './alerts';
+import type { AlertLabels } from './alert_dialog';
 import { Navigator, push, useNav, type NavPosition } from './nav';
 
 function depthNow(): unknown {
@@ -74,18 +75,28 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 describe('alert', () => {
-  type Botoes = { cancelButton: boolean | undefined; buttons: string[] };
+  type Botoes = {
+    cancelButton: boolean | undefined;
+    labels?: AlertLabels;
+    buttons: string[];
+  };
   it.each([
     { cancelButton: true, buttons: ['OK', 'Cancelar'] },
     { cancelButton: false, buttons: ['OK'] },
     { cancelButton: undefined, buttons: ['OK'] },
+    { cancelButton: true, labels: { ok: 'Apagar' }, buttons: ['Apagar', 'Cancelar'] },
+    {
+      cancelButton: true,
+      labels: { ok: 'Descartar', cancel: 'Continuar editando' },
+      buttons: ['Descartar', 'Continuar editando'],
+    },
   ] satisfies Botoes[])(
-    'with cancelButton $cancelButton shows the title, the message and $buttons',
-    async ({ cancelButton, buttons }) => {
+    'with cancelButton $cancelButton and labels $labels shows the title, the message and $buttons',
+    async ({ cancelButton, labels, buttons }) => {
       const user = userEvent.setup();
       renderTela({
         Excluir: (nav) =>
-          alert(nav, 'Excluir ficha', 'Deseja excluir a ficha?', undefined, cancelButton),
+          alert(nav, 'Excluir ficha', 'Deseja excluir a ficha?', undefined, cancelButton, labels),
       });
       await user.click(screen.getByRole('button', { name: 'Excluir' }));
 

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { queryEqual } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -48,8 +48,14 @@ function openScreen(usuario: UsuarioFields, appState = new AppState()) {
 }
 
 const exercicios = () => [
-  new Exercicio({ id: 'e1', nome: 'Supino', posicao: 0, series: [new Serie({ carga: 20 })] }),
-  new Exercicio({ id: 'e2', nome: 'Remada', posicao: 1, series: [] }),
+  new Exercicio({
+    id: 'e1',
+    idTreino: 't1',
+    nome: 'Supino',
+    posicao: 0,
+    series: [new Serie({ carga: 20 })],
+  }),
+  new Exercicio({ id: 'e2', idTreino: 't1', nome: 'Remada', posicao: 1, series: [] }),
 ];
 const button = (name: string) => screen.queryByRole('button', { name });
 const titleBarButtons = () =>
@@ -114,6 +120,7 @@ describe('ExercicioScreen', () => {
       const appState = new AppState();
       if (selected) appState.setExercicioToEdit(exercicios()[0]);
       openScreen({ id: 'uid-x', ...usuario }, appState);
+      liveQuery.records(...exercicios());
 
       const names: readonly string[] = shown;
       expect(titleBarButtons()).toEqual(names);
@@ -235,8 +242,8 @@ describe('ExercicioScreen', () => {
       expect(appState.getExercicioToEdit()).toBe(listed[0]);
 
       await user.click(button('Apagar')!);
-      await screen.findByRole('dialog', { name: 'Deseja apagar o exercício?' });
-      await user.click(screen.getByRole('button', { name: 'OK' }));
+      const pergunta = await screen.findByRole('dialog', { name: 'Deseja apagar o exercício?' });
+      await user.click(within(pergunta).getByRole('button', { name: 'Apagar' }));
 
       const result = await screen.findByRole('dialog', { name: title });
       expect(result).toHaveTextContent(message);
@@ -249,4 +256,16 @@ describe('ExercicioScreen', () => {
       expect(appState.getExerciciosFeitos()).toEqual(['e1']);
     },
   );
+
+  it("offers nothing for an exercise selected in another workout's list, and lets go of it", () => {
+    const appState = new AppState();
+    appState.setExercicioToEdit(new Exercicio({ id: 'x', idTreino: 't-outro', nome: 'X' }));
+    openScreen({ id: 'uid-livre' }, appState);
+    expect(appState.getExercicioToEdit()).toBeUndefined();
+
+    liveQuery.records(...exercicios());
+    expect(titleBarButtons()).toEqual(['Adicionar']);
+    expect(button('Histórico')).toBeNull();
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+  });
 });

@@ -1,11 +1,11 @@
 import History from '@mui/icons-material/History';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import type { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
-import { confirmDelete, useEntityList } from '@/screens/entity_list';
+import { confirmDelete, shownSelection, useEntityList } from '@/screens/entity_list';
 import { useDono, useExecucoesDoTreino } from '@/screens/ultima_vez';
 import {
   ExercicioEditScreen,
@@ -68,14 +68,22 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
   // Declared before the list's own query, which the list tests take as the screen's latest.
   const { execucoes, cortado } = useExecucoesDoTreino(dono, treino.id);
 
-  const { body, loaded } = useEntityList<Exercicio>(
+  // An exercise selected in another workout's list is none of these.
+  useLayoutEffect(() => {
+    const exercicio = appState.getExercicioToEdit();
+    if (exercicio !== undefined && exercicio.idTreino !== treinoId) {
+      appState.setExercicioToEdit(undefined);
+    }
+  }, [appState, treinoId]);
+
+  const { body, loaded, shown } = useEntityList<Exercicio>(
     exerciciosService.getExercicios(treinoId),
     (snapshot) => exerciciosService.toList(snapshot),
     texts,
   );
 
   const dependente = usuario?.plano === 'dependente';
-  const selecionado = appState.getExercicioToEdit();
+  const selecionado = shownSelection(appState.getExercicioToEdit(), shown);
 
   const _onPressedAdd = () =>
     void push(
@@ -85,14 +93,13 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
 
   // The editor edits a copy of the list's record and writes the saved values back into it.
   const _onPressedEdit = () => {
-    const exercicio = appState.getExercicioToEdit();
-    if (exercicio !== undefined) void push(nav, <ExercicioEditScreen exercicio={exercicio} />);
+    if (selecionado !== undefined) void push(nav, <ExercicioEditScreen exercicio={selecionado} />);
   };
 
   const _onPressedDelete = () =>
     confirmDelete(
       nav,
-      appState.getExercicioToEdit(),
+      selecionado,
       () => appState.setExercicioToEdit(undefined),
       // Nothing to read first: offline it is kept on the phone like any write.
       async (exercicio) => ({ written: exerciciosService.deleteExercicio(exercicio) }),
@@ -100,9 +107,8 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
     );
 
   const _onPressedHistorico = () => {
-    const exercicio = appState.getExercicioToEdit();
-    if (exercicio !== undefined && dono !== undefined) {
-      void push(nav, <HistoricoExercicioScreen idUsuario={dono} exercicio={exercicio} />);
+    if (selecionado !== undefined && dono !== undefined) {
+      void push(nav, <HistoricoExercicioScreen idUsuario={dono} exercicio={selecionado} />);
     }
   };
 

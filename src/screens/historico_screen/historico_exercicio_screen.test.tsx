@@ -87,7 +87,7 @@ describe('HistoricoExercicioScreen', () => {
 
     await user.click(screen.getAllByRole('button', { name: 'Apagar sessão' })[0]!);
     const dialog = await screen.findByRole('dialog', { name: 'Deseja apagar a sessão?' });
-    await act(() => user.click(within(dialog).getByRole('button', { name: 'OK' })));
+    await act(() => user.click(within(dialog).getByRole('button', { name: 'Apagar' })));
 
     expect(apagar.mock.calls.map(([execucao]) => execucao.id)).toEqual(['s2-1', 's2-2']);
     expect(await screen.findByRole('dialog', { name: 'Oops...' })).toHaveTextContent(

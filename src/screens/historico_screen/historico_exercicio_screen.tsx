@@ -9,6 +9,7 @@ import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
 import { conflitoDeSerie, corrigirSerie } from '@/screens/correcao_execucao';
 import { avisarConflito } from '@/screens/versao_alterada';
+import { APAGAR } from '@/screens/entity_list';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { ConflitoDeVersao } from '@/services/versoes';
 import { alert } from '@/utils/alerts';
@@ -194,6 +195,7 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
             formatDataCurta(sessao.data),
             () => _apagar(sessao),
             true,
+            APAGAR,
           )
       : undefined;
 

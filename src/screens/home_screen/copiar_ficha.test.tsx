@@ -5,16 +5,22 @@ import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
 import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
+import { useAppState } from '@/utils/provider';
 import { CopiarFichaButton } from './copiar_ficha';
 
 afterEach(() => cleanup());
 
 const copiar = () => screen.queryByRole('button', { name: 'Copiar ficha' });
 
+/** As the home screen draws it: the selected plan is one of the plans on screen. */
+function Button() {
+  return <CopiarFichaButton selecionada={useAppState().getFichaToEdit()} />;
+}
+
 function drawButton(usuario: UsuarioFields, selected: boolean) {
   const appState = new AppState();
   if (selected) appState.setFichaToEdit(new Ficha({ id: 'f1', nome: 'Força' }));
-  renderInApp(<CopiarFichaButton />, {
+  renderInApp(<Button />, {
     appState,
     session: signedIn('uid-livre'),
     usuarios: new UsuarioRepositoryDouble(usuario),

@@ -5,7 +5,7 @@ import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import type { CopiaFichaService, FimDaCopia } from '@/services/copia_ficha_service';
 import { alert } from '@/utils/alerts';
 import { openDialog, useNav, type NavPosition } from '@/utils/nav';
-import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
+import { useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
 import { ContentCopyIcon } from '@/views/icons';
 
@@ -43,14 +43,13 @@ function _falha(fim: Exclude<FimDaCopia, 'salva'>, destino: DestinoDaCopia): str
  * plans: asks where to, copies the plan there with its workouts and exercises, and tells how it
  * went.
  */
-export function CopiarFichaButton() {
+export function CopiarFichaButton({ selecionada }: { selecionada: Ficha | undefined }) {
   const nav = useNav();
-  const appState = useAppState();
   const authRepository = useAuthRepository();
   const { usuario } = useUsuarioRepository();
   const [copiando, setCopiando] = useState(false);
   const service = useRef<CopiaFichaService | undefined>(undefined);
-  if (appState.getFichaToEdit() === undefined || usuario?.plano === 'dependente') return null;
+  if (selecionada === undefined || usuario?.plano === 'dependente') return null;
 
   const eu = usuario?.id ?? authRepository.user?.uid;
 
@@ -87,10 +86,9 @@ export function CopiarFichaButton() {
   };
 
   const _onPressedCopy = async () => {
-    const ficha = appState.getFichaToEdit();
-    if (ficha === undefined || eu === undefined || copiando) return;
+    if (eu === undefined || copiando) return;
     const escolhido = await escolherDestino(nav, usuario, eu);
-    if (escolhido !== undefined) await _copiar(ficha, escolhido, eu);
+    if (escolhido !== undefined) await _copiar(selecionada, escolhido, eu);
   };
 
   // A copy starts from the dialog, so its ring has arrived with it.

@@ -118,4 +118,35 @@ describe('HomeScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(calls()).toBe(before + 1);
   });
+
+  it("offers no icon for the last student's plan once another is picked, and the first tap opens", async () => {
+    const { appState, user } = openHome({ id: 'uid-personal', role: 'personal' });
+    act(() => appState.setAluno(new Usuario({ id: 'uid-aluno' })));
+    liveQuery.records(new Ficha({ id: 'iniciante', nome: 'Iniciante', posicao: 0 }));
+    act(() => appState.setFichaToEdit(new Ficha({ id: 'iniciante', nome: 'Iniciante' })));
+    expect(screen.getByRole('button', { name: 'Apagar' })).toBeInTheDocument();
+
+    act(() => appState.setAluno(new Usuario({ id: 'uid-aluna' })));
+    // The last student's card is still drawn until her plans arrive; nothing acts on it.
+    expect(appState.getFichaToEdit()).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Apagar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
+    expect(logo()).toBeInTheDocument();
+
+    liveQuery.records(...plans());
+    await user.click(within(screen.getByRole('main')).getByRole('button', { name: /^B/ }));
+    expect(await screen.findByRole('heading', { name: 'B' })).toBeInTheDocument();
+  });
+
+  it('lets go of a plan selected in a list not on screen, offering no icon for it', () => {
+    const appState = new AppState();
+    appState.setFichaToEdit(new Ficha({ id: 'de-outra-lista', nome: 'Iniciante' }));
+    openHome({ id: 'uid-livre' }, appState);
+    expect(screen.queryByRole('button', { name: 'Apagar' })).toBeNull();
+
+    liveQuery.records(...plans());
+    expect(screen.queryByRole('button', { name: 'Apagar' })).toBeNull();
+    expect(appState.getFichaToEdit()).toBeUndefined();
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+  });
 });

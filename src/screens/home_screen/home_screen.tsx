@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
-import { useEntityList } from '@/screens/entity_list';
+import { shownSelection, useEntityList } from '@/screens/entity_list';
 import { releasePlansEarly } from '@/screens/lazy_home';
 import { TreinoScreen } from '@/screens/lazy_screens';
 import { FichasService } from '@/services/fichas_service';
@@ -32,7 +32,7 @@ export function HomeScreen() {
   const [fichasService] = useState(() => new FichasService());
 
   const ownerId = appState.getAluno()?.id ?? authRepository.user?.uid ?? '';
-  const { body, loaded } = useEntityList<Ficha>(
+  const { body, loaded, shown } = useEntityList<Ficha>(
     fichasService.getFichas(ownerId),
     (snapshot) => fichasService.toList(snapshot),
     texts,
@@ -41,14 +41,16 @@ export function HomeScreen() {
   useEffect(() => releasePlansEarly(), []);
   const deleteFicha = (ficha: Ficha) => fichasService.startDeleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
+  // The icons act on a plan the user sees highlighted, never one of the student he has left.
+  const selecionada = shownSelection(appState.getFichaToEdit(), shown);
 
   return (
     <PageScaffold
-      title={<HomeTitle />}
+      title={<HomeTitle selecionada={selecionada} />}
       actions={
         <>
-          <MenuHomeIcons deleteFicha={deleteFicha} />
-          <CopiarFichaButton />
+          <MenuHomeIcons selecionada={selecionada} deleteFicha={deleteFicha} />
+          <CopiarFichaButton selecionada={selecionada} />
           <MenuHomePopUp loaded={loaded} />
         </>
       }

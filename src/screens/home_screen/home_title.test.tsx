@@ -4,9 +4,15 @@ import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
+import { useAppState } from '@/utils/provider';
 import { HomeTitle } from './home_title';
 
 afterEach(() => cleanup());
+
+/** As the home screen draws it: the selected plan is one of the plans on screen. */
+function Title() {
+  return <HomeTitle selecionada={useAppState().getFichaToEdit()} />;
+}
 
 const logo = () => screen.queryByRole('img', { name: 'Brakno' });
 
@@ -36,14 +42,14 @@ it.each([
   ({ usuario, selected, logo: shown }) => {
     const appState = new AppState();
     if (selected) appState.setFichaToEdit(new Ficha({ id: 'ficha-1' }));
-    renderInApp(<HomeTitle />, { appState, usuarios: new UsuarioRepositoryDouble(usuario) });
+    renderInApp(<Title />, { appState, usuarios: new UsuarioRepositoryDouble(usuario) });
 
     expect(logo() !== null).toBe(shown);
   },
 );
 
 it('gives way to the plan icons as soon as a plan is selected, and comes back when it is not', () => {
-  const { appState } = renderInApp(<HomeTitle />, {
+  const { appState } = renderInApp(<Title />, {
     usuarios: new UsuarioRepositoryDouble({ id: 'uid-livre' }),
   });
   expect(logo()).toHaveAttribute('src', '/assets/images/brakno_cursivo_branco.svg');

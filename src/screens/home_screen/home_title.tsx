@@ -1,4 +1,5 @@
-import { useAppState, useUsuarioRepository } from '@/utils/provider';
+import type { Ficha } from '@/models/ficha';
+import { useUsuarioRepository } from '@/utils/provider';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg`;
 
@@ -6,10 +7,9 @@ const logo = `${import.meta.env.BASE_URL}assets/images/brakno_cursivo_branco.svg
  * The home title: the logo, or nothing while a plan is selected for a user who may edit it,
  * for the plan's icons take the place then.
  */
-export function HomeTitle() {
-  const appState = useAppState();
+export function HomeTitle({ selecionada }: { selecionada: Ficha | undefined }) {
   const { usuario } = useUsuarioRepository();
-  const editando = appState.getFichaToEdit() !== undefined && usuario?.plano !== 'dependente';
+  const editando = selecionada !== undefined && usuario?.plano !== 'dependente';
   if (editando) return null;
   return <img src={logo} alt="Brakno" style={{ display: 'block', height: 40 }} />;
 }

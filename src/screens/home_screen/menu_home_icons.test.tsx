@@ -1,16 +1,23 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
 import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
-import { MenuHomeIcons } from './menu_home_icons';
+import { useAppState } from '@/utils/provider';
+import { MenuHomeIcons, type MenuHomeIconsProps } from './menu_home_icons';
 
 afterEach(() => cleanup());
 
 const editar = () => screen.queryByRole('button', { name: 'Editar' });
 const apagar = () => screen.queryByRole('button', { name: 'Apagar' });
+
+/** As the home screen draws them: the selected plan is one of the plans on screen. */
+function Icons({ deleteFicha }: Pick<MenuHomeIconsProps, 'deleteFicha'>) {
+  const selecionada = useAppState().getFichaToEdit();
+  return <MenuHomeIcons selecionada={selecionada} deleteFicha={deleteFicha} />;
+}
 
 /** The icons for `usuario`; every deletion asked for is noted and answered by `outcome`. */
 function drawIcons(
@@ -30,7 +37,7 @@ function drawIcons(
         outcome === 'fails' ? Promise.reject(new Error('permission-denied')) : Promise.resolve(),
     };
   };
-  renderInApp(<MenuHomeIcons deleteFicha={deleteFicha} />, {
+  renderInApp(<Icons deleteFicha={deleteFicha} />, {
     appState,
     session: signedIn('uid-livre'),
     usuarios: new UsuarioRepositoryDouble(usuario),
@@ -109,8 +116,8 @@ describe('MenuHomeIcons', () => {
       expect(appState.getFichaToEdit()).toBe(ficha);
 
       await user.click(apagar()!);
-      await screen.findByRole('dialog', { name: 'Deseja apagar a ficha?' });
-      await user.click(screen.getByRole('button', { name: 'OK' }));
+      const pergunta = await screen.findByRole('dialog', { name: 'Deseja apagar a ficha?' });
+      await user.click(within(pergunta).getByRole('button', { name: 'Apagar' }));
 
       const result = await screen.findByRole('dialog', { name: title });
       expect(result).toHaveTextContent(message);

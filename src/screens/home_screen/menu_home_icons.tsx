@@ -16,26 +16,25 @@ const deleteTexts = {
 };
 
 export interface MenuHomeIconsProps {
+  /** The selected plan, when it is one of the plans on screen. */
+  selecionada: Ficha | undefined;
   /** Deletes the plan with all it holds, resolving once that is on its way. */
   deleteFicha: (ficha: Ficha) => Promise<StartedWrite>;
 }
 
 /** The pencil and the bin of the selected plan, for a user who may change his plans. */
-export function MenuHomeIcons({ deleteFicha }: MenuHomeIconsProps) {
+export function MenuHomeIcons({ selecionada, deleteFicha }: MenuHomeIconsProps) {
   const nav = useNav();
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
-  if (appState.getFichaToEdit() === undefined || usuario?.plano === 'dependente') return null;
+  if (selecionada === undefined || usuario?.plano === 'dependente') return null;
 
-  const _onPressedEdit = () => {
-    const ficha = appState.getFichaToEdit();
-    if (ficha !== undefined) void push(nav, <FichaEditScreen ficha={ficha} />);
-  };
+  const _onPressedEdit = () => void push(nav, <FichaEditScreen ficha={selecionada} />);
 
   const _onPressedDelete = () =>
     confirmDelete(
       nav,
-      appState.getFichaToEdit(),
+      selecionada,
       () => appState.setFichaToEdit(undefined),
       deleteFicha,
       deleteTexts,

@@ -213,8 +213,8 @@ describe('TreinoScreen', () => {
       expect(appState.getTreinoToEdit()).toBe(list[1]);
 
       await user.click(apagar()!);
-      await screen.findByRole('dialog', { name: 'Deseja apagar o treino?' });
-      await user.click(screen.getByRole('button', { name: 'OK' }));
+      const pergunta = await screen.findByRole('dialog', { name: 'Deseja apagar o treino?' });
+      await user.click(within(pergunta).getByRole('button', { name: 'Apagar' }));
 
       expect(await screen.findByRole('dialog', { name: title })).toHaveTextContent(message);
       expect(remove).toHaveBeenCalledTimes(1);
@@ -223,4 +223,16 @@ describe('TreinoScreen', () => {
       expect(apagar()).toBeNull();
     },
   );
+
+  it("offers nothing for a workout selected in another plan's list, and the first tap opens", async () => {
+    const appState = new AppState();
+    appState.setTreinoToEdit(new Treino({ id: 'x', idFicha: 'ficha-iniciante', nome: 'X' }));
+    const { user } = openTreinos(PERSONAL, appState);
+    expect(appState.getTreinoToEdit()).toBeUndefined();
+
+    liveQuery.records(...workouts());
+    expect(titleButtons()).toEqual(['Voltar', 'Adicionar']);
+    await user.click(within(screen.getByRole('main')).getByRole('button', { name: /^A/ }));
+    expect(await screen.findByRole('heading', { name: 'A' })).toBeInTheDocument();
+  });
 });

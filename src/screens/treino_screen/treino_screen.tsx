@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
-import { confirmDelete, useEntityList } from '@/screens/entity_list';
+import { confirmDelete, shownSelection, useEntityList } from '@/screens/entity_list';
 import { TreinoEditScreen } from '@/screens/lazy_screens';
 import { TreinosService } from '@/services/treinos_service';
 import { push, useNav } from '@/utils/nav';
@@ -46,28 +46,33 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
   const { usuario } = useUsuarioRepository();
   const [treinosService] = useState(() => new TreinosService());
 
-  const { body, loaded } = useEntityList<Treino>(
+  // A workout selected in another plan's list is none of these.
+  useLayoutEffect(() => {
+    const treino = appState.getTreinoToEdit();
+    if (treino !== undefined && treino.idFicha !== fichaId) appState.setTreinoToEdit(undefined);
+  }, [appState, fichaId]);
+
+  const { body, loaded, shown } = useEntityList<Treino>(
     treinosService.getTreinos(fichaId),
     (snapshot) => treinosService.toList(snapshot),
     texts,
   );
 
   const dependente = usuario?.plano === 'dependente';
-  const selecionado = appState.getTreinoToEdit();
+  const selecionado = shownSelection(appState.getTreinoToEdit(), shown);
 
   const _onPressedAdd = () =>
     void push(nav, <TreinoEditScreen treino={_geraNovoTreino(fichaId, usuario, loaded)} />);
 
   // The editor edits a copy of the list's record and writes the saved values back into it.
   const _onPressedEdit = () => {
-    const treino = appState.getTreinoToEdit();
-    if (treino !== undefined) void push(nav, <TreinoEditScreen treino={treino} />);
+    if (selecionado !== undefined) void push(nav, <TreinoEditScreen treino={selecionado} />);
   };
 
   const _onPressedDelete = () =>
     confirmDelete(
       nav,
-      appState.getTreinoToEdit(),
+      selecionado,
       () => appState.setTreinoToEdit(undefined),
       (treino) => treinosService.startDeleteTreino(treino),
       deleteTexts,

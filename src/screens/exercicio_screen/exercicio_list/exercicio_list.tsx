@@ -5,7 +5,7 @@ import Timer from '@mui/icons-material/Timer';
 import SvgIcon from '@mui/material/SvgIcon';
 import type { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
-import type { ResultInfo } from '@/screens/entity_list';
+import { useSelectionOfList, type ResultInfo } from '@/screens/entity_list';
 import { ListHeader, type HeaderColumn } from '@/screens/list_header';
 import type { Treino } from '@/models/treino';
 import { ReorderableList } from '@/screens/reorderable_list';
@@ -95,6 +95,7 @@ export function ExercicioList({
     return { ultimas: porExercicio, faltam: semSessao };
   }, [execucoes, exercicios]);
   const selecionado = appState.getExercicioToEdit();
+  useSelectionOfList(selecionado, exercicios, () => appState.setExercicioToEdit(undefined));
   const feitos = appState.getExerciciosFeitos();
 
   return (

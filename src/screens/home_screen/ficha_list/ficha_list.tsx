@@ -1,5 +1,5 @@
 import type { Ficha } from '@/models/ficha';
-import type { ResultInfo } from '@/screens/entity_list';
+import { useSelectionOfList, type ResultInfo } from '@/screens/entity_list';
 import { PRIMARY } from '@/presentation/colors';
 import { ListHeader, type HeaderColumn } from '@/screens/list_header';
 import { ReorderableList } from '@/screens/reorderable_list';
@@ -39,6 +39,7 @@ export function FichaList({ fichas, result, positions }: FichaListProps) {
   const nav = useNav();
   const appState = useAppState();
   const selecionada = appState.getFichaToEdit();
+  useSelectionOfList(selecionada, fichas, () => appState.setFichaToEdit(undefined));
 
   return (
     <ReorderableList

@@ -1,6 +1,6 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import type { Treino } from '@/models/treino';
-import type { ResultInfo } from '@/screens/entity_list';
+import { useSelectionOfList, type ResultInfo } from '@/screens/entity_list';
 import { ListHeader, type HeaderColumn } from '@/screens/list_header';
 import { ReorderableList } from '@/screens/reorderable_list';
 import type { Positions } from '@/services/store_common';
@@ -38,6 +38,7 @@ export function TreinoList({ treinos, result, positions }: TreinoListProps) {
   const nav = useNav();
   const appState = useAppState();
   const selecionado = appState.getTreinoToEdit();
+  useSelectionOfList(selecionado, treinos, () => appState.setTreinoToEdit(undefined));
 
   return (
     <ReorderableList
