@@ -172,6 +172,9 @@ export const okIn = (dialog: Locator) => dialog.getByRole('button', { name: 'OK'
 /** A deletion's confirmation button. */
 export const apagarIn = (dialog: Locator) =>
   dialog.getByRole('button', { name: 'Apagar', exact: true });
+/** Leaves an editor's changes behind. */
+export const descartarIn = (dialog: Locator) =>
+  dialog.getByRole('button', { name: 'Descartar', exact: true });
 export const cancelarIn = (dialog: Locator) =>
   dialog.getByRole('button', { name: 'Cancelar', exact: true });
 

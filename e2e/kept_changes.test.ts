@@ -9,11 +9,13 @@ import { UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
   apagar,
+  apagarIn,
   card,
   changeFichas,
   chooseInMenu,
   confirmAlert,
   deleteStored,
+  descartarIn,
   editar,
   encerrarDescanso,
   field,
@@ -22,7 +24,6 @@ import {
   holdWrites,
   longPress,
   menuButton,
-  apagarIn,
   okIn,
   openApp,
   openCard,
@@ -125,6 +126,7 @@ describe('what is typed is what is stored', () => {
     await expect.poll(() => tresSeries.isChecked()).toBe(true);
     await field(page, '2ª Carga').waitFor({ state: 'detached' });
     await voltar(page).tap();
+    await descartarIn(alertDialog(page, 'Descartar alterações?')).tap();
     await heading(page, TREINO).waitFor();
 
     expect(await textRows(card(page, PULLOVER), [PULLOVER])).toHaveLength(3);
@@ -135,6 +137,67 @@ describe('what is typed is what is stored', () => {
     await serieFeita(page).tap();
     await encerrarDescanso(page).tap();
     await expect.poll(() => setArea(page)).toEqual(['2ª Serie', '22.5', '12']);
+    await context.close();
+  });
+});
+
+describe('leaving an editor', () => {
+  const pergunta = (page: Page) => alertDialog(page, 'Descartar alterações?');
+  const continuarIn = (dialog: Locator) =>
+    dialog.getByRole('button', { name: 'Continuar editando', exact: true });
+
+  it('back in an edited editor asks before discarding; "Continuar editando" keeps what was typed', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'livre@exemplo.com');
+    await editCard(page, FICHA);
+    const nome = field(page, 'Nome');
+    await nome.fill('Definição Pesada');
+
+    await page.goBack();
+    await continuarIn(pergunta(page)).tap();
+    await pergunta(page).waitFor({ state: 'hidden' });
+    expect(await nome.inputValue()).toBe('Definição Pesada');
+    await heading(page, FICHA).waitFor();
+
+    await voltar(page).tap();
+    await descartarIn(pergunta(page)).tap();
+    await menuButton(page).waitFor();
+    await card(page, FICHA).waitFor();
+    expect((await storedFicha('ficha-livre-definicao'))?.nome).toBe(FICHA);
+
+    // Asked again by the next edit's back (the plan is still selected), and the question's own
+    // back goes on editing.
+    await editar(page).tap();
+    await heading(page, FICHA).waitFor();
+    await field(page, 'Observação').fill('Mais carga');
+    await page.goBack();
+    await pergunta(page).waitFor();
+    await page.goBack();
+    await pergunta(page).waitFor({ state: 'hidden' });
+    expect(await field(page, 'Observação').inputValue()).toBe('Mais carga');
+    await context.close();
+  });
+
+  it('an unedited editor leaves at once, by the arrow and by back, and a save never asks', async () => {
+    const { context, page } = await openApp();
+    await openPullover(page);
+    await editCard(page, PULLOVER);
+    await voltar(page).tap();
+    await heading(page, TREINO).waitFor();
+    expect(await pergunta(page).count()).toBe(0);
+
+    await editar(page).tap();
+    await heading(page, PULLOVER).waitFor();
+    await page.goBack();
+    await heading(page, TREINO).waitFor();
+    expect(await pergunta(page).count()).toBe(0);
+
+    await editar(page).tap();
+    await field(page, 'Observação').fill('Pegada aberta');
+    await salvar(page).tap();
+    await confirmAlert(page, 'Sucesso', 'Exercício atualizado.');
+    await heading(page, TREINO).waitFor();
+    expect(await pergunta(page).count()).toBe(0);
     await context.close();
   });
 });

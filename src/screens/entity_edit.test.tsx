@@ -41,11 +41,13 @@ function Fields({ ficha }: { ficha: Ficha }) {
     save: (record) => {
       record.nome = nome;
     },
+    changed: () => nome !== (ficha.nome ?? ''),
   });
   useEditField<Ficha>({
     save: (record) => {
       record.nota = nota === '' ? undefined : nota;
     },
+    changed: () => nota !== (ficha.nota ?? ''),
   });
   return (
     <>
@@ -238,6 +240,7 @@ describe('EntityEditScreen', () => {
     update.last().refuse();
     await pressOk(user);
     await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await user.click(within(await alertDialog()).getByRole('button', { name: 'Descartar' }));
     await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
     expect(ficha).toEqual(new Ficha({ id: 'ficha-1', nome: 'Antiga', nota: 'velha' }));
   });
@@ -284,6 +287,100 @@ describe('EntityEditScreen', () => {
     update.last().refuse();
 
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('leaving the editor', () => {
+  /** The browser's back; resolves once history has landed and React drew. */
+  const back = () =>
+    act(async () => {
+      const landed = new Promise((resolve) =>
+        window.addEventListener('popstate', resolve, { once: true }),
+      );
+      history.back();
+      await landed;
+    });
+  const voltar = (user: ReturnType<typeof userEvent.setup>) =>
+    user.click(screen.getByRole('button', { name: 'Voltar' }));
+  const editorGone = () =>
+    waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
+  const pergunta = () => screen.findByRole('dialog', { name: 'Descartar alterações?' });
+
+  it.each([
+    { way: 'the back arrow', leave: voltar },
+    { way: "the phone's back", leave: () => back() },
+  ] satisfies { way: string; leave: (user: ReturnType<typeof userEvent.setup>) => unknown }[])(
+    'by $way, asks only when something was changed, and "Continuar editando" keeps what was typed',
+    async ({ leave }) => {
+      const ficha = new Ficha({ id: 'ficha-1', nome: 'Antiga', nota: 'velha' });
+      const { user } = await open(ficha);
+      await user.type(nomeInput(), ' e nova');
+
+      await leave(user);
+      const dialog = await pergunta();
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['Descartar', 'Continuar editando']);
+      await user.click(within(dialog).getByRole('button', { name: 'Continuar editando' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(nomeInput()).toHaveValue('Antiga e nova');
+
+      // Asked again by the next back, and the question's own back keeps editing too.
+      await leave(user);
+      await pergunta();
+      await back();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(nomeInput()).toHaveValue('Antiga e nova');
+
+      await leave(user);
+      await user.click(within(await pergunta()).getByRole('button', { name: 'Descartar' }));
+      await editorGone();
+      expect(ficha).toEqual(new Ficha({ id: 'ficha-1', nome: 'Antiga', nota: 'velha' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it.each([
+    { what: 'nothing was typed', type: async () => {} },
+    {
+      what: 'a change was typed and taken back',
+      type: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(nomeInput(), 'x');
+        await user.type(nomeInput(), '{Backspace}');
+      },
+    },
+  ] satisfies {
+    what: string;
+    type: (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+  }[])('leaves at once, by either way, when $what', async ({ type }) => {
+    for (const leave of [voltar, () => back()]) {
+      const { user } = await open(new Ficha({ id: 'ficha-1', nome: 'Antiga' }));
+      await type(user);
+      await leave(user);
+      await editorGone();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      cleanup();
+    }
+  });
+
+  it('never asks after a save: the success closes it, and a refused one asks', async () => {
+    const { user, update } = await open(new Ficha({ id: 'ficha-1', nome: 'Antiga' }));
+    await user.type(nomeInput(), ' nova');
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+    update.last().refuse();
+    await pressOk(user);
+    await back();
+    await user.click(within(await pergunta()).getByRole('button', { name: 'Continuar editando' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+    update.last().confirm();
+    const sucesso = await screen.findByRole('dialog', { name: 'Sucesso' });
+    await user.click(within(sucesso).getByRole('button', { name: 'OK' }));
+    await editorGone();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -7,15 +7,17 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { avisarConflito, type TextosConflito } from '@/screens/versao_alterada';
-import { ConflitoDeVersao } from '@/services/versoes';
+import { ConflitoDeVersao, sameValue } from '@/services/versoes';
 import { alert } from '@/utils/alerts';
-import { pop, useNav } from '@/utils/nav';
+import { openDialog, pop, useNav, type NavPosition } from '@/utils/nav';
+import { storeOf } from '@/utils/nav_store';
 import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
 import { CircularProgress } from '@/views/circular_progress';
 import { PageScaffold } from '@/views/page_scaffold';
@@ -36,7 +38,14 @@ export interface EditField<T = unknown> {
   validate?: () => string | undefined;
   /** Writes into the record it is handed, not a prop: keeps react-hooks/immutability content. */
   save: (record: T) => void;
+  /** Whether the user changed what the field holds since the editor opened. */
+  changed?: () => boolean;
 }
+
+export const DESCARTAR = {
+  titulo: 'Descartar alterações?',
+  botoes: { ok: 'Descartar', cancel: 'Continuar editando' },
+} as const;
 
 interface FieldEntry {
   readonly field: { readonly current: EditField<never> };
@@ -62,7 +71,7 @@ export interface EntityEditScreenProps<T> {
  * and the rest timer) takes the values only once stored, so an abandoned edit leaves it as stored.
  * An update sends only what changed since the editor opened.
  */
-export function EntityEditScreen<T extends { id?: string; nome?: string }>({
+export function EntityEditScreen<T extends { id?: string; nome?: string; toMap(): object }>({
   record,
   copy,
   texts,
@@ -78,6 +87,8 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
   const [title, setTitle] = useState(record.nome);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
+  // Stored (or kept on the phone for the store): leaving loses nothing.
+  const saved = useRef(false);
 
   const open = useRef(false);
   useEffect(() => {
@@ -129,16 +140,34 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
       return;
     }
     Object.assign(record, working);
+    saved.current = true;
     if (!open.current) return;
     const message =
       outcome === 'queued' ? GUARDADO_NO_APARELHO : novo ? texts.criado : texts.atualizado;
     alert(nav, 'Sucesso', message, () => pop(nav));
   };
 
+  // A field the user changed, or what the editor changed in its copy itself (the sets, a save
+  // the store refused): leaving loses it.
+  const _changed = (): boolean =>
+    [...fields].some(({ field }) => field.current.changed?.() === true) ||
+    !sameValue(working.toMap(), antes.toMap());
+
+  const _onBack = (): void => {
+    const leave = () => pop(nav);
+    if (saving.current || saved.current || !_changed()) {
+      leave();
+      return;
+    }
+    alert(nav, DESCARTAR.titulo, '', leave, true, DESCARTAR.botoes);
+  };
+  useBackGuard(nav, _onBack);
+
   return (
     <PageScaffold
       title={title ?? texts.novo}
       back
+      onBack={_onBack}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       overlay={
         !busy && (
@@ -167,6 +196,45 @@ export function EntityEditScreen<T extends { id?: string; nome?: string }>({
       </Box>
     </PageScaffold>
   );
+}
+
+/** False from the moment the page at `nav` is closed (while it still slides away). */
+function isOpen(nav: NavPosition): boolean {
+  return storeOf(nav)
+    .getSnapshot()
+    .stack.some((entry) => entry.position === nav);
+}
+
+/**
+ * The phone's back reaches `onBack` instead of closing the page: an entry of the page's own lies
+ * above it, taken again after each back that leaves the page open.
+ */
+function useBackGuard(nav: NavPosition, onBack: () => void): void {
+  const backPressed = useEffectEvent(onBack);
+  useEffect(() => {
+    let closeEntry: (() => void) | undefined;
+    let released = false;
+    const guard = () => {
+      if (released || !isOpen(nav)) return;
+      void openDialog(nav, (controls) => {
+        closeEntry = () => controls.close();
+        if (released) queueMicrotask(closeEntry);
+        return null;
+      }).then(() => {
+        // Closed with the page itself, not by a back of its own.
+        if (released || !isOpen(nav)) return;
+        // Taken again before anything opens above, so a question asked stays on top.
+        guard();
+        backPressed();
+      });
+    };
+    // After StrictMode's rehearsal, whose entry would take this one with it when closed.
+    queueMicrotask(guard);
+    return () => {
+      released = true;
+      closeEntry?.();
+    };
+  }, [nav]);
 }
 
 /** Validated and saved with the editor, using the latest `validate` and `save`. */

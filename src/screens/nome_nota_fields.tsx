@@ -15,19 +15,22 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
   record: T;
 }) {
   const notaRef = useRef<HTMLInputElement>(null);
-  const [nome, setNome] = useState(record.nome ?? '');
-  const [nota, setNota] = useState(record.nota ?? '');
+  const [inicial] = useState(() => ({ nome: record.nome ?? '', nota: record.nota ?? '' }));
+  const [nome, setNome] = useState(inicial.nome);
+  const [nota, setNota] = useState(inicial.nota);
 
   const nomeField = useEditField<T>({
     validate: () => validateNome(nome),
     save: (saved) => {
       saved.nome = nome.trim();
     },
+    changed: () => nome !== inicial.nome,
   });
   useEditField<T>({
     save: (saved) => {
       saved.nota = nota;
     },
+    changed: () => nota !== inicial.nota,
   });
 
   const onNomeKeyDown = (event: KeyboardEvent) => {

@@ -7,6 +7,8 @@ export interface PageScaffoldProps {
   /** A text, or a view of its own (the home screen's logo). */
   title: ReactNode;
   back?: boolean;
+  /** What the back arrow does instead of closing the page (an editor asks first). */
+  onBack?: () => void;
   actions?: ReactNode;
   bodyStyle?: CSSProperties;
   /** Drawn over the body: a floating button. */
@@ -23,6 +25,7 @@ export interface PageScaffoldProps {
 export function PageScaffold({
   title,
   back = false,
+  onBack,
   actions,
   bodyStyle,
   overlay,
@@ -43,7 +46,7 @@ export function PageScaffold({
       <header className="bk-app-bar">
         <div className="bk-toolbar">
           {back && (
-            <IconButton edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
+            <IconButton edge="start" aria-label="Voltar" onClick={onBack ?? (() => pop(nav))}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -163,9 +163,14 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
   const { exercicio } = edicao;
   const notaRef = useRef<HTMLInputElement>(null);
   const descricaoRef = useRef<HTMLTextAreaElement>(null);
-  const [nome, setNome] = useState(exercicio.nome ?? '');
-  const [nota, setNota] = useState(exercicio.nota ?? '');
-  const [descricao, setDescricao] = useState(exercicio.descricao ?? '');
+  const [inicial] = useState(() => ({
+    nome: exercicio.nome ?? '',
+    nota: exercicio.nota ?? '',
+    descricao: exercicio.descricao ?? '',
+  }));
+  const [nome, setNome] = useState(inicial.nome);
+  const [nota, setNota] = useState(inicial.nota);
+  const [descricao, setDescricao] = useState(inicial.descricao);
   // Saving the name may replace the description just before it is saved, in the same pass.
   const descricaoAtual = useRef(descricao);
 
@@ -189,16 +194,19 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
       _updateAnimacao(semBrancos);
       record.nome = semBrancos;
     },
+    changed: () => nome !== inicial.nome,
   });
   useEditField<Exercicio>({
     save: (record) => {
       record.nota = nota;
     },
+    changed: () => nota !== inicial.nota,
   });
   useEditField<Exercicio>({
     save: (record) => {
       record.descricao = descricaoAtual.current;
     },
+    changed: () => descricaoAtual.current !== inicial.descricao,
   });
 
   const onPick = (entry: Catalogo) => {

@@ -79,6 +79,8 @@ export const SerieField = memo(function SerieField({
       text === inicial.text ? undefined : validateNumberField(NUMBER_FIELDS[valor], text),
     // Every change of the text was written into the set already.
     save: () => {},
+    // Also text that is no number yet, which the set does not take.
+    changed: () => text !== inicial.text,
   });
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -69,11 +69,21 @@ export function FichaEditScreen({ ficha, fichasService }: FichaEditScreenProps) 
 
 function FichaFields({ ficha }: { ficha: Ficha }) {
   // They bound each other's picker as soon as they change, saved or not.
-  const [inicio, setInicio] = useState(() => localDate(ficha.dataInicio));
-  const [fim, setFim] = useState(() => localDate(ficha.dataFim));
+  const [inicial] = useState(() => ({
+    inicio: localDate(ficha.dataInicio),
+    fim: localDate(ficha.dataFim),
+  }));
+  const [inicio, setInicio] = useState(inicial.inicio);
+  const [fim, setFim] = useState(inicial.fim);
 
-  useEditField({ save: () => saveInto(ficha, { dataInicio: storedDate(inicio) }) });
-  useEditField({ save: () => saveInto(ficha, { dataFim: storedDate(fim) }) });
+  useEditField({
+    save: () => saveInto(ficha, { dataInicio: storedDate(inicio) }),
+    changed: () => !sameDate(inicio, inicial.inicio),
+  });
+  useEditField({
+    save: () => saveInto(ficha, { dataFim: storedDate(fim) }),
+    changed: () => !sameDate(fim, inicial.fim),
+  });
 
   return (
     <LocalizationProvider
@@ -104,6 +114,10 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
 
 function saveInto(ficha: Ficha, fields: Partial<FichaFields>): void {
   Object.assign(ficha, fields);
+}
+
+function sameDate(a: Date | null, b: Date | null): boolean {
+  return a === null || b === null ? a === b : a.getTime() === b.getTime();
 }
 
 function localDate(timestamp: Ficha['dataInicio']): Date | null {

@@ -134,6 +134,9 @@ describe('MenuHomePopUp', () => {
     expect(nome).toHaveValue('');
     await user.type(nome, 'Força');
     await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    const pergunta = await screen.findByRole('dialog', { name: 'Descartar alterações?' });
+    await user.click(within(pergunta).getByRole('button', { name: 'Descartar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await user.click(within(await openMenu(user)).getByRole('menuitem', { name: 'Nova Ficha' }));
     expect(await screen.findByRole('heading', { name: 'Nova Ficha' })).toBeInTheDocument();

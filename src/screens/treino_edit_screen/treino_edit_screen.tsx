@@ -73,6 +73,9 @@ function DiaSwitches({ treino }: { treino: Treino }) {
     save: (record) => {
       Object.assign(record, dias);
     },
+    // A switch turned and turned back is no change; an absent day shows as off.
+    changed: () =>
+      Object.entries(dias).some(([flag, value]) => value !== (treino[flag as DiaFlag] === true)),
   });
 
   const update = (flag: DiaFlag) => (value: boolean) =>
