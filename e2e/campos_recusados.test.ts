@@ -84,8 +84,11 @@ describe('the set fields', () => {
     await salvar(page).tap();
     await confirmAlert(page, 'Sucesso', 'Exercício atualizado.');
     await heading(page, 'Treino Único - Cardio').waitFor();
+    // The edit also brings the exercise's new version, whatever its value.
     expect(await storedDocument('exercicios', id)).toEqual({
       ...antes,
+      versao: expect.any(Number),
+      versaoAnterior: 0,
       series: [
         { carga: 0, repeticoes: 1, intervalo: 45 },
         { carga: 0, repeticoes: 15, intervalo: 90 },
