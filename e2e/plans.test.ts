@@ -72,7 +72,7 @@ describe('a trainer on his student’s plans', () => {
     await openAlunaPlans(page);
     expect(await titlesOnScreen(page)).toEqual(['Treino de Férias', 'Hipertrofia', 'Adaptação']);
     expect(await editar(page).count()).toBe(0);
-    // The gaps are closed when the list is made, so that relative moves land where meant.
+    // The gaps are closed when the list is made, so that a new plan, placed at the count, is last.
     await expect
       .poll(() => storedPositionsOf(UID.aluna))
       .toEqual({ 'Treino de Férias': 0, Hipertrofia: 1, Adaptação: 2 });
