@@ -20,7 +20,6 @@ import {
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
 import { isKnownOffline } from '@/platform/connectivity';
-import { gravarVersionado, sameValue } from '@/services/versoes';
 
 /** Record "id" stands at place "posicao" of its list. */
 export interface PositionChange {
@@ -117,6 +116,8 @@ export class ListedCollection<T extends Versionado> {
    * that lost to another phone's rejects with `ConflitoDeVersao`.
    */
   protected async update(record: T, changes: Record<string, unknown>, antes?: T): Promise<void> {
+    // Apart, off the home's first screen: the editors that update bring it with them.
+    const { gravarVersionado } = await import('@/services/versoes');
     return gravarVersionado(
       {
         ref: documentOf(this._collection, record),
@@ -345,6 +346,28 @@ export function enviarLotes(
           () => undefined,
         );
   return { respostas: Promise.allSettled(commits), naFila };
+}
+
+/** Timestamps by their instant, lists and maps by their contents. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((value, index) => sameValue(value, b[index]))
+    );
+  }
+  const equal = (a as { isEqual?: unknown }).isEqual;
+  if (typeof equal === 'function') return (equal as (other: unknown) => boolean).call(a, b);
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every((key) => sameValue((a as StoredMap)[key], (b as StoredMap)[key]))
+  );
 }
 
 /** Unchanged fields are left out, so another phone's change to them survives. */
