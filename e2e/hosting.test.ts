@@ -10,7 +10,6 @@ import {
   heading,
   longPress,
   menuButton,
-  apagarIn,
   okIn,
   openApp,
   openCard,
@@ -83,7 +82,7 @@ describe('under its Content-Security-Policy', () => {
     await longPress(page, card(page, 'Definição'));
     await waitSelected(page, 'Definição');
     await apagar(page).tap();
-    await apagarIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
+    await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
     const sucesso = alertDialog(page, 'Sucesso');
     await okIn(sucesso).tap();
     await sucesso.waitFor({ state: 'hidden' });

@@ -169,9 +169,6 @@ export const logo = (page: Page) => page.getByRole('img', { name: 'Brakno', exac
 export const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 export const okIn = (dialog: Locator) => dialog.getByRole('button', { name: 'OK', exact: true });
-/** A deletion's confirmation button. */
-export const apagarIn = (dialog: Locator) =>
-  dialog.getByRole('button', { name: 'Apagar', exact: true });
 /** Leaves an editor's changes behind. */
 export const descartarIn = (dialog: Locator) =>
   dialog.getByRole('button', { name: 'Descartar', exact: true });

@@ -9,7 +9,6 @@ import { UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
   apagar,
-  apagarIn,
   card,
   changeFichas,
   chooseInMenu,
@@ -65,7 +64,7 @@ async function deletePlan(page: Page, nome: string): Promise<void> {
   await longPress(page, card(page, nome));
   await waitSelected(page, nome);
   await apagar(page).tap();
-  await apagarIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
+  await okIn(alertDialog(page, 'Deseja apagar a ficha?')).tap();
 }
 
 /** Long-presses the card `nome` and opens its editor with the pencil. */

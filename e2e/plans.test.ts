@@ -6,7 +6,6 @@ import { demoDocuments, UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
   apagar,
-  apagarIn,
   backgroundOf,
   cancelarIn,
   card,
@@ -146,7 +145,7 @@ describe('a trainer on his student’s plans', () => {
     await context.close();
   });
 
-  it('the bin asks, naming the plan: "Cancelar" keeps it selected, "Apagar" deletes it', async () => {
+  it('the bin asks, naming the plan: "Cancelar" keeps it selected, "OK" deletes it', async () => {
     const { context, page } = await openApp();
     await openAlunaPlans(page);
     await longPress(page, card(page, 'Adaptação'));
@@ -163,7 +162,7 @@ describe('a trainer on his student’s plans', () => {
 
     await apagar(page).tap();
     await pergunta.getByText('Adaptação', { exact: true }).waitFor();
-    await apagarIn(pergunta).tap();
+    await okIn(pergunta).tap();
     const sucesso = alertDialog(page, 'Sucesso');
     await sucesso.getByText('Ficha apagada.', { exact: true }).waitFor();
     await expect.poll(() => storedFicha('ficha-aluna-adaptacao')).toBeUndefined();

@@ -244,13 +244,13 @@ describe('confirmDelete', () => {
     { outcome: 'refused', title: 'Oops...', message: 'Falha ao apagar a ficha' },
     { outcome: 'unread', title: 'Oops...', message: 'Sem conexão: não deu para ler o que apagar.' },
   ] satisfies { outcome: DeleteOutcome; title: string; message: string }[])(
-    'on "Apagar" clears the selection, then deletes that record, and a $outcome delete says "$message"',
+    'on "OK" clears the selection, then deletes that record, and a $outcome delete says "$message"',
     async ({ outcome, title, message }) => {
       const ficha = new Ficha({ id: 'f1', nome: 'Hipertrofia' });
       const { user, remove, appState, selectionWhenAsked } = openDelete(ficha, outcome);
 
       await user.click(screen.getByRole('button', { name: 'Apagar' }));
-      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apagar' }));
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
 
       expect(remove).toHaveBeenCalledTimes(1);
       expect(remove).toHaveBeenCalledWith(ficha);

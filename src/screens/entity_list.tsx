@@ -136,7 +136,7 @@ export function useEntityList<T>(
   return { body, loaded: shown ?? loaded, shown };
 }
 
-/** A deletion's confirmation says what its button does. */
+/** A confirmation of this app's own (no list's) says what its button does. */
 export const APAGAR = { ok: 'Apagar' } as const;
 
 export interface DeleteTexts {
@@ -149,7 +149,7 @@ export interface DeleteTexts {
 
 /**
  * The delete control of a list screen (`_onPressedDelete`): with a record selected, asks for
- * confirmation naming it, and on "Apagar" deletes it (`_delete…`). The selection is cleared before
+ * confirmation naming it, and on "OK" deletes it (`_delete…`). The selection is cleared before
  * the store is asked, so no screen goes on offering to edit or delete a record on its way out.
  * A delete the phone keeps for later (no connection) is reported as such, not as a failure;
  * one that could not read what it must reach deletes nothing and says so.
@@ -177,5 +177,5 @@ export function confirmDelete<T extends { nome?: string }>(
     }
     alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : texts.apagado);
   };
-  alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true, APAGAR);
+  alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true);
 }

@@ -243,7 +243,7 @@ describe('ExercicioScreen', () => {
 
       await user.click(button('Apagar')!);
       const pergunta = await screen.findByRole('dialog', { name: 'Deseja apagar o exercício?' });
-      await user.click(within(pergunta).getByRole('button', { name: 'Apagar' }));
+      await user.click(within(pergunta).getByRole('button', { name: 'OK' }));
 
       const result = await screen.findByRole('dialog', { name: title });
       expect(result).toHaveTextContent(message);

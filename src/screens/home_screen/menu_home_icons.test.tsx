@@ -117,7 +117,7 @@ describe('MenuHomeIcons', () => {
 
       await user.click(apagar()!);
       const pergunta = await screen.findByRole('dialog', { name: 'Deseja apagar a ficha?' });
-      await user.click(within(pergunta).getByRole('button', { name: 'Apagar' }));
+      await user.click(within(pergunta).getByRole('button', { name: 'OK' }));
 
       const result = await screen.findByRole('dialog', { name: title });
       expect(result).toHaveTextContent(message);

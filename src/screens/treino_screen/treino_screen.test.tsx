@@ -214,7 +214,7 @@ describe('TreinoScreen', () => {
 
       await user.click(apagar()!);
       const pergunta = await screen.findByRole('dialog', { name: 'Deseja apagar o treino?' });
-      await user.click(within(pergunta).getByRole('button', { name: 'Apagar' }));
+      await user.click(within(pergunta).getByRole('button', { name: 'OK' }));
 
       expect(await screen.findByRole('dialog', { name: title })).toHaveTextContent(message);
       expect(remove).toHaveBeenCalledTimes(1);
