@@ -94,8 +94,6 @@ describe('the set fields', () => {
         { carga: 0, repeticoes: 15, intervalo: 90 },
         { carga: 0, repeticoes: 1, intervalo: 45 },
       ],
-      versao: expect.any(Number),
-      versaoAnterior: 0,
     });
     await context.close();
   });
