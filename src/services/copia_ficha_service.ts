@@ -11,12 +11,12 @@ import {
   deleteFichaDocuments,
   emLotes,
   enviarLotes,
-  isNoConnection,
   readFromServer,
   type LimitesDeLote,
   LIMITES_DE_LOTE,
   type NovoDocumento,
-} from '@/services/store_common';
+} from '@/services/store_batches';
+import { isNoConnection } from '@/services/store_common';
 import { TreinosService } from '@/services/treinos_service';
 
 /** How long a copy waits for the store's answer before counting the queued writes as saved. */

@@ -7,13 +7,7 @@ import {
 } from 'firebase/firestore';
 import { Ficha } from '@/models/ficha';
 import { firestore } from '@/platform/firestore';
-import {
-  deleteFichaDocuments,
-  documentOf,
-  ListedCollection,
-  startFichaDeletion,
-  type StartedWrite,
-} from '@/services/store_common';
+import { documentOf, ListedCollection, type StartedWrite } from '@/services/store_common';
 
 /** Collection "fichas". */
 export class FichasService extends ListedCollection<Ficha> {
@@ -52,11 +46,13 @@ export class FichasService extends ListedCollection<Ficha> {
 
   /** With its workouts and their exercises, read from the server: offline it is refused. */
   async deleteFicha(ficha: Ficha): Promise<void> {
+    const { deleteFichaDocuments } = await import('@/services/store_batches');
     return deleteFichaDocuments(documentOf(this._collection, ficha));
   }
 
   /** `deleteFicha`, resolving once its children are read and its batches handed to the client. */
   async startDeleteFicha(ficha: Ficha): Promise<StartedWrite> {
+    const { startFichaDeletion } = await import('@/services/store_batches');
     return startFichaDeletion(documentOf(this._collection, ficha));
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isNoConnection, readFromServer } from './store_common';
+import { readFromServer } from './store_batches';
+import { isNoConnection } from './store_common';
 
 afterEach(() => vi.restoreAllMocks());
 
