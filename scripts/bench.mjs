@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { AUTH_PORT, FIRESTORE_PORT, HOST, portOpen, root } from './emulators.mjs';
+import { watchParent } from './lifeline.mjs';
 
 const PORTS = [
   [AUTH_PORT, 'the Auth emulator'],
@@ -54,12 +55,13 @@ function stopServers() {
   rmSync(PIDS, { force: true });
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    child.kill(signal);
-    stopServers();
-  });
-}
+const stop = (signal) => {
+  child.kill(signal);
+  stopServers();
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// A killed npm leaves the emulators' script watching us, not npm: we go, and it follows.
+watchParent(() => stop('SIGTERM'));
 child.on('exit', (code, signal) => {
   stopServers();
   if (existsSync(TABLE)) console.log(`\n${readFileSync(TABLE, 'utf8')}`);

@@ -7,7 +7,7 @@ import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEBIAN_FIRESTORE_JAR, writeFirestoreLauncher } from './emulator_launcher.mjs';
-import { groupAlive, watchAncestors } from './lifeline.mjs';
+import { groupAlive, watchParent } from './lifeline.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-brakno';
@@ -160,7 +160,7 @@ async function main() {
     process.exit(1);
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(signal));
-  watchAncestors(() => void stop('The command that started us is gone'));
+  watchParent(() => void stop('The command that started us is gone'));
   child.on('exit', async (code, signal) => {
     if (stopping) return;
     // Whatever the command left in the group goes too.

@@ -13,7 +13,7 @@ import {
   root,
   spawnEmulators,
 } from './emulators.mjs';
-import { groupAlive, watchAncestors } from './lifeline.mjs';
+import { groupAlive, watchParent } from './lifeline.mjs';
 import { loginTable, seed } from './seed.mjs';
 
 const DEV_PORT = 5173;
@@ -157,8 +157,8 @@ async function main() {
       void stopAll(0);
     });
   }
-  // npm hands a signal to its shell only, and a closed terminal or a dead IDE may send none.
-  watchAncestors(() => {
+  // npm hands a signal to its shell only, and a killed npm or a dead IDE may send none.
+  watchParent(() => {
     console.log('\nThe command that started us is gone: stopping.');
     void stopAll(0);
   });
