@@ -17,7 +17,7 @@ import {
   PickersCalendarHeader,
   type PickersCalendarHeaderProps,
 } from '@mui/x-date-pickers/PickersCalendarHeader';
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import {
   createContext,
   useContext,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
-import { ptBR } from 'date-fns/locale';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ficha, type FichaFields } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';

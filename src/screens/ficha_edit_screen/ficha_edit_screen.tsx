@@ -1,7 +1,7 @@
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
-import { ptBR as dateFnsPtBR } from 'date-fns/locale';
+import { ptBR as dateFnsPtBR } from 'date-fns/locale/pt-BR';
 import { useState } from 'react';
 import { Ficha, type FichaFields } from '@/models/ficha';
 import {
