@@ -14,7 +14,8 @@ import {
   type ReactNode,
 } from 'react';
 import { avisarConflito, type TextosConflito } from '@/screens/versao_alterada';
-import { ConflitoDeVersao, sameValue } from '@/services/versoes';
+import { sameValue } from '@/services/store_common';
+import { ConflitoDeVersao } from '@/services/versoes';
 import { alert } from '@/utils/alerts';
 import { openDialog, pop, useNav, type NavPosition } from '@/utils/nav';
 import { storeOf } from '@/utils/nav_store';

@@ -8,9 +8,6 @@ import {
 import type { StoredMap } from '@/models/fields';
 import { sameValue } from '@/services/store_common';
 
-// The editors compare records with it too.
-export { sameValue };
-
 // Two phones may change one document, one of them offline for hours. A write that changes its
 // contents names the version it was made on ("versaoAnterior") and brings a new one ("versao"),
 // and the rules refuse it unless the first is the one stored: so a change made on an older
