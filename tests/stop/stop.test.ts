@@ -167,7 +167,8 @@ describe('npm start under nohup, from a shell that then ends', () => {
     });
     let out = '';
     shell.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    await new Promise((resolve) => shell.once('exit', resolve));
+    // 'close', not 'exit': the shell may be gone before its echo has been read.
+    await new Promise((resolve) => shell.once('close', resolve));
     const npmPid = Number(out.trim());
     expect(npmPid).toBeGreaterThan(0);
     watched = [npmPid];
