@@ -243,7 +243,9 @@ describe('usuarios', () => {
     { papel: 'outroPersonal', de: UID.dono, permitido: false },
     { papel: 'personal', de: UID.outroPersonal, permitido: false },
     { papel: 'dono', de: UID.dependente, permitido: false },
-    { papel: 'dependente', de: UID.personal, permitido: false },
+    // A student opens his own trainer's, to name him.
+    { papel: 'dependente', de: UID.personal, permitido: true },
+    { papel: 'dependente', de: UID.outroPersonal, permitido: false },
     { papel: 'estranho', de: UID.dono, permitido: false },
     { papel: 'deslogado', de: UID.dono, permitido: false },
     { papel: 'estranho', de: 'uid-sem-documento', permitido: false },

@@ -7,6 +7,7 @@ import {
   assertSucceeds,
   initializeTestEnvironment,
   type RulesTestEnvironment,
+  type TokenOptions,
 } from '@firebase/rules-unit-testing';
 import {
   doc,
@@ -179,8 +180,11 @@ export function mundo(): Record<string, DocumentData> {
 export interface RulesKit {
   /** The app's Firestore client of each kind of user. */
   db(papel: Papel): Firestore;
-  /** The client of a user who is none of the kinds above. */
-  dbOf(uid: string): Firestore;
+  /**
+   * The client of `uid` (one of the kinds above or none), its token carrying `token`'s claims
+   * (say `auth_time`, which is otherwise 0: a sign-in long ago).
+   */
+  dbOf(uid: string, token?: TokenOptions): Firestore;
   /** A document as stored, read past the rules. */
   stored(path: string): Promise<DocumentData | undefined>;
   /** Writes documents past the rules. */
@@ -237,8 +241,8 @@ export function setUpRules(): RulesKit {
       }
       return db;
     },
-    dbOf(uid) {
-      return need().authenticatedContext(uid).firestore() as unknown as Firestore;
+    dbOf(uid, token) {
+      return need().authenticatedContext(uid, token).firestore() as unknown as Firestore;
     },
     async stored(path) {
       let data: DocumentData | undefined;
