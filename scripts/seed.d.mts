@@ -2,6 +2,9 @@
 
 export declare const DEMO_PASSWORD: 'treino123';
 
+/** The demo trainer's open invite. */
+export declare const CONVITE_DEMO: 'PERS2345DEMA';
+
 export declare const UID: {
   readonly personal: 'uid-personal';
   readonly aluno: 'uid-aluno';

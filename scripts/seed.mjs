@@ -737,7 +737,23 @@ export function demoDocuments(now = new Date()) {
     });
   }
   docs.push(...demoExecucoes(now));
+  docs.push({ collection: 'convites', id: CONVITE_DEMO, fields: conviteDemo(now) });
   return docs;
+}
+
+/** The demo trainer's open invite, valid for 7 days from the seed: /convite/PERS-2345-DEMA. */
+export const CONVITE_DEMO = 'PERS2345DEMA';
+
+function conviteDemo(now) {
+  return {
+    idProfessor: UID.personal,
+    nomeProfessor: 'Personal Demo',
+    idAcademia: ACADEMIA,
+    somenteVisualizacao: false,
+    criadoEm: now,
+    expiraEm: new Date(now.getTime() + 7 * 24 * 60 * 60 * 1000),
+    usadoPor: null,
+  };
 }
 
 // `Bearer owner` is the emulators' admin credential: it passes the security rules.

@@ -10,7 +10,9 @@ import { UsuariosService } from '@/services/usuarios_service';
 import { Usuario } from '@/models/usuario';
 import { auth } from '@/platform/firebase';
 import { firestore } from '@/platform/firestore';
-import { DEMO_PASSWORD, UID, seed } from '../scripts/seed.mjs';
+import { ConvitesService } from '@/services/convites_service';
+import { convitesPendentes, situacaoDoConvite } from '@/models/convite';
+import { CONVITE_DEMO, DEMO_PASSWORD, UID, seed } from '../scripts/seed.mjs';
 
 const labels = new Set(new CatalogoService().getCatalogo().map((entry) => entry.label));
 
@@ -77,6 +79,19 @@ describe('demo data', () => {
     const alunos = usuariosService.toList(await getDocs(usuariosService.getAlunos(personal)));
     expect(alunos.map((aluno) => aluno.displayName)).toEqual(['Aluna Demo', 'Aluno Dependente']);
     expect(alunos.find((aluno) => aluno.id === UID.aluno)?.plano).toBe('dependente');
+  });
+
+  it('has an open invite of the trainer, which a user without a trainer may accept', async () => {
+    await signInAs('personal@exemplo.com');
+    const service = new ConvitesService();
+    const abertos = service.toList(await getDocs(service.getConvitesAbertos(UID.personal)));
+    expect(convitesPendentes(abertos, new Date()).map(({ id }) => id)).toEqual([CONVITE_DEMO]);
+
+    await signInAs('livre@exemplo.com');
+    const lido = await service.lerConvite(CONVITE_DEMO);
+    if (lido.fim !== 'lido') throw new Error(lido.fim);
+    expect(lido.convite?.nomeProfessor).toBe('Personal Demo');
+    expect(situacaoDoConvite(lido.convite, { id: UID.livre }, new Date())).toBe('valido');
   });
 
   it('keeps one account without a user document', async () => {
