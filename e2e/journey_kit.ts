@@ -39,8 +39,9 @@ export async function openApp(options?: PhoneOptions): Promise<Phone> {
   return phone;
 }
 
-export const emailField = (page: Page) => page.getByPlaceholder('Email', { exact: true });
-export const passwordField = (page: Page) => page.getByPlaceholder('Senha', { exact: true });
+export const emailField = (page: Page | Locator) => page.getByPlaceholder('Email', { exact: true });
+export const passwordField = (page: Page | Locator) =>
+  page.getByPlaceholder('Senha', { exact: true });
 export const entrar = (page: Page) => page.getByRole('button', { name: 'Entrar', exact: true });
 export const ring = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' });
 export const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
@@ -60,6 +61,37 @@ export async function submitLogin(page: Page, email: string, password: string = 
 export async function signIn(page: Page, email: string): Promise<void> {
   if (!page.url().startsWith(APP_URL)) await page.goto(APP_URL);
   await submitLogin(page, email);
+  await menuButton(page).waitFor();
+}
+
+export interface NovaConta {
+  nome: string;
+  email: string;
+  senha?: string;
+  /** "Sou personal trainer" instead of "Sou aluno / treino sozinho". */
+  personal?: boolean;
+}
+
+/** The form of "Criar conta" (the login's lies covered beneath it). */
+export const cadastroForm = (page: Page) => page.getByRole('form', { name: 'Criar conta' });
+
+/** From the login form, "Criar conta" filled and sent; waits for nothing after the tap. */
+export async function submitCadastro(page: Page, conta: NovaConta): Promise<void> {
+  await page.getByRole('button', { name: 'Criar conta', exact: true }).tap();
+  const form = cadastroForm(page);
+  await form.waitFor();
+  await form.getByPlaceholder('Nome', { exact: true }).fill(conta.nome);
+  await emailField(form).fill(conta.email);
+  await passwordField(form).fill(conta.senha ?? DEMO_PASSWORD);
+  const papel = conta.personal ? 'Sou personal trainer' : 'Sou aluno / treino sozinho';
+  await form.getByRole('radio', { name: papel, exact: true }).check();
+  await form.getByRole('button', { name: 'Criar conta', exact: true }).tap();
+}
+
+/** From a fresh start, signed up as a new account, to its home screen. */
+export async function signUp(page: Page, conta: NovaConta): Promise<void> {
+  if (!page.url().startsWith(APP_URL)) await page.goto(APP_URL);
+  await submitCadastro(page, conta);
   await menuButton(page).waitFor();
 }
 

@@ -114,6 +114,8 @@ export const TEXT_LIMITS = {
   descricao: 1200,
   nomeTreino: 200,
   nomeExercicio: 200,
+  /** A user's name, as he signs up or changes it in his profile. */
+  displayName: 60,
 } as const;
 
 /** At most `max` UTF-16 units, as the rules count, never ending in half an emoji. */

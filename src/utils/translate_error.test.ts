@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { translateResetError, translateSignInError, type SignInError } from './translate_error';
+import {
+  translateCadastroError,
+  translateResetError,
+  translateSignInError,
+  type SignInError,
+} from './translate_error';
 
 const FALLBACK = 'Não foi possível realizar o login.';
 
@@ -56,6 +61,26 @@ describe('translateResetError', () => {
   it('gives the fallback for an error without a code', () => {
     expect(translateResetError(new Error('boom') as SignInError)).toBe(
       'Não foi possível enviar o email.',
+    );
+  });
+});
+
+describe('translateCadastroError', () => {
+  it.each([
+    ['auth/email-already-in-use', 'Já existe uma conta com este email.'],
+    ['auth/weak-password', 'A senha é fraca: use pelo menos 6 caracteres.'],
+    ['auth/invalid-email', 'O email informado é invalido.'],
+    ['auth/network-request-failed', 'Verifique sua conexão com a internet.'],
+    ['auth/too-many-requests', 'Foram realizadas muitas tentativas. Tente novamente mais tarde.'],
+    ['auth/wrong-password', 'Não foi possível criar a conta.'],
+    ['', 'Não foi possível criar a conta.'],
+  ] satisfies [string, string][])('%s → %s', (code, message) => {
+    expect(translateCadastroError({ code })).toBe(message);
+  });
+
+  it('gives the fallback for an error without a text code', () => {
+    expect(translateCadastroError(new Error('boom') as SignInError)).toBe(
+      'Não foi possível criar a conta.',
     );
   });
 });

@@ -53,3 +53,18 @@ export function translateResetError(error: SignInError): string | undefined {
   if (RESET_AS_SENT.has(code)) return undefined;
   return RESET_MESSAGES[code] ?? 'Não foi possível enviar o email.';
 }
+
+const CADASTRO_MESSAGES: Readonly<Record<string, string>> = {
+  'auth/email-already-in-use': 'Já existe uma conta com este email.',
+  'auth/weak-password': 'A senha é fraca: use pelo menos 6 caracteres.',
+  'auth/invalid-email': 'O email informado é invalido.',
+  'auth/network-request-failed': 'Verifique sua conexão com a internet.',
+  'auth/too-many-requests': 'Foram realizadas muitas tentativas. Tente novamente mais tarde.',
+  'auth/operation-not-allowed': 'Operação não permitida.',
+};
+
+/** Why an account could not be created. */
+export function translateCadastroError(error: SignInError): string {
+  const code = error && typeof error.code === 'string' ? error.code : '';
+  return CADASTRO_MESSAGES[code] ?? 'Não foi possível criar a conta.';
+}

@@ -320,12 +320,12 @@ describe('usuarios', () => {
   });
 
   it.each(PAPEIS.map((papel) => ({ papel })))(
-    '$papel writes no user document, not even his own',
+    '$papel neither replaces his user document nor moves it to another gym, nor writes another',
     async ({ papel }) => {
       const db = kit.db(papel);
       const proprio = papel === 'deslogado' ? UID.dono : UID[papel];
       await expectRule(false, () => setDoc(doc(db, 'usuarios', proprio), { displayName: 'X' }));
-      await expectRule(false, () => updateDoc(doc(db, 'usuarios', proprio), { role: 'personal' }));
+      await expectRule(false, () => updateDoc(doc(db, 'usuarios', proprio), { idAcademia: 'x' }));
       await expectRule(false, () => deleteDoc(doc(db, 'usuarios', proprio)));
       await expectRule(false, () => setDoc(doc(db, 'usuarios', 'uid-novo'), { displayName: 'X' }));
     },
