@@ -145,10 +145,11 @@ describe('leaving a trainer and letting a student go', () => {
       mudanca: { role: deleteField() },
     },
     {
+      // Removing what he does not have changes nothing; his gym goes with it.
       caso: 'a user with no trainer "leaves" someone',
       quem: 'estranho',
       de: 'estranho',
-      mudanca: { idProfessor: deleteField(), plano: deleteField(), displayName: 'X' },
+      mudanca: { idProfessor: deleteField(), plano: deleteField(), idAcademia: deleteField() },
     },
   ] satisfies { caso: string; quem: Conta; de: Conta; mudanca: DocumentData }[])(
     'refused: $caso',
