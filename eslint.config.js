@@ -60,7 +60,17 @@ const deviceApis = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.emulators', '.bench'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'coverage',
+      '.emulators',
+      '.bench',
+      '.node-lines',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

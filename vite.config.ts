@@ -31,7 +31,13 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   resolve: { alias: { '@': src } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // Node binaries of other lines, kept for their tests: thousands of files nobody edits.
+    watch: { ignored: ['**/.node-lines/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The Firestore SDK with its persistent cache is one chunk of ≈560 kB that cannot be split; it
   // is fetched while the password is typed, never for the first screen (budgets.json holds that).
