@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
@@ -30,6 +30,10 @@ const entries = (menu: HTMLElement) =>
   within(menu)
     .getAllByRole('menuitem')
     .map((item) => item.textContent);
+
+// The plan editor is code on demand. Its first load through a busy test runner can outlast the
+// wait for its screen; what these cases check is what opens, so it is loaded beforehand.
+beforeAll(() => import('@/screens/ficha_edit_screen/ficha_edit_screen'), 60_000);
 
 describe('MenuHomePopUp', () => {
   it('opens the profile with the session when "Perfil" is chosen', async () => {
