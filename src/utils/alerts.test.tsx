@@ -1,13 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import {
-  act,
-  cleanup,
-  render,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-  within,
-} from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -150,7 +142,7 @@ describe('alert', () => {
       await waitFor(() => expect(depthNow()).toBe(1));
 
       await fechar(user);
-      await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(callback).toHaveBeenCalledTimes(roda ? 1 : 0);
       await waitFor(() => expect(depthNow()).toBe(0));
     },
@@ -161,7 +153,7 @@ describe('alert', () => {
     renderTela({ Aviso: (nav) => alert(nav, 'Sucesso', 'Ficha salva.') });
     await user.click(screen.getByRole('button', { name: 'Aviso' }));
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Fichas' })).toBeInTheDocument();
     await waitFor(() => expect(depthNow()).toBe(0));
   });
@@ -172,7 +164,7 @@ describe('alert', () => {
     renderTela({ Excluir: (nav) => alert(nav, 'Excluir', 'Deseja excluir?', callback, true) });
     await user.click(screen.getByRole('button', { name: 'Excluir' }));
     await user.dblClick(screen.getByRole('button', { name: 'OK' }));
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -231,7 +223,7 @@ describe('alert', () => {
     act(() => alert(editores[0]!, 'Oops...', 'Não foi possível salvar.'));
     expect(screen.getByRole('dialog', { name: 'Oops...' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Fichas' })).toBeInTheDocument();
     await waitFor(() => expect(depthNow()).toBe(0));
   });
