@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeDocuments } from '../scripts/seed.mjs';
+import { meioDiaDeHoje } from './phone';
 import {
   card,
   changeSeeded,
@@ -58,7 +59,7 @@ describe('the training log', () => {
     // The last exercise has no sets: the timer passes it and logs nothing of it.
     await changeSeeded('exercicios', { 'exercicio-aluna-hipertrofia-b-3': { series: [] } });
     const { context, page } = await openApp();
-    await page.clock.install();
+    await page.clock.install({ time: meioDiaDeHoje() });
     await signIn(page, 'aluna@exemplo.com');
     await openCard(page, 'Hipertrofia');
     await openCard(page, TREINO);

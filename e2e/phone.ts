@@ -49,6 +49,18 @@ export interface PhoneOptions {
   notifications?: 'granted' | 'ask';
 }
 
+/** The phones' time zone: Brazil keeps UTC−3 all year. */
+export const FUSO = 'America/Sao_Paulo';
+
+/**
+ * Noon of today on the phones' calendar. A page clock started there can run a long workout's
+ * rests forward without crossing midnight, which would split one day's sets between two dates.
+ */
+export function meioDiaDeHoje(): Date {
+  const hoje = new Intl.DateTimeFormat('en-CA', { timeZone: FUSO }).format(new Date());
+  return new Date(`${hoje}T12:00:00-03:00`);
+}
+
 /** A mid-range Android phone held upright, in Brazilian Portuguese, with touch. */
 export async function openPhone(
   browser: Browser,
@@ -57,7 +69,7 @@ export async function openPhone(
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId: FUSO,
     serviceWorkers,
     // An empty list would refuse notifications outright rather than leave them to ask.
     ...(notifications === 'granted' ? { permissions: ['notifications'] } : {}),

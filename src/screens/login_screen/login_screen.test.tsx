@@ -240,9 +240,11 @@ describe('"Esqueci minha senha"', () => {
       expect(sendPasswordReset).toHaveBeenCalledExactlyOnceWith('livre@exemplo.com');
       expect(session.signIn).not.toHaveBeenCalled();
       // Behind the alert, ready for another try.
-      expect(
-        screen.getByRole('button', { name: 'Esqueci minha senha', hidden: true }),
-      ).toBeEnabled();
+      await waitFor(() =>
+        expect(
+          screen.getByRole('button', { name: 'Esqueci minha senha', hidden: true }),
+        ).toBeEnabled(),
+      );
     },
   );
 });
