@@ -15,6 +15,8 @@ export interface AvisoDeDescanso {
 
 /** One notification at a time: a new rest's replaces the last one's. */
 const ID_DESCANSO = 2201;
+/** A browser's: a new rest's replaces the last one's. */
+const TAG_DESCANSO = 'descanso';
 /** In the native projects' sound resources (README). */
 const SOM_NATIVO = 'beep_22.wav';
 const VIBRACAO_MS = 500;
@@ -140,7 +142,7 @@ export async function avisarFimDoDescanso(aviso: AvisoDeDescanso): Promise<void>
     const registro = await navigator.serviceWorker?.getRegistration();
     const opcoes: NotificationOptions & { vibrate?: number[] } = {
       body: aviso.texto,
-      tag: 'descanso',
+      tag: TAG_DESCANSO,
       silent: !aviso.som,
       icon: `${import.meta.env.BASE_URL}assets/images/icon-192.png`,
       ...(aviso.vibracao ? { vibrate: [VIBRACAO_MS] } : {}),
@@ -148,5 +150,17 @@ export async function avisarFimDoDescanso(aviso: AvisoDeDescanso): Promise<void>
     await registro?.showNotification(aviso.titulo, opcoes);
   } catch {
     // The page's own beep and vibration are all there is then.
+  }
+}
+
+/** A sign-out: the rest's notification, pending or shown, goes with the user. Never rejects. */
+export async function esquecerAvisos(): Promise<void> {
+  await cancelarFimDoDescanso();
+  try {
+    const registro = await navigator.serviceWorker?.getRegistration();
+    const avisos = (await registro?.getNotifications({ tag: TAG_DESCANSO })) ?? [];
+    for (const aviso of avisos) aviso.close();
+  } catch {
+    // Nothing shown, or nothing to close it with.
   }
 }

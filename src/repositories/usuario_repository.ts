@@ -12,7 +12,8 @@ import { ChangeNotifier } from '@/repositories/change_notifier';
 const loadStore = () => import('@/platform/firestore');
 
 export class UsuarioRepository extends ChangeNotifier {
-  private _firestore: Firestore | undefined;
+  /** A test's own client; otherwise the app's of the moment (a sign-out makes a new one). */
+  private readonly _firestore: Firestore | undefined;
   private _usuario: Usuario | undefined;
   private _subscription: Unsubscribe | undefined;
   /** Counts `listenUsuarios` calls: a subscription late for its call is not made. */
@@ -42,9 +43,8 @@ export class UsuarioRepository extends ChangeNotifier {
   }
 
   async getUsuario(uid: string): Promise<DocumentReference> {
-    const { collection, doc, firestore } = await loadStore();
-    this._firestore ??= firestore();
-    return doc(collection(this._firestore, 'usuarios'), uid);
+    const { collection, doc, firestoreLivre } = await loadStore();
+    return doc(collection(this._firestore ?? (await firestoreLivre()), 'usuarios'), uid);
   }
 
   /** Returns at once, dropping the record held so far. */

@@ -57,7 +57,7 @@ export const HomeScreen = lazyScreen(
  */
 export function preloadSignedIn(): void {
   Promise.all([
-    import('@/platform/firestore').then(({ firestore }) => firestore()),
+    import('@/platform/firestore').then(({ firestoreLivre }) => firestoreLivre()),
     HomeScreen.preload(),
   ]).catch(() => {});
 }

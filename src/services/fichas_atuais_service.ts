@@ -2,7 +2,7 @@ import { getDocsFromServer, type Firestore } from 'firebase/firestore';
 import type { Ficha } from '@/models/ficha';
 import { isOffline, onConnectionRestored } from '@/platform/connectivity';
 import { auth } from '@/platform/firebase';
-import { firestore } from '@/platform/firestore';
+import { aoLimparCache, firestore } from '@/platform/firestore';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { FichasService } from '@/services/fichas_service';
 import { TreinosService } from '@/services/treinos_service';
@@ -101,6 +101,8 @@ export const FICHAS_NO_APARELHO = 'fichas-no-aparelho';
 
 /** Users whose current plans this page has read, or is reading. */
 const guardadas = new Set<string>();
+// After a sign-out the cache holds none of them: the same user signing in again is read anew.
+aoLimparCache(() => guardadas.clear());
 
 /**
  * `guardar` (the read above) once per user and page load, for the user signed in now (never

@@ -1,0 +1,29 @@
+// What a signed-in user leaves on the device that the next one must not find. Personal: the
+// store's cache (his plans, log and students, with his changes not yet sent), the pictures of
+// people the service worker kept, a rest's notification. The device's own stays: the timer's
+// preferences, the app's code and the catalogue's animations.
+import { clearIndexedDbPersistence, type Firestore } from 'firebase/firestore';
+import { DONO_DO_CACHE } from '@/platform/firestore';
+import { esquecerAvisos } from '@/platform/notificacoes';
+
+/** The service worker's cache of profile pictures (vite.config.ts). */
+export const CACHE_FOTOS = 'avatares';
+
+/**
+ * Deletes the cache of `db`, an ended client, and the rest above; marks the cache as `dono`'s
+ * (none: nobody's). Rejects if the cache could not be deleted, the mark then left as it was.
+ */
+export async function limpar(db: Firestore, dono?: string): Promise<void> {
+  const [cache] = await Promise.allSettled([
+    clearIndexedDbPersistence(db),
+    esquecerAvisos(),
+    typeof caches === 'undefined' ? undefined : caches.delete(CACHE_FOTOS),
+  ]);
+  if (cache.status === 'rejected') throw cache.reason;
+  try {
+    if (dono === undefined) localStorage.removeItem(DONO_DO_CACHE);
+    else localStorage.setItem(DONO_DO_CACHE, dono);
+  } catch {
+    // Read as unknown next time: cleared again, which costs only time.
+  }
+}
