@@ -6,14 +6,17 @@ import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
+  cadastroForm,
   card,
   chooseInMenu,
   editar,
   emailField,
   entrar,
   heading,
+  holdPlansQuery,
   longPress,
   menuButton,
   okIn,
@@ -211,13 +214,25 @@ describe.each([360, 412])('at %i px', (width) => {
     await sair(page).tap();
     await emailField(page).waitFor();
 
+    // The server's answer that he has no document is held: the ring stays.
+    const query = await holdPlansQuery(context, UID.semdoc);
     await submitLogin(page, 'semdoc@exemplo.com');
     await ring(page).waitFor();
     await audit(page, 'ring');
     await sair(page).waitFor();
     await audit(page, 'ring with "Sair"');
+    query.release();
+    await page.getByRole('form', { name: 'Complete seu perfil' }).waitFor();
+    await audit(page, 'finishing a profile');
     await sair(page).tap();
     await emailField(page).waitFor();
+
+    await page.getByRole('button', { name: 'Criar conta', exact: true }).tap();
+    await cadastroForm(page).waitFor();
+    await audit(page, 'sign-up');
+    await cadastroForm(page).getByRole('button', { name: 'Criar conta', exact: true }).tap();
+    await cadastroForm(page).getByText('Campo vazio', { exact: true }).waitFor();
+    await audit(page, 'sign-up with its errors');
 
     await context.close();
     expect(found).toEqual([]);

@@ -4,14 +4,18 @@ import { describe, expect, it } from 'vitest';
 import {
   alertDialog,
   cadastroForm,
+  emailField,
   menuButton,
   openApp,
   openProfile,
   setUpJourneys,
+  signIn,
   signUp,
   storedWhere,
   submitCadastro,
+  submitLogin,
 } from './journey_kit';
+import { UID } from '../scripts/seed.mjs';
 import { APP_URL } from './phone';
 
 setUpJourneys();
@@ -26,6 +30,20 @@ async function linksSent(email: string): Promise<string[]> {
     oobCodes: { email: string; requestType: string }[];
   };
   return oobCodes.filter((code) => code.email === email).map((code) => code.requestType);
+}
+
+/** An account made outside the app (as a sign-up whose second step never ran): no document. */
+async function accountWithoutDocument(email: string, displayName: string): Promise<string> {
+  const response = await fetch(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'treino123', displayName }),
+    },
+  );
+  if (!response.ok) throw new Error(`accounts:signUp → ${response.status}`);
+  return ((await response.json()) as { localId: string }).localId;
 }
 
 /** The Auth emulator's account of `email`, read as the Admin SDK would. */
@@ -123,6 +141,98 @@ describe('Criar conta', () => {
     );
     await page.goBack();
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+describe('an account without its user document', () => {
+  it('finishes its profile at the sign-in and reaches the home, its document stored', async () => {
+    const email = 'meio.caminho@exemplo.com';
+    const uid = await accountWithoutDocument(email, 'Meio Caminho');
+    const { context, page } = await openApp();
+    await page.goto(APP_URL);
+    await submitLogin(page, email);
+
+    const form = page.getByRole('form', { name: 'Complete seu perfil' });
+    await form.waitFor();
+    const nome = form.getByPlaceholder('Nome', { exact: true });
+    // The name the account already has.
+    expect(await nome.inputValue()).toBe('Meio Caminho');
+    await nome.fill('');
+    await form.getByRole('button', { name: 'Continuar', exact: true }).tap();
+    await form.getByText('Campo vazio', { exact: true }).waitFor();
+
+    await nome.fill('Meio Caminho Personal');
+    await form.getByRole('radio', { name: 'Sou personal trainer', exact: true }).check();
+    await form.getByRole('button', { name: 'Continuar', exact: true }).tap();
+    await menuButton(page).waitFor();
+    await expect
+      .poll(() => storedWhere('usuarios', 'email', email))
+      .toEqual([{ id: uid, displayName: 'Meio Caminho Personal', email, role: 'personal' }]);
+
+    // The next visit goes straight to the home.
+    await page.reload();
+    await menuButton(page).waitFor();
+    expect(await form.count()).toBe(0);
+    await context.close();
+  });
+
+  it('lets him leave instead', async () => {
+    const email = 'sem.perfil@exemplo.com';
+    await accountWithoutDocument(email, 'Sem Perfil');
+    const { context, page } = await openApp();
+    await page.goto(APP_URL);
+    await submitLogin(page, email);
+    const form = page.getByRole('form', { name: 'Complete seu perfil' });
+    await form.getByRole('button', { name: 'Sair', exact: true }).tap();
+    await emailField(page).waitFor();
+    expect(await storedWhere('usuarios', 'email', email)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('Editar perfil', () => {
+  it('renames a new trainer and lets him stop being one while he has no students', async () => {
+    const { context, page } = await openApp();
+    const email = 'vai.mudar@exemplo.com';
+    await signUp(page, { nome: 'Vai Mudar', email, personal: true });
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Editar perfil', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Editar perfil', exact: true });
+    await dialog.getByRole('textbox', { name: 'Nome' }).fill('Já Mudou');
+    await dialog.getByRole('switch', { name: 'Sou personal trainer' }).uncheck();
+    await dialog.getByRole('button', { name: 'Salvar', exact: true }).tap();
+
+    const sucesso = alertDialog(page, 'Sucesso');
+    await sucesso.getByText('Perfil atualizado.', { exact: true }).waitFor();
+    await sucesso.getByRole('button', { name: 'OK', exact: true }).tap();
+    // The profile follows his document.
+    await page.getByText('Já Mudou', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('perfil: personal', { exact: true }).count()).toBe(0);
+    const [stored] = await storedWhere('usuarios', 'email', email);
+    expect(stored).toEqual({ id: stored?.id, displayName: 'Já Mudou', email });
+    await context.close();
+  });
+
+  it('keeps a trainer who still has students one, and says why', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Editar perfil', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Editar perfil', exact: true });
+    await dialog.getByRole('switch', { name: 'Sou personal trainer' }).uncheck();
+    await dialog.getByRole('button', { name: 'Salvar', exact: true }).tap();
+
+    const oops = alertDialog(page, 'Oops...');
+    await oops
+      .getByText(
+        'Você ainda tem alunos. Remova-os em “Alunos” antes de deixar de ser personal trainer.',
+        { exact: true },
+      )
+      .waitFor();
+    expect(await storedWhere('usuarios', 'email', 'personal@exemplo.com')).toEqual([
+      expect.objectContaining({ id: UID.personal, role: 'personal' }),
+    ]);
     await context.close();
   });
 });

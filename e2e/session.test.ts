@@ -9,6 +9,7 @@ import {
   emailField,
   entrar,
   holdAuthRequests,
+  holdPlansQuery,
   menuButton,
   neverShownWithin,
   openApp,
@@ -120,17 +121,23 @@ describe('login form', () => {
 });
 
 describe('user document', () => {
-  it('keeps a signed-in account without a user document on the ring until its document is stored', async () => {
+  it('keeps an account without a user document on the ring until the server says it has none, then offers to finish the profile, and takes a document stored meanwhile', async () => {
     const { context, page } = await openApp();
     await page.goto(APP_URL);
+    // The user's document is asked for with his plans, in one message.
+    const query = await holdPlansQuery(context, UID.semdoc);
     await submitLogin(page, 'semdoc@exemplo.com');
     await emailField(page).waitFor({ state: 'detached' });
 
+    await query.arrived;
     await ring(page).waitFor();
-    await neverShownWithin(menuButton(page), 1500);
+    const completar = page.getByRole('form', { name: 'Complete seu perfil' });
+    await neverShownWithin(completar, 1500);
     expect(await ring(page).isVisible()).toBe(true);
-    expect(await emailField(page).count()).toBe(0);
+    expect(await menuButton(page).count()).toBe(0);
+    query.release();
 
+    await completar.waitFor();
     await writeDocuments([
       {
         collection: 'usuarios',

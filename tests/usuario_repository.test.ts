@@ -6,7 +6,10 @@
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import {
+  deleteDoc,
+  disableNetwork,
   doc,
+  enableNetwork,
   onSnapshot,
   setDoc,
   updateDoc,
@@ -95,21 +98,59 @@ async function holds(repository: UsuarioRepository, expected: Partial<Usuario>):
 }
 
 describe('UsuarioRepository.listenUsuarios', () => {
-  it('waits for a document that does not exist yet, and takes it when it is written', async () => {
+  it('says once the server has answered that the document does not exist, and takes it when it is written', async () => {
     const uid = await signInFresh();
     const { repository, seen } = observedRepository();
 
     repository.listenUsuarios(uid);
+    expect(repository.semDocumento).toBe(false);
     await serverState(uid);
 
+    await vi.waitFor(() => expect(repository.semDocumento).toBe(true));
     expect(repository.usuario).toBeUndefined();
-    expect(seen).toEqual([undefined]);
+    expect(seen).toEqual([undefined, undefined]);
 
     await writeUsuario(uid, { displayName: 'Ana', email: 'ana@brakno.test', role: 'personal' });
 
     await holds(repository, { id: uid, displayName: 'Ana', role: 'personal' });
+    expect(repository.semDocumento).toBe(false);
     expect(repository.usuario?.plano).toBeUndefined();
-    expect(seen).toHaveLength(2);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('never takes a document missing from the phone’s cache for one the server does not have', async () => {
+    const uid = await signInFresh();
+    await writeUsuario(uid, { displayName: 'Eva' });
+    await disableNetwork(firestore());
+    try {
+      const { repository, seen } = observedRepository();
+      repository.listenUsuarios(uid);
+      // The cache answers, empty, as soon as the listener knows it is offline.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(repository.semDocumento).toBe(false);
+      expect(seen).toEqual([undefined]);
+
+      await enableNetwork(firestore());
+      await holds(repository, { id: uid, displayName: 'Eva' });
+      expect(repository.semDocumento).toBe(false);
+    } finally {
+      await enableNetwork(firestore());
+    }
+  });
+
+  it('drops the record held once the server says the document is gone', async () => {
+    const uid = await signInFresh();
+    await writeUsuario(uid, { displayName: 'Fábio' });
+    const { repository } = observedRepository();
+    repository.listenUsuarios(uid);
+    await holds(repository, { displayName: 'Fábio' });
+
+    await outside.withSecurityRulesDisabled((context) =>
+      deleteDoc(doc(context.firestore(), 'usuarios', uid)),
+    );
+
+    await vi.waitFor(() => expect(repository.semDocumento).toBe(true), { timeout: 10000 });
+    expect(repository.usuario).toBeUndefined();
   });
 
   it('follows changes of the document while it listens', async () => {
@@ -170,8 +211,9 @@ describe('UsuarioRepository.listenUsuarios', () => {
     repository.listenUsuarios(missing);
     await serverState(missing);
 
+    await vi.waitFor(() => expect(repository.semDocumento).toBe(true));
     expect(repository.usuario).toBeUndefined();
-    expect(seen.map((usuario) => usuario?.id)).toEqual([undefined, known, undefined]);
+    expect(seen.map((usuario) => usuario?.id)).toEqual([undefined, known, undefined, undefined]);
   });
 
   it('ignores a state of the document that cannot be read, keeping what it holds', async () => {

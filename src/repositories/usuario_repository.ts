@@ -20,6 +20,7 @@ export class UsuarioRepository extends ChangeNotifier {
   private _listening = 0;
   private _uid: string | undefined;
   private _loadFailed = false;
+  private _semDocumento = false;
 
   constructor(firestoreHandle?: Firestore) {
     super();
@@ -29,6 +30,15 @@ export class UsuarioRepository extends ChangeNotifier {
   /** None until the document of the latest `listenUsuarios` has been read. */
   get usuario(): Usuario | undefined {
     return this._usuario;
+  }
+
+  /**
+   * The server said that the followed user has no document (an account whose sign-up stopped
+   * between its two steps, or one made outside the app): he is to finish his profile. A phone
+   * that cannot reach the server never says so; the record held so far is dropped.
+   */
+  get semDocumento(): boolean {
+    return this._semDocumento;
   }
 
   /** The store's code failed to fetch (offline first visit, a deploy): waits for `listenAgain`. */
@@ -53,6 +63,7 @@ export class UsuarioRepository extends ChangeNotifier {
     this._usuario = undefined;
     this._uid = uid;
     this._loadFailed = false;
+    this._semDocumento = false;
     const call = ++this._listening;
     // Another user may be followed, or the holder gone, by the time the code is there.
     void this._subscribe(uid, call);
@@ -82,8 +93,15 @@ export class UsuarioRepository extends ChangeNotifier {
   }
 
   private _onUsuario(snapshot: DocumentSnapshot): void {
-    // An account whose document does not exist (yet) keeps waiting for it.
-    if (!snapshot.exists()) return;
+    if (!snapshot.exists()) {
+      // The phone's cache may just not hold the document: only the server knows there is none.
+      if (snapshot.metadata.fromCache) return;
+      this._usuario = undefined;
+      this._semDocumento = true;
+      this.notifyListeners();
+      return;
+    }
+    this._semDocumento = false;
     let usuario: Usuario;
     try {
       usuario = Usuario.fromJson({ id: snapshot.id, ...snapshot.data() });

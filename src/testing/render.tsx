@@ -88,9 +88,11 @@ export function signedIn(uid: string, user: Partial<AuthUser> = {}): SessionDoub
 /** Stands in for `UsuarioRepository`: `deliver` is the arrival of the user's document. */
 export class UsuarioRepositoryDouble extends ChangeNotifier {
   usuario: Usuario | undefined;
+  semDocumento = false;
 
   readonly listenUsuarios = vi.fn((_uid: string): void => {
     this.usuario = undefined;
+    this.semDocumento = false;
     this.notifyListeners();
   });
 
@@ -101,6 +103,14 @@ export class UsuarioRepositoryDouble extends ChangeNotifier {
 
   deliver(usuario: UsuarioFields): void {
     this.usuario = new Usuario(usuario);
+    this.semDocumento = false;
+    this.notifyListeners();
+  }
+
+  /** The server's answer that the user has no document. */
+  deliverNone(): void {
+    this.usuario = undefined;
+    this.semDocumento = true;
     this.notifyListeners();
   }
 

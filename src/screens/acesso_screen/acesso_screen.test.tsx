@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
@@ -8,6 +8,15 @@ import { AppState } from '@/repositories/app_state';
 import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { AcessoScreen, SAIR_APOS_MS } from './acesso_screen';
+
+// The profile an account without a document finishes, written down instead of stored.
+const gravados = vi.hoisted(() => [] as unknown[]);
+vi.mock('@/services/contas_service', () => ({
+  gravarPerfilNovo: (...args: unknown[]) => {
+    gravados.push(args);
+    return new Promise(() => {});
+  },
+}));
 
 // The home screen shown inside lists plans; its query is driven here, not run.
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
@@ -29,6 +38,7 @@ vi.mock('@/services/fichas_service', async (original) => {
 
 afterEach(() => {
   cleanup();
+  gravados.length = 0;
   early.held = [];
   early.released = 0;
   resetListDoubles();
@@ -129,6 +139,50 @@ describe('AcessoScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(ring()).toBeInTheDocument();
     fireEvent.click(sair()!);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers an account that the server says has no document to finish its profile, and shows the home once the document is there', async () => {
+    const usuarios = new UsuarioRepositoryDouble(undefined);
+    const signOut = vi.fn(() => Promise.resolve());
+    renderInApp(<AcessoScreen signOut={signOut} />, {
+      usuarios,
+      session: signedIn('uid-semdoc', { displayName: 'Sem Doc', email: 'semdoc@exemplo.com' }),
+    });
+
+    act(() => usuarios.deliverNone());
+    const form = await screen.findByRole('form', { name: 'Complete seu perfil' });
+    const nome = within(form).getByPlaceholderText('Nome');
+    expect(nome).toHaveValue('Sem Doc');
+    fireEvent.change(nome, { target: { value: '  ' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Continuar' }));
+    expect(within(form).getByText('Campo vazio')).toBeInTheDocument();
+    expect(gravados).toEqual([]);
+
+    fireEvent.change(nome, { target: { value: 'Ana Personal' } });
+    fireEvent.click(within(form).getByRole('radio', { name: 'Sou personal trainer' }));
+    fireEvent.click(within(form).getByRole('button', { name: 'Continuar' }));
+    expect(gravados).toEqual([
+      [
+        expect.objectContaining({ uid: 'uid-semdoc', email: 'semdoc@exemplo.com' }),
+        { displayName: 'Ana Personal', personal: true },
+      ],
+    ]);
+    // The document is on the phone at once; the repository hands it over.
+    act(() =>
+      usuarios.deliver({ id: 'uid-semdoc', displayName: 'Ana Personal', role: 'personal' }),
+    );
+    expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
+    expect(screen.queryByRole('form', { name: 'Complete seu perfil' })).toBeNull();
+  });
+
+  it('lets an account without a document leave from the form', async () => {
+    const usuarios = new UsuarioRepositoryDouble(undefined);
+    const signOut = vi.fn(() => Promise.resolve());
+    renderInApp(<AcessoScreen signOut={signOut} />, { usuarios, session: signedIn('uid-semdoc') });
+    act(() => usuarios.deliverNone());
+    const form = await screen.findByRole('form', { name: 'Complete seu perfil' });
+    fireEvent.click(within(form).getByRole('button', { name: 'Sair' }));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

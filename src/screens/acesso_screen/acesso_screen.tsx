@@ -3,6 +3,7 @@ import { LoadFailure } from '@/presentation/on_demand';
 import { signOut as signOutOfFirebase } from '@/repositories/auth_repository';
 import {
   HomeScreen,
+  lazyScreen,
   listenPlansEarly,
   preloadSignedIn,
   releasePlansEarly,
@@ -22,7 +23,20 @@ function defaultSignOut(): Promise<void> {
   return signOutOfFirebase();
 }
 
-/** The ring until the user's document arrives; one that never comes offers "Sair" after a while. */
+// An account without its document finishes its profile there; fetched only for such a one.
+const CompletarPerfil = lazyScreen(
+  () => import('./completar_perfil').then((m) => m.CompletarPerfil),
+  () => (
+    <BGBrakno>
+      <CircularProgress />
+    </BGBrakno>
+  ),
+);
+
+/**
+ * The ring until the user's document arrives, the form that writes it when the server says there
+ * is none; a document that never comes (no signal) offers "Sair" after a while.
+ */
 export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {}) {
   const appState = useAppState();
   const session = useAuthRepository();
@@ -55,6 +69,9 @@ export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {
 
   if (usuarioRepository.loadFailed) {
     return <LoadFailure retry={() => usuarioRepository.listenAgain()} />;
+  }
+  if (loaded && usuarioRepository.usuario === undefined && usuarioRepository.semDocumento) {
+    return <CompletarPerfil signOut={signOut} />;
   }
   if (!loaded || usuarioRepository.usuario === undefined) {
     return (

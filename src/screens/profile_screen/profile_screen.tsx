@@ -12,6 +12,7 @@ import { useUsuarioRepository } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
 import { BGBrakno } from '@/views/bg_brakno';
 import { LogoutButton } from '@/views/logout_button';
+import { EditarPerfil } from './editar_perfil';
 
 export interface ProfileScreenProps {
   authRepository: AuthRepository;
@@ -58,6 +59,7 @@ export function ProfileScreen({ authRepository }: ProfileScreenProps) {
         <Line size={16} text={role} fades />
         <Line size={16} text={plano} fades />
       </Box>
+      <EditarPerfil />
       <LogoutButton action={() => pop(nav)} />
     </BGBrakno>
   );
