@@ -20,7 +20,7 @@ import {
 } from 'firebase/firestore';
 import { clipText, TEXT_LIMITS } from '@/models/fields';
 import { auth } from '@/platform/firebase';
-import { firestore } from '@/platform/firestore';
+import { firestore, firestoreLivre } from '@/platform/firestore';
 import { readFromServer } from '@/services/store_batches';
 
 /** What a user says of himself: his name, and whether he is a personal trainer. */
@@ -51,13 +51,16 @@ function nomeGravado(nome: string): string {
 /**
  * Writes the user document of an account that has none. The promise settles with the server's
  * answer (offline, never); the document is on the phone, and in the user's live query, at once.
+ * The app's client is taken once the device is clean for this user (a sign-in of someone other
+ * than whose cache it held clears it first).
  */
-export function gravarPerfilNovo(
+export async function gravarPerfilNovo(
   conta: Conta,
   perfil: Perfil,
-  db: Firestore = firestore(),
+  db?: Firestore,
 ): Promise<void> {
-  return setDoc(doc(db, 'usuarios', conta.uid), documentoNovo(perfil, conta.email ?? ''));
+  const store = db ?? (await firestoreLivre());
+  await setDoc(doc(store, 'usuarios', conta.uid), documentoNovo(perfil, conta.email ?? ''));
 }
 
 /**
