@@ -1,8 +1,19 @@
 // What a user takes with him and what he leaves: a sign-out leaves nothing of his on the phone
-// for the next one.
+// for the next one; and a trainer sees every student linked to him.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openProfile, sair, emailField, setUpJourneys, signIn } from './journey_kit';
+import {
+  card,
+  chooseInMenu,
+  emailField,
+  heading,
+  openApp,
+  openProfile,
+  sair,
+  setUpJourneys,
+  signIn,
+  studentListGone,
+} from './journey_kit';
 
 setUpJourneys();
 
@@ -68,6 +79,24 @@ describe('a shared phone', () => {
     expect(after).not.toMatch(/aluna/i);
     expect(await page.evaluate(() => caches.has('avatares'))).toBe(false);
     expect(await page.evaluate(() => (window as { mesmaPagina?: boolean }).mesmaPagina)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('"Meus Alunos"', () => {
+  it('shows the student of another academy apart, and opens her plans', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'personal@exemplo.com');
+    await chooseInMenu(page, 'Alunos');
+    await heading(page, 'Meus Alunos').waitFor();
+    const apart = page.getByRole('region', { name: 'Fora da sua academia' });
+    const outra = apart.getByRole('button', { name: 'Beatriz Nogueira, outra@exemplo.com' });
+    await outra.waitFor();
+    await card(page, 'Aluna Demo').waitFor();
+
+    await outra.tap();
+    await studentListGone(page);
+    await card(page, 'Condicionamento').waitFor();
     await context.close();
   });
 });

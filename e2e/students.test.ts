@@ -39,7 +39,7 @@ const studentBar = (page: Page, displayName: string) =>
   page.getByText(displayName, { exact: true }).locator('..');
 
 describe('"Alunos"', () => {
-  it('lists only the trainer’s students of his academy, by name; a pick shows her plans over the student bar, "Minhas Fichas" his own without it', async () => {
+  it('lists the trainer’s students of his academy by name, then apart his one of another academy; a pick shows her plans over the student bar, "Minhas Fichas" his own without it', async () => {
     await writeDocuments([
       {
         // First by id, last by name.
@@ -78,7 +78,17 @@ describe('"Alunos"', () => {
     await chooseInMenu(page, 'Alunos');
     await heading(page, 'Meus Alunos').waitFor();
     await card(page, 'Zeca Tardio').waitFor();
-    expect(await titlesOnScreen(page)).toEqual(['Aluna Demo', 'Aluno Dependente', 'Zeca Tardio']);
+    await card(page, 'Beatriz Nogueira').waitFor();
+    expect(await titlesOnScreen(page)).toEqual([
+      'Aluna Demo',
+      'Aluno Dependente',
+      'Zeca Tardio',
+      'Beatriz Nogueira',
+    ]);
+    // She is in academia-norte: under a heading of her own, below the academy's list.
+    const apart = page.getByRole('region', { name: 'Fora da sua academia' });
+    expect(await apart.getByRole('button').count()).toBe(1);
+    await apart.getByRole('button', { name: 'Beatriz Nogueira, outra@exemplo.com' }).waitFor();
     await card(page, 'Aluna Demo').getByText('aluna@exemplo.com', { exact: true }).waitFor();
 
     await card(page, 'Aluna Demo').tap();

@@ -44,7 +44,7 @@ export const DEMO_USERS = [
     uid: UID.outra,
     email: 'outra@exemplo.com',
     displayName: 'Beatriz Nogueira',
-    about: 'student of the trainer in academia-norte: never in his student list',
+    about: 'student of the trainer in academia-norte: listed apart, out of his academy',
     usuario: { idAcademia: 'academia-norte', idProfessor: UID.personal },
   },
   {

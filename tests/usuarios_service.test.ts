@@ -34,9 +34,28 @@ describe('UsuariosService.getAlunos', () => {
     expect(await alunos(professor)).toEqual(['Ana', 'Bruno']);
   });
 
-  it('lists nobody for a trainer without a gym instead of failing', async () => {
+  it('lists every student of a trainer without a gym, by name, and no others', async () => {
+    await seed('usuarios', { displayName: 'Bruno', idProfessor: store.uid });
     await seed('usuarios', { displayName: 'Ana', idProfessor: store.uid, idAcademia: 'a1' });
+    await seed('usuarios', { displayName: 'Duda', idProfessor: 'p2' });
 
-    expect(await alunos(new Usuario({ id: store.uid, role: 'personal' }))).toEqual([]);
+    expect(await alunos(new Usuario({ id: store.uid, role: 'personal' }))).toEqual([
+      'Ana',
+      'Bruno',
+    ]);
+  });
+});
+
+describe('UsuariosService.getTodosAlunos', () => {
+  it('lists every student who names the trainer, of his gym, another or none, by name', async () => {
+    await seed('usuarios', { displayName: 'Bruno', idProfessor: store.uid, idAcademia: 'a1' });
+    await seed('usuarios', { displayName: 'Caio', idProfessor: store.uid, idAcademia: 'a2' });
+    await seed('usuarios', { displayName: 'Ana', idProfessor: store.uid });
+    await seed('usuarios', { displayName: 'Duda', idProfessor: 'p2', idAcademia: 'a1' });
+    const professor = new Usuario({ id: store.uid, idAcademia: 'a1', role: 'personal' });
+
+    const todos = service.toList(await getDocs(service.getTodosAlunos(professor)));
+
+    expect(todos.map((u) => u.displayName)).toEqual(['Ana', 'Bruno', 'Caio']);
   });
 });

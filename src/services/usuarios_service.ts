@@ -20,12 +20,25 @@ export class UsuariosService {
     return collection(this.db, 'usuarios');
   }
 
-  /** A trainer's missing id or gym matches as null (the store takes no undefined): no students. */
+  /**
+   * His students of his gym; a trainer of no gym has none to keep to, and gets every student
+   * who names him. A missing id matches as null (the store takes no undefined): no students.
+   */
   getAlunos(professor: Usuario): Query {
+    if (professor.idAcademia === undefined) return this.getTodosAlunos(professor);
     return query(
       this._collection,
       where('idProfessor', '==', professor.id ?? null),
       where('idAcademia', '==', professor.idAcademia ?? null),
+      orderBy('displayName'),
+    );
+  }
+
+  /** Every student who names him as his trainer, whatever his gym, by name. */
+  getTodosAlunos(professor: Usuario): Query {
+    return query(
+      this._collection,
+      where('idProfessor', '==', professor.id ?? null),
       orderBy('displayName'),
     );
   }

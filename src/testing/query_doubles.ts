@@ -50,6 +50,10 @@ export const liveQuery = {
   empty({ fromCache }: { fromCache: boolean }): void {
     liveQuery.deliver({ kind: 'empty', fromCache, hasPendingWrites: false });
   },
+  /** Every query drawn with so far, in order (a screen of two lists draws two each time). */
+  get queries(): readonly LiveQuery[] {
+    return queries;
+  },
   /** The query the screen drew with last. */
   get lastQuery(): LiveQuery | undefined {
     return queries.at(-1);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { queryEqual } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
+import type { LiveQuery } from '@/repositories/live_query';
 import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { UsuariosService } from '@/services/usuarios_service';
@@ -60,11 +61,15 @@ describe('AlunoScreen', () => {
   it("follows the signed-in trainer's students, and his document anew when it changes", async () => {
     const { usuarios } = await openAlunos();
     const service = new UsuariosService();
-    expect(queryEqual(liveQuery.lastQuery!, service.getAlunos(new Usuario(trainer)))).toBe(true);
+    const drawnWith = (query: LiveQuery) =>
+      liveQuery.queries.some((drawn) => queryEqual(drawn, query));
+    expect(drawnWith(service.getAlunos(new Usuario(trainer)))).toBe(true);
+    // And those of his out of the gym, listed apart.
+    expect(drawnWith(service.getTodosAlunos(new Usuario(trainer)))).toBe(true);
 
     const moved = { ...trainer, idAcademia: 'academia-norte' };
     act(() => usuarios.deliver(moved));
-    expect(queryEqual(liveQuery.lastQuery!, service.getAlunos(new Usuario(moved)))).toBe(true);
+    expect(drawnWith(service.getAlunos(new Usuario(moved)))).toBe(true);
   });
 
   it('lists the students in the order received; a tap picks one and closes the list; each card reads name and email', async () => {

@@ -6,6 +6,7 @@ import { UsuariosService } from '@/services/usuarios_service';
 import { useUsuarioRepository } from '@/utils/provider';
 import { PageScaffold } from '@/views/page_scaffold';
 import { AlunoList } from './aluno_list/aluno_list';
+import { AlunosForaDaAcademia, useAlunosForaDaAcademia } from './outras_academias';
 
 const texts: EntityListTexts = {
   erroDownload: 'Erro no download dos alunos.',
@@ -18,17 +19,17 @@ export function AlunoScreen() {
   const [usuariosService] = useState(() => new UsuariosService());
   const toList = (snapshot: LiveSnapshot) => usuariosService.toList(snapshot);
   // Before the trainer's document is there, a trainer of no one: the query lists nobody.
-  const { body } = useEntityList(
-    usuariosService.getAlunos(usuario ?? new Usuario()),
-    toList,
-    texts,
-  );
+  const professor = usuario ?? new Usuario();
+  const { body, shown } = useEntityList(usuariosService.getAlunos(professor), toList, texts);
+  const foraDaAcademia = useAlunosForaDaAcademia(usuariosService, professor, shown);
 
   return (
     <PageScaffold title="Meus Alunos" back>
-      {body((alunos) => (
-        <AlunoList alunos={alunos} />
-      ))}
+      {/* "Nenhum aluno cadastrado." would be untrue above students of his out of the gym. */}
+      {shown === undefined && foraDaAcademia.length > 0
+        ? null
+        : body((alunos) => <AlunoList alunos={alunos} />)}
+      <AlunosForaDaAcademia alunos={foraDaAcademia} />
     </PageScaffold>
   );
 }
