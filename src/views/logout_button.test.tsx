@@ -1,9 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { theme } from '@/presentation/theme';
-import { LogoutButton } from './logout_button';
+import { renderInApp } from '@/testing/render';
+import { LogoutButton, SAIR_SEM_ENVIAR } from './logout_button';
 
 afterEach(() => {
   cleanup();
@@ -26,12 +25,9 @@ function pendingSignOut() {
   return { signOut, control };
 }
 
+/** Nothing unsent on the device unless a case says otherwise. */
 function renderButton(props: Parameters<typeof LogoutButton>[0]) {
-  render(
-    <ThemeProvider theme={theme()}>
-      <LogoutButton {...props} />
-    </ThemeProvider>,
-  );
+  renderInApp(<LogoutButton unsentWrites={() => Promise.resolve(false)} {...props} />);
   return screen.getByRole('button', { name: 'Sair' });
 }
 
@@ -73,5 +69,22 @@ describe('LogoutButton', () => {
 
     await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { choice: 'Cancelar', signsOut: false },
+    { choice: 'Sair mesmo assim', signsOut: true },
+  ] as const)('asks before deleting what was not sent; $choice', async ({ choice, signsOut }) => {
+    const user = userEvent.setup();
+    const signOut = vi.fn(() => Promise.resolve());
+    const action = vi.fn();
+
+    await user.click(renderButton({ action, signOut, unsentWrites: () => Promise.resolve(true) }));
+
+    const dialog = await screen.findByRole('dialog', { name: SAIR_SEM_ENVIAR.titulo });
+    expect(signOut).not.toHaveBeenCalled();
+    await user.click(within(dialog).getByRole('button', { name: choice }));
+    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(signsOut ? 1 : 0));
+    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 });
