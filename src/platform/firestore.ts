@@ -8,7 +8,6 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   terminate,
-  waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
 import {
@@ -130,25 +129,4 @@ export function limparCacheDoStore(apagar = true, dono?: string): Promise<void> 
     });
   limpando = limpeza;
   return limpeza;
-}
-
-/**
- * Whether this device still holds writes that the server has not confirmed after `esperaMs`
- * (a workout logged without signal). A sign-out deletes them with the cache.
- */
-export async function enviosPendentes(esperaMs = 2000): Promise<boolean> {
-  const db = firestoreHandle;
-  if (db === undefined) return false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const esgotado = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(true), esperaMs);
-  });
-  try {
-    return await Promise.race([waitForPendingWrites(db).then(() => false), esgotado]);
-  } catch {
-    // An ended client has nothing left to send.
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
 }

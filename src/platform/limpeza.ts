@@ -2,7 +2,11 @@
 // store's cache (his plans, log and students, with his changes not yet sent), the pictures of
 // people the service worker kept, a rest's notification. The device's own stays: the timer's
 // preferences, the app's code and the catalogue's animations.
-import { clearIndexedDbPersistence, type Firestore } from 'firebase/firestore';
+import {
+  clearIndexedDbPersistence,
+  waitForPendingWrites,
+  type Firestore,
+} from 'firebase/firestore';
 import { DONO_DO_CACHE } from '@/platform/firestore';
 import { esquecerAvisos } from '@/platform/notificacoes';
 
@@ -25,5 +29,24 @@ export async function limpar(db: Firestore, dono?: string): Promise<void> {
     else localStorage.setItem(DONO_DO_CACHE, dono);
   } catch {
     // Read as unknown next time: cleared again, which costs only time.
+  }
+}
+
+/**
+ * Whether `db` still holds writes that the server has not confirmed after `esperaMs` (a workout
+ * logged without signal): a sign-out would delete them with the cache.
+ */
+export async function enviosPendentes(db: Firestore, esperaMs = 2000): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(true), esperaMs);
+  });
+  try {
+    return await Promise.race([waitForPendingWrites(db).then(() => false), esgotado]);
+  } catch {
+    // An ended client has nothing left to send.
+    return false;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -97,12 +97,3 @@ export class AuthRepository extends ChangeNotifier {
 export function signOut(authHandle: Auth = auth()): Promise<void> {
   return signOutOfAuth(authHandle);
 }
-
-/**
- * Whether a sign-out now would delete changes that have not reached the server (see
- * `enviosPendentes`). False when the store was never opened.
- */
-export async function hasUnsentWrites(): Promise<boolean> {
-  const { enviosPendentes } = await import('@/platform/firestore');
-  return enviosPendentes();
-}

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { hasUnsentWrites, signOut as signOutOfFirebase } from '@/repositories/auth_repository';
+import { signOut as signOutOfFirebase } from '@/repositories/auth_repository';
+import { hasUnsentWrites } from '@/repositories/envios_pendentes';
 import { alert } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 
