@@ -207,8 +207,12 @@ export const descartarIn = (dialog: Locator) =>
 export const cancelarIn = (dialog: Locator) =>
   dialog.getByRole('button', { name: 'Cancelar', exact: true });
 
-/** The cards of the list on the screen on top (covered screens are hidden from the finders). */
-export const cards = (page: Page) => page.getByRole('main').getByRole('button');
+/**
+ * The cards of the list on the screen on top (covered screens are hidden from the finders); a
+ * card's own side button (removing a student) is none.
+ */
+export const cards = (page: Page) =>
+  page.getByRole('main').getByRole('button').and(page.locator(':not([data-acao-do-cartao])'));
 /** The card whose title is `nome`. */
 export const card = (page: Page, nome: string) =>
   cards(page).filter({ has: page.getByText(nome, { exact: true }) });

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   /** Host of the Auth and Firestore emulators, when the app runs against them. */
   readonly VITE_EMULATOR_HOST?: string;
+  /** Where a user who lost access asks for his account's deletion. */
+  readonly VITE_EMAIL_EXCLUSAO?: string;
 }
 
 interface ImportMeta {

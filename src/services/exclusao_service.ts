@@ -25,7 +25,8 @@ import {
 import { isKnownOffline } from '@/platform/connectivity';
 import { auth } from '@/platform/firebase';
 import { firestore } from '@/platform/firestore';
-import { deleteFichaDocuments, readFromServer } from '@/services/store_batches';
+import { Ficha } from '@/models/ficha';
+import { FichasService } from '@/services/fichas_service';
 import { isNoConnection } from '@/services/store_common';
 import { deixarProfessor, removerAluno } from '@/services/vinculos_service';
 
@@ -65,7 +66,11 @@ function falhaDe(error: unknown): FalhaExclusao {
   return 'falha';
 }
 
+// On demand, as the plans' own deletion takes it (see the plan's service).
+const batches = () => import('@/services/store_batches');
+
 async function lerDoServidor(db: Firestore, colecao: string, campo: string, valor: string) {
+  const { readFromServer } = await batches();
   const consulta = query(collection(db, colecao), where(campo, '==', valor));
   return (await readFromServer(() => getDocsFromServer(consulta))).docs;
 }
@@ -82,6 +87,7 @@ export async function apagarDadosDaConta(
   db: Firestore,
   uid: string,
 ): Promise<'feito' | 'login-antigo'> {
+  const { readFromServer } = await batches();
   const usuarioRef = doc(db, 'usuarios', uid);
   const usuario = await readFromServer(() => getDocFromServer(usuarioRef));
   // Only the last steps (the document, then the Auth user) were left by an earlier attempt: the
@@ -95,8 +101,9 @@ export async function apagarDadosDaConta(
   }
   if (dados.idProfessor != null || dados.plano != null) await deixarProfessor(uid, db);
 
+  const fichas = new FichasService(db);
   for (const ficha of await lerDoServidor(db, 'fichas', 'idUsuario', uid)) {
-    await deleteFichaDocuments(ficha.ref);
+    await fichas.deleteFicha(new Ficha({ id: ficha.id }));
   }
 
   const execucoes = query(

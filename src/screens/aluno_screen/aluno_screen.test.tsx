@@ -9,10 +9,12 @@ import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { UsuariosService } from '@/services/usuarios_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
+import { removerAluno } from '@/services/vinculos_service';
 import { AlunoScreen } from './aluno_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
+vi.mock('@/services/vinculos_service', () => ({ removerAluno: vi.fn(() => Promise.resolve()) }));
 
 afterEach(() => {
   cleanup();
@@ -76,7 +78,13 @@ describe('AlunoScreen', () => {
     const { user, appState } = await openAlunos();
     liveQuery.records(aluno, aluna);
 
-    const cards = within(screen.getByRole('list')).getAllByRole('button');
+    // Each student: his card, then the way to let him go.
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    const cards = items.map((item) => within(item).getAllByRole('button')[0]);
+    expect(items.map((item) => within(item).getAllByRole('button')[1])).toEqual([
+      screen.getByRole('button', { name: 'Remover Aluno Dependente' }),
+      screen.getByRole('button', { name: 'Remover Aluna Demo' }),
+    ]);
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveAccessibleName('Aluno Dependente, aluno@exemplo.com');
     expect(cards[1]).toHaveAccessibleName('Aluna Demo, aluna@exemplo.com');
@@ -104,6 +112,42 @@ describe('AlunoScreen', () => {
     await openAlunos();
     liveQuery.deliver({ kind: 'error' });
     expect(screen.getByText('Erro no download dos alunos.')).toBeInTheDocument();
+  });
+});
+
+describe('removing a student', () => {
+  const dialog = () => screen.findByRole('dialog', { name: 'Remover aluno?' });
+
+  it('asks first, lets the student go, and the home leaves his plans if he was picked', async () => {
+    vi.mocked(removerAluno).mockClear();
+    const { user, appState } = await openAlunos();
+    liveQuery.records(aluno, aluna);
+    act(() => appState.setAluno(aluna));
+
+    await user.click(screen.getByRole('button', { name: 'Remover Aluna Demo' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(removerAluno).not.toHaveBeenCalled();
+    expect(appState.getAluno()).toBe(aluna);
+
+    await user.click(screen.getByRole('button', { name: 'Remover Aluna Demo' }));
+    expect(within(await dialog()).getByText(/Aluna Demo deixará de ser acompanhado/)).toBeVisible();
+    await user.click(within(await dialog()).getByRole('button', { name: 'Remover' }));
+
+    expect(removerAluno).toHaveBeenCalledExactlyOnceWith('uid-aluna');
+    expect(appState.getAluno()).toBeUndefined();
+  });
+
+  it('says so when the store refuses', async () => {
+    vi.mocked(removerAluno).mockRejectedValueOnce(new Error('permission-denied'));
+    const { user } = await openAlunos();
+    liveQuery.records(aluno);
+
+    await user.click(screen.getByRole('button', { name: 'Remover Aluno Dependente' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Remover' }));
+
+    const oops = await screen.findByRole('dialog', { name: 'Oops...' });
+    expect(within(oops).getByText('Não foi possível remover o aluno.')).toBeVisible();
   });
 });
 

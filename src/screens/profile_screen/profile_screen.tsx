@@ -13,6 +13,7 @@ import { Avatar } from '@/views/avatar';
 import { BGBrakno } from '@/views/bg_brakno';
 import { LogoutButton } from '@/views/logout_button';
 import { EditarPerfil } from './editar_perfil';
+import { SaidaConta } from './saida_conta';
 
 export interface ProfileScreenProps {
   authRepository: AuthRepository;
@@ -60,6 +61,7 @@ export function ProfileScreen({ authRepository }: ProfileScreenProps) {
         <Line size={16} text={plano} fades />
       </Box>
       <EditarPerfil />
+      <SaidaConta onExcluida={() => pop(nav)} />
       <LogoutButton action={() => pop(nav)} />
     </BGBrakno>
   );

@@ -32,6 +32,26 @@ describe('RootScreen', () => {
     },
   );
 
+  it('opens the public page of the deletion on its address, and the login once it closes', async () => {
+    history.replaceState(null, '', '/excluir-conta');
+    const session = new SessionDouble();
+    act(() => session.report(null));
+    renderInApp(<RootScreen session={session.asSession} />);
+    // The login's own field, not the page's sign-in.
+    const loginEmail = () => screen.queryByPlaceholderText('Email');
+
+    try {
+      expect(await screen.findByRole('heading', { name: 'Excluir conta' })).toBeInTheDocument();
+      expect(loginEmail()).toBeNull();
+      act(() => screen.getByRole('button', { name: 'Voltar' }).click());
+
+      expect(location.pathname).toBe('/');
+      expect(loginEmail()).toBeInTheDocument();
+    } finally {
+      history.replaceState(null, '', '/');
+    }
+  });
+
   it('follows the session: ring, then login, then the access screen and the home inside it', async () => {
     const session = new SessionDouble();
     const usuarios = new UsuarioRepositoryDouble();

@@ -8,6 +8,7 @@ import { useAppState } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
 import { colunaTitulo } from '@/views/coluna_titulo';
 import { Falado } from '@/views/falado';
+import { RemoverAluno } from './remover_aluno';
 import { ResumoAluno, useResumoAluno } from './resumo_aluno';
 
 const CARD_HEIGHT = 80;
@@ -25,8 +26,12 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
   };
 
   return (
-    <Card sx={{ mx: '8px', my: '4px', height: CARD_HEIGHT }}>
-      <CardActionArea component="div" onClick={_onTap} sx={{ height: '100%', display: 'flex' }}>
+    <Card sx={{ mx: '8px', my: '4px', height: CARD_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <CardActionArea
+        component="div"
+        onClick={_onTap}
+        sx={{ height: '100%', display: 'flex', flex: 1, minWidth: 0 }}
+      >
         <Falado
           label={[aluno.displayName, aluno.email].filter((parte) => parte).join(', ')}
           style={{
@@ -62,6 +67,7 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
           <ChevronRight sx={{ color: 'grey.500', flexShrink: 0 }} />
         </Falado>
       </CardActionArea>
+      <RemoverAluno aluno={aluno} />
     </Card>
   );
 }

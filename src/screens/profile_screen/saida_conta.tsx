@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useEffect, useState } from 'react';
+import { lazyScreen, pageRing } from '@/screens/lazy_home';
+import { deixarProfessor, nomeDoProfessor } from '@/services/vinculos_service';
+import { alert } from '@/utils/alerts';
+import { push, useNav } from '@/utils/nav';
+import { useUsuarioRepository } from '@/utils/provider';
+import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
+
+// Not in lazy_screens.tsx: the list of what it fetches would weigh on the home's first screen.
+const ExcluirContaScreen = lazyScreen(
+  () => import('./excluir_conta_screen').then((m) => m.ExcluirContaScreen),
+  pageRing,
+);
+
+const asWritten = { textTransform: 'none', minHeight: 48 } as const;
+
+/** The trainer's name once read; `null` when it cannot be (the line then names no one). */
+function useNomeProfessor(idProfessor: string | undefined): string | null | undefined {
+  const [lido, setLido] = useState<{ id: string; nome: string | null }>();
+  useEffect(() => {
+    if (idProfessor === undefined) return;
+    let vivo = true;
+    void nomeDoProfessor(idProfessor).then((nome) => {
+      if (vivo) setLido({ id: idProfessor, nome: nome ?? null });
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [idProfessor]);
+  return lido !== undefined && lido.id === idProfessor ? lido.nome : undefined;
+}
+
+/**
+ * "Deixar de ser acompanhado por …" for a student with a trainer, and "Excluir conta"; `onExcluida`
+ * closes the profile once the account is gone.
+ */
+export function SaidaConta({ onExcluida }: { onExcluida: () => void }) {
+  const nav = useNav();
+  const { usuario } = useUsuarioRepository();
+  const idProfessor = usuario?.idProfessor;
+  const nome = useNomeProfessor(idProfessor);
+
+  const _deixar = async (uid: string, quem: string) => {
+    try {
+      const outcome = await settleWrite(deixarProfessor(uid), () =>
+        alert(nav, 'Oops...', 'Não foi possível deixar de ser acompanhado.'),
+      );
+      alert(
+        nav,
+        'Sucesso',
+        outcome === 'queued'
+          ? GUARDADO_NO_APARELHO
+          : `Você não é mais acompanhado por ${quem}. Suas fichas continuam com você.`,
+      );
+    } catch {
+      alert(nav, 'Oops...', 'Não foi possível deixar de ser acompanhado.');
+    }
+  };
+
+  const _onDeixar = () => {
+    const uid = usuario?.id;
+    if (uid === undefined) return;
+    alert(
+      nav,
+      'Deixar de ser acompanhado?',
+      `${nome ?? 'Seu personal'} não verá mais suas fichas nem seu histórico. Suas fichas, ` +
+        'treinos, exercícios e histórico continuam com você.',
+      () => void _deixar(uid, nome ?? 'seu personal'),
+      true,
+      { ok: 'Deixar', cancel: 'Cancelar' },
+    );
+  };
+
+  const _onExcluir = async () => {
+    if ((await push<boolean>(nav, <ExcluirContaScreen />)) !== true) return;
+    onExcluida();
+    alert(nav, 'Sucesso', 'Sua conta e seus dados foram excluídos.');
+  };
+
+  return (
+    <Box sx={{ mx: '24px', my: '8px', display: 'flex', flexDirection: 'column' }}>
+      {idProfessor !== undefined && nome !== undefined && (
+        <Button variant="text" fullWidth sx={asWritten} onClick={_onDeixar}>
+          {nome === null
+            ? 'Deixar de ser acompanhado pelo seu personal'
+            : `Deixar de ser acompanhado por ${nome}`}
+        </Button>
+      )}
+      <Button variant="text" fullWidth sx={asWritten} onClick={() => void _onExcluir()}>
+        Excluir conta
+      </Button>
+    </Box>
+  );
+}
