@@ -61,7 +61,7 @@ const serie = (idUsuario: string) => ({
 });
 
 describe('apagarDadosDaConta', () => {
-  it("deletes a trainer's plans, log and document, lets his students go and keeps theirs", async () => {
+  it("deletes a trainer's invites, plans, log and document, lets his students go and keeps theirs", async () => {
     const db: Firestore = firestore();
     const meus = [await plano(store.uid, store.uid), await plano(store.uid, store.uid)];
     // What he wrote in his student's plan is the student's: it names him only as its author.
@@ -72,6 +72,16 @@ describe('apagarDadosDaConta', () => {
       Array.from({ length: 450 }, () => serie(store.uid)),
     );
     const serieDoAluno = await seed('execucoes', serie(ALUNOS[0]!));
+    const convite = { nomeProfessor: 'Teste', somenteVisualizacao: false, usadoEm: null };
+    await seedAt('convites/AAAABBBBCCCC', { ...convite, idProfessor: store.uid, usadoPor: null });
+    await seedAt('convites/DDDDEEEEFFFF', {
+      ...convite,
+      idProfessor: store.uid,
+      usadoPor: ALUNOS[0],
+    });
+    await seedAt('convites/GGGGHHHHJJJJ', { ...convite, idProfessor: 'outro', usadoPor: null });
+    // He once joined a trainer himself.
+    await seedAt(`aceites/${store.uid}`, { codigo: 'KKKKMMMMNNNN', idProfessor: 'outro' });
 
     expect(await apagarDadosDaConta(db, store.uid)).toBe('feito');
 
@@ -83,6 +93,10 @@ describe('apagarDadosDaConta', () => {
     expect(await stored('execucoes', serieDoAluno)).toBeDefined();
     for (const aluno of ALUNOS)
       expect(await stored('usuarios', aluno)).toEqual({ displayName: aluno });
+    expect(await stored('convites', 'AAAABBBBCCCC')).toBeUndefined();
+    expect(await stored('convites', 'DDDDEEEEFFFF')).toBeUndefined();
+    expect(await stored('convites', 'GGGGHHHHJJJJ')).toBeDefined();
+    expect(await stored('aceites', store.uid)).toBeUndefined();
     // Their ids are marked, so nobody takes them up again.
     expect(await stored('fichasExcluidas', meus[0]!.ficha)).toEqual({});
     expect(await stored('treinosExcluidos', meus[0]!.treinos[0]!)).toEqual({});

@@ -20,6 +20,7 @@ import {
   query,
   where,
   writeBatch,
+  type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
 import { isKnownOffline } from '@/platform/connectivity';
@@ -41,8 +42,8 @@ export type FalhaExclusao =
 
 export type ResultadoExclusao = { ok: true } | { ok: false; falha: FalhaExclusao };
 
-/** The training log goes in batches of this many, read page by page from the server. */
-const EXECUCOES_POR_LOTE = 400;
+/** Deletes of one batch (the store takes 500); the log is read from the server a batch at a time. */
+const POR_LOTE = 400;
 
 function codigo(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
@@ -69,6 +70,17 @@ function falhaDe(error: unknown): FalhaExclusao {
 // On demand, as the plans' own deletion takes it (see the plan's service).
 const batches = () => import('@/services/store_batches');
 
+const refDe = (documento: { ref: DocumentReference }) => documento.ref;
+
+/** Each batch's rules look nothing up: they judge only the document deleted. */
+async function apagarEmLotes(db: Firestore, refs: readonly DocumentReference[]): Promise<void> {
+  for (let inicio = 0; inicio < refs.length; inicio += POR_LOTE) {
+    const lote = writeBatch(db);
+    for (const ref of refs.slice(inicio, inicio + POR_LOTE)) lote.delete(ref);
+    await lote.commit();
+  }
+}
+
 async function lerDoServidor(db: Firestore, colecao: string, campo: string, valor: string) {
   const { readFromServer } = await batches();
   const consulta = query(collection(db, colecao), where(campo, '==', valor));
@@ -76,10 +88,10 @@ async function lerDoServidor(db: Firestore, colecao: string, campo: string, valo
 }
 
 /**
- * Deletes what user `uid` (signed in on `db`) owns: his students let go, his own trainer left,
- * his plans with their workouts and exercises (through their ids: on those two collections
- * `idUsuario` names the author, and a trainer's workouts in his students' plans are theirs),
- * his training log, and last his user document, which the rules refuse after an old sign-in
+ * Deletes what user `uid` (signed in on `db`) owns: his invites, his students let go, his own
+ * trainer left, his plans with their workouts and exercises (through their ids: on those two
+ * collections `idUsuario` names the author, and a trainer's workouts in his students' plans are
+ * theirs), his training log, the pointer to the invite he redeemed, and last his user document, which the rules refuse after an old sign-in
  * ('login-antigo'). Resolves only once the server has taken every write; offline the first read
  * rejects and nothing is written.
  */
@@ -95,6 +107,10 @@ export async function apagarDadosDaConta(
   if (!usuario.exists()) return 'feito';
   const dados = usuario.data();
 
+  // His invites first, used or not: nobody joins him while his students are let go, and none is
+  // left naming a trainer who is gone.
+  await apagarEmLotes(db, (await lerDoServidor(db, 'convites', 'idProfessor', uid)).map(refDe));
+
   if (dados.role === 'personal') {
     const alunos = await lerDoServidor(db, 'usuarios', 'idProfessor', uid);
     await Promise.all(alunos.map((aluno) => removerAluno(aluno.id, db)));
@@ -109,15 +125,15 @@ export async function apagarDadosDaConta(
   const execucoes = query(
     collection(db, 'execucoes'),
     where('idUsuario', '==', uid),
-    limit(EXECUCOES_POR_LOTE),
+    limit(POR_LOTE),
   );
   for (;;) {
     const pagina = await readFromServer(() => getDocsFromServer(execucoes));
     if (pagina.empty) break;
-    const lote = writeBatch(db);
-    for (const execucao of pagina.docs) lote.delete(execucao.ref);
-    await lote.commit();
+    await apagarEmLotes(db, pagina.docs.map(refDe));
   }
+  // The pointer to the invite he redeemed last.
+  await deleteDoc(doc(db, 'aceites', uid));
 
   try {
     await deleteDoc(usuarioRef);
