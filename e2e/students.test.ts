@@ -87,7 +87,9 @@ describe('"Alunos"', () => {
     ]);
     // She is in academia-norte: under a heading of her own, below the academy's list.
     const apart = page.getByRole('region', { name: 'Fora da sua academia' });
-    expect(await apart.getByRole('button').count()).toBe(1);
+    // One card (beside it, only the button that lets her go).
+    const cardsApart = apart.getByRole('button').and(page.locator(':not([data-acao-do-cartao])'));
+    expect(await cardsApart.count()).toBe(1);
     await apart.getByRole('button', { name: 'Beatriz Nogueira, outra@exemplo.com' }).waitFor();
     await card(page, 'Aluna Demo').getByText('aluna@exemplo.com', { exact: true }).waitFor();
 
