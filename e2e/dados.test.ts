@@ -1,17 +1,23 @@
 // What a user takes with him and what he leaves: a sign-out leaves nothing of his on the phone
-// for the next one; and a trainer sees every student linked to him.
-import type { Page } from 'playwright-core';
+// for the next one; his data comes with him as files; and a trainer sees every student linked to
+// him.
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { UID } from '../scripts/seed.mjs';
 import {
+  alertDialog,
   card,
   chooseInMenu,
   emailField,
   heading,
+  okIn,
   openApp,
   openProfile,
   sair,
   setUpJourneys,
   signIn,
+  storedWhere,
   studentListGone,
 } from './journey_kit';
 
@@ -97,6 +103,99 @@ describe('"Meus Alunos"', () => {
     await outra.tap();
     await studentListGone(page);
     await card(page, 'Condicionamento').waitFor();
+    await context.close();
+  });
+});
+
+const baixarMeusDados = (page: Page) =>
+  page.getByRole('button', { name: 'Baixar meus dados', exact: true });
+
+async function conteudo(download: Download): Promise<string> {
+  return readFile(await download.path(), 'utf8');
+}
+
+describe('"Baixar meus dados"', () => {
+  it('downloads a JSON with all her plans and log, and a CSV of her sets for a Brazilian spreadsheet', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'aluna@exemplo.com');
+    await openProfile(page);
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+
+    await baixarMeusDados(page).tap();
+    const sucesso = alertDialog(page, 'Sucesso');
+    await sucesso.waitFor();
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual([
+      expect.stringMatching(/^brakno-dados-\d{4}-\d{2}-\d{2}\.json$/),
+      expect.stringMatching(/^brakno-series-\d{4}-\d{2}-\d{2}\.csv$/),
+    ]);
+    const [jsonBaixado, csvBaixado] = await Promise.all(downloads.map(conteudo));
+    await okIn(sucesso).tap();
+
+    const guardadas = await storedWhere('execucoes', 'idUsuario', UID.aluna);
+    expect(guardadas.length).toBeGreaterThan(20);
+    const json = JSON.parse(jsonBaixado!) as {
+      usuario: { id: string; email: string };
+      fichas: {
+        id: string;
+        treinos: {
+          id: string;
+          idUsuario: string;
+          exercicios: { id: string; series: unknown[] }[];
+        }[];
+      }[];
+      execucoes: { id: string; idUsuario: string; data: string }[];
+    };
+    expect(json.usuario).toMatchObject({ id: UID.aluna, email: 'aluna@exemplo.com' });
+    const storedFichas = await storedWhere('fichas', 'idUsuario', UID.aluna);
+    expect(json.fichas.map((ficha) => ficha.id).sort()).toEqual(
+      storedFichas.map((ficha) => ficha.id).sort(),
+    );
+    // Her trainer wrote the workouts of her plans: they are hers all the same.
+    const hipertrofia = json.fichas.find((ficha) => ficha.id === 'ficha-aluna-hipertrofia')!;
+    const treinosGuardados = await storedWhere('treinos', 'idFicha', 'ficha-aluna-hipertrofia');
+    expect(hipertrofia.treinos.map((treino) => treino.id).sort()).toEqual(
+      treinosGuardados.map((treino) => treino.id).sort(),
+    );
+    expect(hipertrofia.treinos.every((treino) => treino.idUsuario === UID.personal)).toBe(true);
+    expect(hipertrofia.treinos[0]!.exercicios[0]!.series.length).toBeGreaterThan(0);
+    expect(json.execucoes.map((execucao) => execucao.id).sort()).toEqual(
+      guardadas.map((execucao) => execucao.id).sort(),
+    );
+
+    expect(
+      csvBaixado!.startsWith(
+        '\uFEFFData;Hora;Ficha;Treino;Exercício;Série;Carga (kg);Repetições;Volume (kg);Id\r\n',
+      ),
+    ).toBe(true);
+    const linhas = csvBaixado!.slice(1).split('\r\n').slice(1, -1);
+    expect(linhas).toHaveLength(guardadas.length);
+    const primeira = guardadas.reduce((a, b) => (String(a.data) < String(b.data) ? a : b));
+    const celulas = linhas[0]!.split(';');
+    expect(celulas.at(-1)).toBe(primeira.id);
+    expect(celulas[0]).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(celulas[6]).toBe(String(primeira.carga).replace('.', ','));
+    expect(celulas[7]).toBe(String(primeira.repeticoes));
+    expect(linhas.some((linha) => /;\d+,\d+;/.test(linha))).toBe(true);
+    await context.close();
+  });
+
+  it('says it needs the connection when offline, and downloads nothing', async () => {
+    const { context, page } = await openApp();
+    await signIn(page, 'aluna@exemplo.com');
+    await openProfile(page);
+    let baixados = 0;
+    page.on('download', () => (baixados += 1));
+    await context.setOffline(true);
+
+    await baixarMeusDados(page).tap();
+    const oops = alertDialog(page, 'Oops...');
+    await oops
+      .getByText('Sem conexão: baixar seus dados precisa da internet para ler tudo do servidor.', {
+        exact: true,
+      })
+      .waitFor();
+    expect(baixados).toBe(0);
     await context.close();
   });
 });

@@ -12,6 +12,7 @@ import { useUsuarioRepository } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
 import { BGBrakno } from '@/views/bg_brakno';
 import { LogoutButton } from '@/views/logout_button';
+import { BaixarDados } from './baixar_dados';
 import { EditarPerfil } from './editar_perfil';
 import { SaidaConta } from './saida_conta';
 
@@ -61,6 +62,7 @@ export function ProfileScreen({ authRepository }: ProfileScreenProps) {
         <Line size={16} text={plano} fades />
       </Box>
       <EditarPerfil />
+      <BaixarDados />
       <SaidaConta onExcluida={() => pop(nav)} />
       <LogoutButton action={() => pop(nav)} />
     </BGBrakno>

@@ -1,0 +1,16 @@
+import { entregarArquivos, type Entrega } from '@/platform/arquivos';
+import { lerDadosDoUsuario } from '@/services/exportacao_service';
+import { dadosEmJson, execucoesEmCsv, nomesDosArquivos } from '@/utils/exportacao';
+
+/** Reads everything of `idUsuario` from the server and hands him the two files. */
+export async function exportarDados(idUsuario: string, agora = new Date()): Promise<Entrega> {
+  const dados = await lerDadosDoUsuario(idUsuario);
+  const nomes = nomesDosArquivos(agora);
+  return entregarArquivos(
+    [
+      new File([dadosEmJson(dados, agora)], nomes.json, { type: 'application/json' }),
+      new File([execucoesEmCsv(dados)], nomes.csv, { type: 'text/csv;charset=utf-8' }),
+    ],
+    'Meus dados do Brakno',
+  );
+}
