@@ -1,6 +1,7 @@
 // Reading a user's data for "Baixar meus dados", from the server, as the signed-in user himself.
 import { Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+import { Usuario } from '@/models/usuario';
 import { lerDadosDoUsuario } from '@/services/exportacao_service';
 import { firestore } from '@/platform/firestore';
 import { seed, setUpStore } from './store_env';
@@ -9,6 +10,8 @@ const PERSONAL = 'uid-exporta-personal';
 const OUTRO = 'uid-exporta-outro';
 // The signed-in user is a student of PERSONAL, who writes his plans.
 const store = setUpStore({ usuario: { idProfessor: PERSONAL, idAcademia: 'a1' } });
+
+const eu = () => new Usuario({ id: store.uid, idProfessor: PERSONAL }) as Usuario & { id: string };
 
 const dia = (n: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 0, n, 10)));
 
@@ -62,8 +65,10 @@ describe('lerDadosDoUsuario', () => {
     for (let n = 1; n <= 5; n++) series.push(await seedSerie(store.uid, dele, n));
     await seedSerie(OUTRO, doOutro, 1);
 
+    // Sets of one moment filling pages and straddling their ends are each read once.
+    for (let n = 0; n < 4; n++) series.push(await seedSerie(store.uid, dele, 3));
     // Pages of two sets: the log is read to its end.
-    const dados = await lerDadosDoUsuario(store.uid, firestore(), 2);
+    const dados = await lerDadosDoUsuario(eu(), firestore(), 2);
 
     expect(dados.usuario).toMatchObject({ id: store.uid, idProfessor: PERSONAL });
     const planos = dados.fichas.map(({ ficha, treinos }) => ({
@@ -116,15 +121,17 @@ describe('lerDadosDoUsuario', () => {
       },
     ]);
     // Newest first, every one of his, none of the other user's.
-    expect(dados.execucoes.map((execucao) => execucao.id)).toEqual([...series].reverse());
+    expect(dados.execucoes.map((execucao) => execucao.id).sort()).toEqual([...series].sort());
+    const momentos = dados.execucoes.map((execucao) => execucao.data!.toMillis());
+    expect(momentos).toEqual([...momentos].sort((a, b) => b - a));
     expect(dados.execucoes.every((execucao) => execucao.idUsuario === store.uid)).toBe(true);
-    expect(dados.execucoes[0]).toMatchObject({ serie: 5, carga: 25, repeticoes: 10 });
+    expect(dados.execucoes.at(-1)).toMatchObject({ serie: 1, carga: 21, repeticoes: 10 });
   });
 
   it('reads an empty log and no plans for a user who has none', async () => {
     await seedPlano(OUTRO, OUTRO, 'Alheia');
 
-    const dados = await lerDadosDoUsuario(store.uid);
+    const dados = await lerDadosDoUsuario(eu());
 
     expect(dados.fichas).toEqual([]);
     expect(dados.execucoes).toEqual([]);

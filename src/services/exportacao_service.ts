@@ -1,22 +1,21 @@
+// Only the SDK's functions the lists already use: any other one would ride with the store's code
+// on every first screen, though this runs at a tap.
 import {
   collection,
-  doc,
-  getDocFromServer,
   getDocsFromServer,
   limit,
   orderBy,
   query,
-  startAfter,
   where,
   type Firestore,
-  type Query,
-  type QueryDocumentSnapshot,
+  type QueryConstraint,
+  type Timestamp,
 } from 'firebase/firestore';
 import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import type { Ficha } from '@/models/ficha';
 import type { Treino } from '@/models/treino';
-import { Usuario } from '@/models/usuario';
+import type { Usuario } from '@/models/usuario';
 import { isKnownOffline } from '@/platform/connectivity';
 import { firestore } from '@/platform/firestore';
 import { ExerciciosService } from '@/services/exercicios_service';
@@ -39,7 +38,7 @@ export interface FichaExportada {
 
 /** What the store holds of one user, read whole from the server. */
 export interface DadosDoUsuario {
-  /** None when his document does not exist. */
+  /** His user document, as the app follows it. */
   readonly usuario?: Usuario;
   readonly fichas: readonly FichaExportada[];
   /** Newest first. */
@@ -55,23 +54,24 @@ export class SemConexaoError extends Error {
 }
 
 /**
- * His user document, his plans (`idUsuario` his), their workouts (by `idFicha`: a workout his
- * trainer wrote in his plan names the trainer in `idUsuario`, yet it is his) and their
+ * With `usuario` (his document, which the app follows live anyway): his plans (`idUsuario` his),
+ * their workouts (by `idFicha`: a workout his trainer wrote in his plan names the trainer in
+ * `idUsuario`, yet it is his) and their
  * exercises (by `idTreino`, likewise), and every set of his training log. Rejects as the store
  * does (`code` "unavailable" without a connection) when any of it cannot be read.
  */
 export async function lerDadosDoUsuario(
-  idUsuario: string,
+  usuario: Usuario & { id: string },
   db: Firestore = firestore(),
   pagina: number = PAGINA_EXPORTACAO,
 ): Promise<DadosDoUsuario> {
+  const idUsuario = usuario.id;
   if (isKnownOffline()) throw new SemConexaoError();
   const fichasService = new FichasService(db);
   const treinosService = new TreinosService(db);
   const exerciciosService = new ExerciciosService(db);
 
-  const [documento, fichas, execucoes] = await Promise.all([
-    getDocFromServer(doc(db, 'usuarios', idUsuario)),
+  const [fichas, execucoes] = await Promise.all([
     getDocsFromServer(fichasService.getFichas(idUsuario)).then((snapshot) =>
       fichasService.toList(snapshot),
     ),
@@ -99,29 +99,45 @@ export async function lerDadosDoUsuario(
       };
     }),
   );
-  return {
-    usuario: documento.exists()
-      ? Usuario.fromJson({ id: documento.id, ...documento.data() })
-      : undefined,
-    fichas: comTreinos,
-    execucoes,
-  };
+  return { usuario, fichas: comTreinos, execucoes };
 }
 
+/**
+ * Newest first, a page at a time. Each page starts at the last one's oldest moment, itself
+ * included (sets of one moment may straddle two pages), and the sets seen already are skipped;
+ * a full page of one moment, all seen, has that moment read whole and the next page start past it.
+ */
 async function lerExecucoes(db: Firestore, idUsuario: string, pagina: number): Promise<Execucao[]> {
   const todas: Execucao[] = [];
-  let ultima: QueryDocumentSnapshot | undefined;
-  for (;;) {
-    const consulta: Query = query(
-      collection(db, 'execucoes'),
-      where('idUsuario', '==', idUsuario),
-      orderBy('data', 'desc'),
-      ...(ultima ? [startAfter(ultima)] : []),
-      limit(pagina),
+  const vistas = new Set<string>();
+  const ler = async (...filtros: QueryConstraint[]) => {
+    const snapshot = await getDocsFromServer(
+      query(
+        collection(db, 'execucoes'),
+        where('idUsuario', '==', idUsuario),
+        ...filtros,
+        orderBy('data', 'desc'),
+      ),
     );
-    const snapshot = await getDocsFromServer(consulta);
-    todas.push(...readDocuments(snapshot, Execucao.fromJson));
-    if (snapshot.size < pagina) return todas;
-    ultima = snapshot.docs.at(-1);
+    let novas = 0;
+    for (const execucao of readDocuments(snapshot, Execucao.fromJson)) {
+      if (execucao.id === undefined || vistas.has(execucao.id)) continue;
+      vistas.add(execucao.id);
+      todas.push(execucao);
+      novas += 1;
+    }
+    return { snapshot, novas };
+  };
+  let desde: QueryConstraint[] = [];
+  for (;;) {
+    const { snapshot, novas } = await ler(...desde, limit(pagina));
+    const ultima = snapshot.docs.at(-1)?.get('data') as Timestamp | undefined;
+    if (snapshot.size < pagina || ultima === undefined) return todas;
+    if (novas === 0) {
+      await ler(where('data', '==', ultima));
+      desde = [where('data', '<', ultima)];
+    } else {
+      desde = [where('data', '<=', ultima)];
+    }
   }
 }

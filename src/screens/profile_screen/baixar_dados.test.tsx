@@ -4,7 +4,7 @@ import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { BaixarDados, textosDaExportacao } from './baixar_dados';
 
 const exportacao = vi.hoisted(() => ({
-  exportarDados: vi.fn((_idUsuario: string): Promise<string> => Promise.resolve('baixados')),
+  exportarDados: vi.fn((_usuario: object): Promise<string> => Promise.resolve('baixados')),
 }));
 vi.mock('./exportar_dados', () => exportacao);
 
@@ -72,7 +72,9 @@ describe('BaixarDados', () => {
 
     await waitFor(() => expect(botao()).toHaveTextContent(textosDaExportacao.botao));
     expect(exportacao.exportarDados).toHaveBeenCalledTimes(1);
-    expect(exportacao.exportarDados).toHaveBeenCalledWith('uid-aluna');
+    expect(exportacao.exportarDados).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'uid-aluna' }),
+    );
     if (titulo === undefined) {
       expect(screen.queryByRole('dialog')).toBeNull();
     } else {

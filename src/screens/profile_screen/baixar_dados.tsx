@@ -29,15 +29,15 @@ export function BaixarDados() {
   const nav = useNav();
   const { usuario } = useUsuarioRepository();
   const [preparando, setPreparando] = useState(false);
-  const idUsuario = usuario?.id;
-  if (idUsuario === undefined) return null;
+  if (usuario?.id === undefined) return null;
+  const dono = usuario as typeof usuario & { id: string };
 
   const _onClick = async () => {
     if (preparando) return;
     setPreparando(true);
     try {
       const { exportarDados } = await exportacao.load();
-      const entrega = await exportarDados(idUsuario);
+      const entrega = await exportarDados(dono);
       if (entrega === 'baixados') alert(nav, 'Sucesso', textosDaExportacao.baixados);
     } catch (error) {
       alert(

@@ -1,10 +1,14 @@
+import type { Usuario } from '@/models/usuario';
 import { entregarArquivos, type Entrega } from '@/platform/arquivos';
 import { lerDadosDoUsuario } from '@/services/exportacao_service';
 import { dadosEmJson, execucoesEmCsv, nomesDosArquivos } from '@/utils/exportacao';
 
-/** Reads everything of `idUsuario` from the server and hands him the two files. */
-export async function exportarDados(idUsuario: string, agora = new Date()): Promise<Entrega> {
-  const dados = await lerDadosDoUsuario(idUsuario);
+/** Reads everything of `usuario` from the server and hands him the two files. */
+export async function exportarDados(
+  usuario: Usuario & { id: string },
+  agora = new Date(),
+): Promise<Entrega> {
+  const dados = await lerDadosDoUsuario(usuario);
   const nomes = nomesDosArquivos(agora);
   return entregarArquivos(
     [
