@@ -209,10 +209,14 @@ export const cancelarIn = (dialog: Locator) =>
 
 /**
  * The cards of the list on the screen on top (covered screens are hidden from the finders); a
- * card's own side button (removing a student) is none.
+ * card's own side button (removing a student) is none, nor are the trainer's invites above his
+ * students.
  */
 export const cards = (page: Page) =>
-  page.getByRole('main').getByRole('button').and(page.locator(':not([data-acao-do-cartao])'));
+  page
+    .getByRole('main')
+    .getByRole('button')
+    .and(page.locator(':not([data-acao-do-cartao]):not([aria-label="Convites"] *)'));
 /** The card whose title is `nome`. */
 export const card = (page: Page, nome: string) =>
   cards(page).filter({ has: page.getByText(nome, { exact: true }) });

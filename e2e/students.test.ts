@@ -72,6 +72,7 @@ describe('"Alunos"', () => {
       'Alunos',
       'Minhas Fichas',
       'Histórico',
+      'Tenho um código',
       'Perfil',
     ]);
 

@@ -65,36 +65,68 @@ describe('ConvitesService', () => {
     });
   });
 
-  // A transaction is never kept on the phone: it reaches the server or fails. (The emulated
-  // client's `disableNetwork` holds back its listeners and queued writes but not a
-  // transaction's own requests: a signal cut while the phone believes it online is the
-  // journey's.)
-  it('without a connection it says so and keeps nothing to be sent later', async () => {
+  it.each([
+    { aparelho: 'knows it is offline', onLine: false },
+    // The store's client is cut off while the phone still believes it has a signal.
+    { aparelho: 'believes it is online', onLine: true },
+  ])(
+    'without a connection, while the phone $aparelho, accepting writes nothing and an invite is kept for later',
+    async ({ onLine }) => {
+      await conviteAberto();
+      await seedAt(`usuarios/${store.uid}`, {
+        displayName: 'Teste',
+        role: 'personal',
+        idAcademia: 'academia-sul',
+      });
+      const service = new ConvitesService(firestore(), () => 'NEWW2345NEWW', 500);
+      vi.stubGlobal('navigator', { onLine });
+      await disableNetwork(firestore());
+
+      const professor = new Usuario({
+        id: store.uid,
+        displayName: 'Teste',
+        role: 'personal',
+        idAcademia: 'academia-sul',
+      });
+      const criado = await service.criarConvite(professor, false);
+      expect(criado.fim).toBe(onLine ? 'naFila' : 'semConexao');
+      expect(await service.aceitarConvite(CODIGO, eu())).toEqual({ fim: 'semConexao' });
+
+      vi.unstubAllGlobals();
+      await enableNetwork(firestore());
+      await waitForPendingWrites(firestore());
+      // An invite kept on the phone reaches the store with the signal; a redemption never.
+      expect(await stored('convites', 'NEWW2345NEWW')).toEqual(
+        onLine ? expect.objectContaining({ idProfessor: store.uid, usadoPor: null }) : undefined,
+      );
+      expect(await stored('convites', CODIGO)).toMatchObject({ usadoPor: null });
+      expect(await stored('usuarios', store.uid)).not.toHaveProperty('idProfessor');
+    },
+    30_000,
+  );
+
+  it('an invite someone else used between the read and the write ends as used', async () => {
     await conviteAberto();
-    await seedAt(`usuarios/${store.uid}`, {
-      displayName: 'Teste',
-      role: 'personal',
-      idAcademia: 'academia-sul',
+    const service = new ConvitesService();
+    const original = service.lerConvite.bind(service);
+    let leituras = 0;
+    // The other user's redemption lands right after this phone read the invite unused.
+    vi.spyOn(service, 'lerConvite').mockImplementation(async (codigo) => {
+      const lido = await original(codigo);
+      if (leituras++ === 0) {
+        await seedAt(`convites/${CODIGO}`, {
+          idProfessor: PROFESSOR,
+          nomeProfessor: 'Rafael',
+          somenteVisualizacao: false,
+          criadoEm: Timestamp.now(),
+          expiraEm: Timestamp.fromMillis(Date.now() + DIA_MS),
+          usadoPor: 'uid-outro',
+          usadoEm: Timestamp.now(),
+        });
+      }
+      return lido;
     });
-    const service = new ConvitesService(firestore(), () => 'NEWW2345NEWW');
-    vi.stubGlobal('navigator', { onLine: false });
-    await disableNetwork(firestore());
-
-    const professor = new Usuario({
-      id: store.uid,
-      displayName: 'Teste',
-      role: 'personal',
-      idAcademia: 'academia-sul',
-    });
-    expect(await service.criarConvite(professor, false)).toEqual({ fim: 'semConexao' });
-    expect(await service.aceitarConvite(CODIGO, eu())).toEqual({ fim: 'semConexao' });
-    expect(await service.lerConvite(CODIGO)).toEqual({ fim: 'semConexao' });
-
-    vi.unstubAllGlobals();
-    await enableNetwork(firestore());
-    await waitForPendingWrites(firestore());
-    expect(await stored('convites', 'NEWW2345NEWW')).toBeUndefined();
-    expect(await stored('convites', CODIGO)).toMatchObject({ usadoPor: null });
+    expect(await service.aceitarConvite(CODIGO, eu())).toMatchObject({ fim: 'usado' });
     expect(await stored('usuarios', store.uid)).not.toHaveProperty('idProfessor');
   });
 });

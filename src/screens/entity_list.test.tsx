@@ -25,9 +25,11 @@ function openAlunos() {
   return renderInApp(<AlunoScreen />, { usuarios: new UsuarioRepositoryDouble(trainer) });
 }
 
-/** The text the body shows in place of a list (blank included). */
+/** The text the body shows in place of a list (blank included), the invites above it aside. */
 function bodyText(): string | null {
-  return screen.getByRole('main').textContent;
+  const main = screen.getByRole('main');
+  const convites = main.querySelector('section[aria-label="Convites"]')?.textContent ?? '';
+  return (main.textContent ?? '').replace(convites, '');
 }
 
 /** A yes or no for every check still waiting; a check started meanwhile waits for the next call. */

@@ -33,6 +33,8 @@ export interface EntityList<T> {
   loaded: T[] | undefined;
   /** The records on screen now: none while the body shows a text or the ring. */
   shown: T[] | undefined;
+  /** The body shows the server's answer, or the records the phone keeps (not the ring). */
+  answered: boolean;
 }
 
 /**
@@ -133,7 +135,12 @@ export function useEntityList<T>(
   };
 
   const shown = state.kind === 'records' ? state.records : undefined;
-  return { body, loaded: shown ?? loaded, shown };
+  return {
+    body,
+    loaded: shown ?? loaded,
+    shown,
+    answered: state.kind === 'records' || state.kind === 'error' || serverSaysEmpty,
+  };
 }
 
 /** A confirmation of this app's own (no list's) says what its button does. */

@@ -57,3 +57,10 @@ export const HistoricoExercicioScreen = lazyScreen(
     ),
   pageRing,
 );
+
+// Through a module of its own: the names of the accept screen's files then weigh on it, not on
+// the home, which carries this list.
+export const ConviteScreen = lazyScreen(
+  () => import('@/screens/convite_entrada').then((m) => m.ConviteScreen),
+  pageRing,
+);

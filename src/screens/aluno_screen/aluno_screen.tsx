@@ -7,6 +7,10 @@ import { useUsuarioRepository } from '@/utils/provider';
 import { PageScaffold } from '@/views/page_scaffold';
 import { AlunoList } from './aluno_list/aluno_list';
 import { AlunosForaDaAcademia, useAlunosForaDaAcademia } from './outras_academias';
+import { onDemand, OnDemandView } from '@/presentation/on_demand';
+
+// On its own: the names of its files would otherwise weigh on the home, which lists this screen.
+const convites = onDemand(() => import('./convites_aluno').then((m) => m.ConvitesAluno));
 
 const texts: EntityListTexts = {
   erroDownload: 'Erro no download dos alunos.',
@@ -25,6 +29,9 @@ export function AlunoScreen() {
 
   return (
     <PageScaffold title="Meus Alunos" back>
+      <OnDemandView code={convites} fallback={null}>
+        {(ConvitesAluno) => <ConvitesAluno />}
+      </OnDemandView>
       {/* "Nenhum aluno cadastrado." would be untrue above students of his out of the gym. */}
       {shown === undefined && foraDaAcademia.length > 0
         ? null

@@ -6,6 +6,7 @@ import { releasePlansEarly } from '@/screens/lazy_home';
 import { TreinoScreen } from '@/screens/lazy_screens';
 import { FichasService } from '@/services/fichas_service';
 import { preloadAlerts } from '@/utils/alerts';
+import { useNav, type NavPosition } from '@/utils/nav';
 import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
@@ -27,12 +28,13 @@ const texts = {
  * while the home is idle after its first card.
  */
 export function HomeScreen() {
+  const nav = useNav();
   const appState = useAppState();
   const authRepository = useAuthRepository();
   const [fichasService] = useState(() => new FichasService());
 
   const ownerId = appState.getAluno()?.id ?? authRepository.user?.uid ?? '';
-  const { body, loaded, shown } = useEntityList<Ficha>(
+  const { body, loaded, shown, answered } = useEntityList<Ficha>(
     fichasService.getFichas(ownerId),
     (snapshot) => fichasService.toList(snapshot),
     texts,
@@ -41,6 +43,7 @@ export function HomeScreen() {
   useEffect(() => releasePlansEarly(), []);
   const deleteFicha = (ficha: Ficha) => fichasService.startDeleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
+  useConvitePendente(answered, nav);
   // The icons act on a plan the user sees highlighted, never one of the student he has left.
   const selecionada = shownSelection(appState.getFichaToEdit(), shown);
 
@@ -94,4 +97,30 @@ function usePreloadWhenIdle(drawn: boolean) {
       live = false;
     };
   }, [drawn]);
+}
+
+/**
+ * An invite waiting for this sign-in (its link, or a code typed on the login) opens over the
+ * home once the plans' query has answered, also with no plan at all (a new student has none).
+ */
+function useConvitePendente(answered: boolean, nav: NavPosition) {
+  useEffect(() => {
+    if (!answered) return;
+    let live = true;
+    const abrir = () => {
+      if (!live) return;
+      import('@/screens/convite_pendente').then(
+        (code) => code.abrirConvitePendente(nav),
+        () => {},
+      );
+    };
+    // After the frame that shows the answer, as the other code the home fetches ahead.
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(abrir, { timeout: 2000 });
+      else setTimeout(abrir, 200);
+    });
+    return () => {
+      live = false;
+    };
+  }, [answered, nav]);
 }

@@ -4,6 +4,7 @@ import type { Usuario } from '@/models/usuario';
 import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import {
   AlunoScreen,
+  ConviteScreen,
   FichaEditScreen,
   HistoricoScreen,
   ProfileScreen,
@@ -89,6 +90,7 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
         );
       },
     },
+    { label: 'Tenho um código', screen: () => <ConviteScreen /> },
     { label: 'Perfil', screen: () => <ProfileScreen authRepository={authRepository} /> },
   ];
 

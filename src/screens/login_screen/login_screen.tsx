@@ -38,6 +38,8 @@ export function LoginScreen() {
   const [erros, setErros] = useState<Erros>({});
   const authenticating = session.status === LoginStatus.Authenticating;
   const [enviandoLink, setEnviandoLink] = useState(false);
+  // An invite's link or typed code, kept until someone is signed in to read it.
+  const [convite, setConvite] = useState(() => location.pathname.startsWith('/convite/'));
 
   // A step whose code could not be fetched (a refusal's texts and dialog, the reset's request)
   // leaves the failure screen in place of its answer; "Tentar novamente" runs the whole step
@@ -108,6 +110,10 @@ export function LoginScreen() {
     preloadSignedIn();
     void _attempt(_openCadastro);
   };
+
+  // The dialog and what it keeps come with the press.
+  const _askCodigo = async () =>
+    (await import('./tenho_codigo')).pedirCodigo(nav, () => setConvite(true));
 
   return (
     <BGBrakno>
@@ -183,6 +189,19 @@ export function LoginScreen() {
         >
           Criar conta
         </button>
+        <button
+          type="button"
+          className="bk-login__esqueci"
+          disabled={authenticating}
+          onClick={() => void _attempt(_askCodigo)}
+        >
+          Tenho um código
+        </button>
+        {convite && (
+          <p className="bk-login__convite" role="status">
+            Você recebeu um convite. Entre ou crie sua conta para aceitá-lo.
+          </p>
+        )}
       </form>
       {falhou && (
         <LoadFailure
