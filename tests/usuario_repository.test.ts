@@ -1,5 +1,5 @@
-// The holder of the signed-in user's document against the Firestore emulator. User documents
-// are written outside the app, so the fixtures are written by a second client that ignores the
+// The holder of the signed-in user's document against the Firestore emulator. The fixtures are
+// written as the tools outside the app write user documents, by a second client that ignores the
 // rules, and reach the app's client through its live query. The rules let a user read his own
 // document and a trainer those of his students: each case signs the app's client in as a new
 // account.

@@ -9,7 +9,7 @@ import {
 
 export type UsuarioFields = FieldsOf<Usuario>;
 
-/** User documents are written outside the app, so there is no `toMap`. */
+/** The app writes only a user's own profile fields (`contas_service`), so there is no `toMap`. */
 export class Usuario {
   id?: string;
   displayName?: string;
