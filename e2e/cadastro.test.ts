@@ -6,6 +6,7 @@ import {
   cadastroForm,
   emailField,
   menuButton,
+  menuEntries,
   openApp,
   openProfile,
   setUpJourneys,
@@ -14,11 +15,15 @@ import {
   storedWhere,
   submitCadastro,
   submitLogin,
+  WAIT_MS,
 } from './journey_kit';
 import { UID } from '../scripts/seed.mjs';
 import { APP_URL } from './phone';
 
 setUpJourneys();
+
+/** What the store or the Auth emulator has a moment after the screen shows it. */
+const POLL = { timeout: WAIT_MS };
 
 const AUTH = 'http://127.0.0.1:9099';
 const PROJECT = `${AUTH}/emulator/v1/projects/demo-brakno`;
@@ -71,19 +76,17 @@ describe('Criar conta', () => {
     await signUp(page, { nome: '  Nova Personal ', email, personal: true });
 
     // A trainer's home: his students are in the menu.
-    await menuButton(page).tap();
-    await page.getByRole('menuitem', { name: 'Alunos', exact: true }).waitFor();
-    await page.keyboard.press('Escape');
+    expect(await menuEntries(page)).toContain('Alunos');
 
     const { localId } = await account(email);
     // The home shows once the document is on the phone; the store has it a moment later.
     await expect
-      .poll(() => storedWhere('usuarios', 'email', email))
+      .poll(() => storedWhere('usuarios', 'email', email), POLL)
       .toEqual([{ id: localId, displayName: 'Nova Personal', email, role: 'personal' }]);
     await expect
-      .poll(() => account(email).then((conta) => conta.displayName))
+      .poll(() => account(email).then((conta) => conta.displayName), POLL)
       .toBe('Nova Personal');
-    await expect.poll(() => linksSent(email)).toEqual(['VERIFY_EMAIL']);
+    await expect.poll(() => linksSent(email), POLL).toEqual(['VERIFY_EMAIL']);
 
     await openProfile(page);
     await page.getByText('Nova Personal', { exact: true }).waitFor();
@@ -97,7 +100,7 @@ describe('Criar conta', () => {
     await signUp(page, { nome: 'Novo Aluno', email });
     const { localId } = await account(email);
     await expect
-      .poll(() => storedWhere('usuarios', 'email', email))
+      .poll(() => storedWhere('usuarios', 'email', email), POLL)
       .toEqual([{ id: localId, displayName: 'Novo Aluno', email }]);
     await context.close();
   });
@@ -167,7 +170,7 @@ describe('an account without its user document', () => {
     await form.getByRole('button', { name: 'Continuar', exact: true }).tap();
     await menuButton(page).waitFor();
     await expect
-      .poll(() => storedWhere('usuarios', 'email', email))
+      .poll(() => storedWhere('usuarios', 'email', email), POLL)
       .toEqual([{ id: uid, displayName: 'Meio Caminho Personal', email, role: 'personal' }]);
 
     // The next visit goes straight to the home.
@@ -208,7 +211,9 @@ describe('Editar perfil', () => {
     await sucesso.getByRole('button', { name: 'OK', exact: true }).tap();
     // The profile follows his document.
     await page.getByText('Já Mudou', { exact: true }).waitFor();
-    await expect.poll(() => page.getByText('perfil: personal', { exact: true }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByText('perfil: personal', { exact: true }).count(), POLL)
+      .toBe(0);
     const [stored] = await storedWhere('usuarios', 'email', email);
     expect(stored).toEqual({ id: stored?.id, displayName: 'Já Mudou', email });
     await context.close();
