@@ -3,7 +3,6 @@
 // The same invite then fails for anyone else. Every phone starts from a fresh browser.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { writeDocuments } from '../scripts/seed.mjs';
 import {
   alertDialog,
   card,
@@ -65,20 +64,6 @@ describe('an invite', () => {
     const tpage = treinador.page;
     await signUp(tpage, TREINADOR);
     const rafael = await usuarioDe(TREINADOR.email);
-    // "Meus Alunos" still lists a trainer's students of his own gym only: this one gets one
-    // (which his invites carry) before he invites.
-    await writeDocuments([
-      {
-        collection: 'usuarios',
-        id: rafael.id,
-        fields: {
-          displayName: 'Rafael Treinador',
-          email: TREINADOR.email,
-          role: 'personal',
-          idAcademia: 'academia-sul',
-        },
-      },
-    ]);
     await chooseInMenu(tpage, 'Alunos');
     await heading(tpage, 'Meus Alunos').waitFor();
     await tpage.getByText('Nenhum aluno cadastrado.').waitFor();
@@ -103,7 +88,6 @@ describe('an invite', () => {
     expect(await storedDocument('convites', codigo)).toMatchObject({
       idProfessor: rafael.id,
       nomeProfessor: 'Rafael Treinador',
-      idAcademia: 'academia-sul',
       usadoPor: null,
     });
 
@@ -116,10 +100,10 @@ describe('an invite', () => {
     await confirmAlert(apage, 'Sucesso', 'Rafael Treinador agora acompanha seus treinos.');
     await menuButton(apage).waitFor();
     await apage.getByText('Nenhuma ficha cadastrada.').waitFor();
-    expect(await usuarioDe(NOVO_ALUNO.email)).toMatchObject({
-      idProfessor: rafael.id,
-      idAcademia: 'academia-sul',
-    });
+    // A trainer without a gym: the student takes none on, and "Meus Alunos" lists him all the same.
+    const joana = await usuarioDe(NOVO_ALUNO.email);
+    expect(joana).toMatchObject({ idProfessor: rafael.id });
+    expect(joana).not.toHaveProperty('idAcademia');
 
     // The trainer sees him at once, the invite no longer pending, and writes him a plan.
     await tpage.getByRole('button', { name: /^Joana Nova, / }).waitFor();
