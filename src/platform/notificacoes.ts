@@ -17,7 +17,7 @@ export interface AvisoDeDescanso {
 const ID_DESCANSO = 2201;
 /** A browser's: a new rest's replaces the last one's. */
 const TAG_DESCANSO = 'descanso';
-/** In the native projects' sound resources (README). */
+/** In the native projects' sound resources (docs/native.md). */
 const SOM_NATIVO = 'beep_22.wav';
 const VIBRACAO_MS = 500;
 
