@@ -12,6 +12,7 @@ import {
   firestoreLivre,
   seguirSessao,
 } from '@/platform/firestore';
+import { guardarTreino, treinoGuardado } from '@/platform/treino_guardado';
 import { UsuarioRepository } from '@/repositories/usuario_repository';
 
 let outside: RulesTestEnvironment;
@@ -45,6 +46,10 @@ function deviceStorage(): Map<string, string> {
     getItem: (key: string) => values.get(key) ?? null,
     setItem: (key: string, value: string) => values.set(key, value),
     removeItem: (key: string) => values.delete(key),
+    get length() {
+      return values.size;
+    },
+    key: (index: number) => [...values.keys()][index] ?? null,
   });
   return values;
 }
@@ -65,10 +70,17 @@ describe('following the session', () => {
       expect(storage.get(DONO_DO_CACHE)).toBe(first);
       expect(cleared).not.toHaveBeenCalled();
       const ended = firestore();
+      // A workout the timer still kept (the tab killed mid-rest), and another user's before him.
+      guardarTreino(first, '{}');
+      guardarTreino('uid-de-antes', '{}');
 
       await signOut(auth());
       await vi.waitFor(() => expect(cleared).toHaveBeenCalledOnce());
       expect(storage.has(DONO_DO_CACHE)).toBe(false);
+      expect([treinoGuardado(first), treinoGuardado('uid-de-antes')]).toEqual([
+        undefined,
+        undefined,
+      ]);
       const fresh = await firestoreLivre();
       expect(fresh).not.toBe(ended);
       expect(() => getDoc(doc(ended, 'usuarios', first))).toThrow(/terminated/);

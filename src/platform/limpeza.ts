@@ -1,7 +1,7 @@
 // What a signed-in user leaves on the device that the next one must not find. Personal: the
 // store's cache (his plans, log and students, with his changes not yet sent), the pictures of
-// people the service worker kept, a rest's notification. The device's own stays: the timer's
-// preferences, the app's code and the catalogue's animations.
+// people the service worker kept, a rest's notification, a workout in progress. The device's own
+// stays: the timer's preferences, the app's code and the catalogue's animations.
 import {
   clearIndexedDbPersistence,
   waitForPendingWrites,
@@ -9,6 +9,7 @@ import {
 } from 'firebase/firestore';
 import { DONO_DO_CACHE } from '@/platform/firestore';
 import { esquecerAvisos } from '@/platform/notificacoes';
+import { esquecerTreinos } from '@/platform/treino_guardado';
 
 /** The service worker's cache of profile pictures (vite.config.ts). */
 export const CACHE_FOTOS = 'avatares';
@@ -18,6 +19,7 @@ export const CACHE_FOTOS = 'avatares';
  * (none: nobody's). Rejects if the cache could not be deleted, the mark then left as it was.
  */
 export async function limpar(db: Firestore, dono?: string): Promise<void> {
+  esquecerTreinos();
   const [cache] = await Promise.allSettled([
     clearIndexedDbPersistence(db),
     esquecerAvisos(),

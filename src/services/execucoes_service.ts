@@ -2,6 +2,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  getDocFromCache,
   limit,
   orderBy,
   query,
@@ -84,7 +85,24 @@ export class ExecucoesService {
     return readDocuments(snapshot, Execucao.fromJson);
   }
 
-  /** Settles when the store has it; offline it shows in the queries at once meanwhile. */
+  /**
+   * The set as this device has it (sent or still waiting to be), without asking the server;
+   * undefined when the device never kept it.
+   */
+  async getExecucaoNoAparelho(id: string): Promise<Execucao | undefined> {
+    try {
+      const snapshot = await getDocFromCache(doc(this._collection, id));
+      const data = snapshot.data();
+      return data === undefined ? undefined : Execucao.fromJson({ id, ...data });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Settles when the store has it; offline it shows in the queries at once meanwhile. Written
+   * again with the same fields, it stays one record, unchanged.
+   */
   async addExecucao(execucao: Execucao): Promise<void> {
     return setDoc(documentOf(this._collection, execucao), execucao.toMap());
   }

@@ -735,6 +735,7 @@ describe('the training log', () => {
       repeticoes: 0,
       nomeExercicio: 'a',
       numSerie: 1,
+      idExercicio: 'a',
     });
     expect(of(resting.effects, 'set-corrected')).toEqual([
       { type: 'set-corrected', id: 'x', carga: 22.5, repeticoes: 10 },

@@ -71,6 +71,8 @@ const current = <T>(cursor: Cursor<T>): T | undefined => cursor.list[cursor.inde
 export interface Contagem {
   readonly inicio: number;
   readonly de: number;
+  /** The same start on the wall clock (ms since the epoch), which a reload does not reset. */
+  readonly inicioEm?: number;
 }
 
 export interface IntervaloState {
@@ -113,15 +115,52 @@ export interface SerieFeita {
   /** Which exercise and set it was, for the panel that corrects it. */
   readonly nomeExercicio: string | undefined;
   readonly numSerie: number;
+  readonly idExercicio?: string;
+  /** When it was finished, ms since the epoch: a record written again is the same record. */
+  readonly data?: number;
 }
 
 export type PreferenceKey = 'isAlarmOn' | 'isVibrateOn';
+
+/** Where a workout stood when its page went away. */
+export type Fase = 'exercitando' | 'descansando' | 'esperando' | 'fim';
+
+export function faseDe(state: IntervaloState): Fase {
+  if (state._fim) return 'fim';
+  if (state._timer !== undefined) return 'descansando';
+  return state._isPlayVisible ? 'esperando' : 'exercitando';
+}
+
+/** A workout taken up again, its records those of the list as it is now. */
+export interface Retomada {
+  /** From the tapped exercise to the end, as then; those deleted since left out. */
+  readonly exercicios: readonly Exercicio[];
+  readonly exercicioIndex: number;
+  /** In the current exercise's working list of sets; -1: it has none. */
+  readonly serieIndex: number;
+  readonly fase: Fase;
+  /** The rest that ran, on this page's clock. */
+  readonly timer: Contagem | undefined;
+  readonly countdown: number;
+  readonly countdownStart: number;
+  readonly feitas: readonly SerieFeita[];
+  /** The set the correction panel showed. */
+  readonly feita: string | undefined;
+  /** The done marks of the day. */
+  readonly feitos: readonly string[];
+}
 
 export type IntervaloEvent =
   | {
       readonly type: 'screen-started';
       readonly exercicios: readonly Exercicio[];
       readonly exercicioIndex: number;
+      readonly pick: PickMessage;
+    }
+  | {
+      readonly type: 'screen-resumed';
+      readonly retomada: Retomada;
+      readonly now: number;
       readonly pick: PickMessage;
     }
   | {
@@ -138,6 +177,8 @@ export type IntervaloEvent =
       readonly feitos: readonly string[];
       /** The finished set's record id; none when nothing is logged. */
       readonly idExecucao?: string;
+      /** The wall clock at the press, ms since the epoch. */
+      readonly data?: number;
     }
   | { readonly type: 'carga-corrected'; readonly delta: number }
   | { readonly type: 'repeticoes-corrected'; readonly delta: number }
@@ -164,6 +205,7 @@ export type IntervaloEffect =
       readonly numSerie: number;
       readonly carga: number | undefined;
       readonly repeticoes: number | undefined;
+      readonly data: number | undefined;
     }
   | {
       readonly type: 'set-corrected';
@@ -278,8 +320,8 @@ function _updateTimer(state: IntervaloState): IntervaloState {
   return { ...state, _countdown: intervalo * 1000, _countdownStart: intervalo * 1000 };
 }
 
-function _startTimer(state: IntervaloState, now: number): IntervaloState {
-  return { ...state, _timer: { inicio: now, de: state._countdown } };
+function _startTimer(state: IntervaloState, now: number, data?: number): IntervaloState {
+  return { ...state, _timer: { inicio: now, de: state._countdown, inicioEm: data } };
 }
 
 function _cancelTimer(state: IntervaloState, now: number): IntervaloState {
@@ -292,13 +334,14 @@ function _moveProximaSerie(
   now: number,
   feitos: readonly string[],
   effects: Effects,
+  data?: number,
 ): IntervaloState {
   const exercicio = state._exercicio;
   if (exercicio === undefined) return state;
 
   if (canMoveNext(state._serieCursor)) {
     // The rest is that of the set just finished; the set area already shows the coming one.
-    const next = _startTimer(_updateTimer(state), now);
+    const next = _startTimer(_updateTimer(state), now, data);
     const serieCursor = moveNext(state._serieCursor);
     return {
       ...next,
@@ -332,7 +375,7 @@ function _moveProximaSerie(
     return { ...moved, _serie: undefined, _numSerie: undefined, _countdown: 0 };
   }
 
-  const next = _startTimer(_updateTimer(moved), now);
+  const next = _startTimer(_updateTimer(moved), now, data);
   const serieCursor = moveNext(before(workingSeries(reached)));
   return { ...next, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };
 }
@@ -358,6 +401,58 @@ function _start(
   if (!hasSeries(exercicio)) return started;
   const serieCursor = moveNext(before(workingSeries(exercicio)));
   return { ...started, _serieCursor: serieCursor, _serie: current(serieCursor), _numSerie: 1 };
+}
+
+/**
+ * As it stood, without a greeting over a rest that still runs; a rest that ended meanwhile is
+ * over, its end told already (by the notification, where allowed), not beeped again.
+ */
+function _resume(
+  base: IntervaloState,
+  retomada: Retomada,
+  now: number,
+  effects: Effects,
+): IntervaloState {
+  retomada.feitos.forEach((id) => effects.push({ type: 'mark-done', id }));
+  const exercicioCursor = { list: retomada.exercicios, index: retomada.exercicioIndex };
+  const exercicio = current(exercicioCursor);
+  if (exercicio === undefined) {
+    effects.push({ type: 'close' });
+    return base;
+  }
+  const series = workingSeries(exercicio);
+  const serieIndex =
+    series.length === 0 ? -1 : Math.min(Math.max(retomada.serieIndex, 0), series.length - 1);
+  const serieCursor = { list: series, index: serieIndex };
+  const serie = current(serieCursor);
+  const state: IntervaloState = {
+    ...base,
+    _exercicioCursor: exercicioCursor,
+    _exercicio: exercicio,
+    _serieCursor: serieCursor,
+    _serie: serie,
+    _numSerie: serie === undefined ? undefined : serieIndex + 1,
+    _countdown: retomada.countdown,
+    _countdownStart: retomada.countdownStart,
+    _feitas: retomada.feitas,
+    _feita: retomada.feitas.find((feita) => feita.id === retomada.feita),
+  };
+  const parado = { ...state, _isMsgVisible: false, _isPlayVisible: true };
+  switch (retomada.fase) {
+    case 'fim':
+      return _showMsgParabens(state, effects);
+    case 'esperando':
+      return parado;
+    case 'descansando': {
+      const timer = retomada.timer;
+      if (timer === undefined) return parado;
+      const { countdown, over } = readCountdown(timer, now);
+      if (over) return _showMsgMotiva({ ...state, _countdown: countdown }, effects);
+      return { ...parado, _timer: timer, _countdown: countdown };
+    }
+    case 'exercitando':
+      return _showMsgMotiva(state, effects, MENSAGEM_INICIAL);
+  }
 }
 
 function _endRest(state: IntervaloState, countdown: number, effects: Effects): IntervaloState {
@@ -386,6 +481,7 @@ const clamp = (value: number, maximo: number) => Math.min(maximo, Math.max(0, va
 function _recordSerie(
   state: IntervaloState,
   id: string | undefined,
+  data: number | undefined,
   effects: Effects,
 ): SerieFeita | undefined {
   const { _exercicio: exercicio, _serie: serie, _numSerie: numSerie } = state;
@@ -394,8 +490,9 @@ function _recordSerie(
   const carga = serie.carga === undefined ? undefined : clamp(serie.carga, CARGA_MAXIMA);
   const repeticoes =
     serie.repeticoes === undefined ? undefined : clamp(serie.repeticoes, REPETICOES_MAXIMAS);
-  effects.push({ type: 'set-finished', id, exercicio, numSerie, carga, repeticoes });
-  return { id, carga, repeticoes, nomeExercicio: exercicio.nome, numSerie };
+  effects.push({ type: 'set-finished', id, exercicio, numSerie, carga, repeticoes, data });
+  const { nome: nomeExercicio, id: idExercicio } = exercicio;
+  return { id, carga, repeticoes, nomeExercicio, numSerie, idExercicio, data };
 }
 
 /**
@@ -453,6 +550,9 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
           effects,
         );
 
+      case 'screen-resumed':
+        return _resume({ ...state, pick: event.pick }, event.retomada, event.now, effects);
+
       case 'preferences-loaded':
         return {
           ...state,
@@ -468,7 +568,7 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
 
       case 'pause-pressed': {
         if (!state._isPauseVisible) return state;
-        const feita = _recordSerie(state, event.idExecucao, effects);
+        const feita = _recordSerie(state, event.idExecucao, event.data, effects);
         const finished = {
           ...state,
           _isPauseVisible: false,
@@ -477,7 +577,7 @@ export function intervaloStep(state: IntervaloState, event: IntervaloEvent): Ste
           _feita: feita ?? state._feita,
           _feitas: feita === undefined ? state._feitas : [...state._feitas, feita],
         };
-        return _moveProximaSerie(finished, event.now, event.feitos, effects);
+        return _moveProximaSerie(finished, event.now, event.feitos, effects, event.data);
       }
 
       case 'carga-corrected':

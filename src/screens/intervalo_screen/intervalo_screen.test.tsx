@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exercicio, type ExercicioFields } from '@/models/exercicio';
 import { Serie, type SerieFields } from '@/models/serie';
 import { getBool } from '@/platform/preferences';
+import { treinoGuardado } from '@/platform/treino_guardado';
 import { AppState } from '@/repositories/app_state';
-import { renderInApp } from '@/testing/render';
+import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { push, useNav } from '@/utils/nav';
 import { IntervaloScreen } from './intervalo_screen';
 import { mensagensMotiva, mensagensParabens } from './intervalo_logic';
@@ -88,16 +89,21 @@ async function openTimer(
     appState = new AppState(),
     relogio,
     strict = false,
+    uid,
   }: {
     index?: number;
     appState?: AppState;
     relogio?: () => number;
     strict?: boolean;
+    /** The signed-in user, whose workout in progress the device keeps. */
+    uid?: string;
   } = {},
 ) {
+  const usuarios = new UsuarioRepositoryDouble(uid === undefined ? undefined : { id: uid });
   renderInApp(<Raiz exercicios={exercicios} index={index} relogio={relogio} />, {
     appState,
     strict,
+    usuarios,
   });
   await toca(screen.getByRole('button', { name: 'Abrir treino' }));
   await toca(screen.getByRole('button', { name: 'Treinar' }));
@@ -411,5 +417,113 @@ describe('IntervaloScreen', () => {
     await toca(pauseButton());
     expect(screen.getByRole('heading', { name: 'Remada' })).toBeInTheDocument();
     expect(appState.getExerciciosFeitos()).toEqual(['a', 'esteira']);
+  });
+});
+
+describe('a workout in progress', () => {
+  const treino = () => [
+    exercicio({ id: 'a', nome: 'Supino', idTreino: 't1' }, { intervalo: 60 }),
+    exercicio({ id: 'b', nome: 'Remada', idTreino: 't1' }, { intervalo: 30 }, { carga: 20 }),
+  ];
+
+  /** The page goes away as a reload takes it, with no goodbye: its device storage stays. */
+  function recarrega() {
+    const kept = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      kept.set(key, localStorage.getItem(key)!);
+    }
+    cleanup();
+    localStorage.clear();
+    kept.forEach((value, key) => localStorage.setItem(key, value));
+  }
+
+  /** Opened, first set done: the rest of 60 s runs, the first exercise is ticked. */
+  async function primeiraSerie(uid: string, strict = false) {
+    await openTimer(treino(), { uid, strict });
+    await messagePasses();
+    await toca(pauseButton());
+    expect(screen.getByRole('heading', { name: 'Remada' })).toBeInTheDocument();
+  }
+
+  it('comes back mid-rest with the time left, its ticks and its set, and ends the rest once', async () => {
+    await primeiraSerie('uid-a', true);
+    await passa(10000);
+    expect(contagem()).toBe('50″');
+
+    recarrega();
+    await passa(20000);
+    const { appState } = await openTimer(treino(), { uid: 'uid-a', strict: true });
+
+    expect(contagem()).toBe('30″');
+    expect(playButton()).toBeEnabled();
+    expect(pauseButton()).toBeDisabled();
+    expect(screen.getByRole('heading', { name: 'Remada' })).toBeInTheDocument();
+    expect(setArea()).toHaveTextContent('1ª Serie');
+    expect(appState.getExerciciosFeitos()).toEqual(['a']);
+
+    await passa(30000);
+    expect(device.playBeep).not.toHaveBeenCalled();
+    await passa(100);
+    expect(device.playBeep).toHaveBeenCalledTimes(1);
+    await messagePasses();
+    expect(pauseButton()).toBeEnabled();
+
+    // A reload in the middle of a set brings back the set, greeted again.
+    recarrega();
+    await openTimer(treino(), { uid: 'uid-a' });
+    expect(mensagem()).toHaveTextContent('Vai!');
+    expect(screen.getByRole('heading', { name: 'Remada' })).toBeInTheDocument();
+    await messagePasses();
+    await toca(pauseButton());
+    expect(within(setArea()).getByRole('group', { name: 'Carga' })).toHaveTextContent('20');
+  });
+
+  it('shows a rest that ended during the reload as ended, with no beep', async () => {
+    await primeiraSerie('uid-a');
+
+    recarrega();
+    await passa(70000);
+    await openTimer(treino(), { uid: 'uid-a' });
+
+    expect(contagem()).toBeUndefined();
+    expect(playButton()).toBeDisabled();
+    expect(mensagensMotiva).toContain(mensagem().textContent);
+    await messagePasses();
+    expect(pauseButton()).toBeEnabled();
+    expect(setArea()).toHaveTextContent('1ª Serie');
+    await passa(60000);
+    expect(device.playBeep).not.toHaveBeenCalled();
+    expect(device.vibrate).not.toHaveBeenCalled();
+  });
+
+  it('starts afresh once the user left the timer, and for another user of the device', async () => {
+    const afresh = () => {
+      expect(mensagem()).toHaveTextContent('Vai!');
+      expect(screen.getByRole('heading', { name: 'Supino' })).toBeInTheDocument();
+      expect(contagem()).toBeUndefined();
+    };
+    await primeiraSerie('uid-a');
+    recarrega();
+    await openTimer(treino(), { uid: 'uid-b' });
+    afresh();
+
+    recarrega();
+    await openTimer(treino(), { uid: 'uid-a' });
+    expect(contagem()).toBe('60″');
+    await toca(screen.getByRole('button', { name: 'Voltar' }));
+    await passa(400);
+    await toca(screen.getByRole('button', { name: 'Treinar' }));
+    afresh();
+
+    // Nor when the workout ended by itself.
+    cleanup();
+    await openTimer([exercicio({ id: 'a', idTreino: 't1' }, {})], { uid: 'uid-a' });
+    await messagePasses();
+    await toca(pauseButton());
+    expect(mensagensParabens).toContain(mensagem().textContent);
+    await passa(2400);
+    expect(timerOpen()).toBe(false);
+    expect(treinoGuardado('uid-a')).toBeUndefined();
   });
 });

@@ -1,24 +1,21 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
-import { clipText, TEXT_LIMITS } from '@/models/fields';
 import type { Treino } from '@/models/treino';
 import { getBool, setBool } from '@/platform/preferences';
 import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
-import { conflitoDeSerie, corrigirSerie } from '@/screens/correcao_execucao';
+import { conflitoDeSerie } from '@/screens/correcao_execucao';
 import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
 import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_vez';
 import { avisarConflito } from '@/screens/versao_alterada';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { ConflitoDeVersao } from '@/services/versoes';
-import { timestampFromDate } from '@/services/timestamps';
 import { alert } from '@/utils/alerts';
 import { ultimaSessao } from '@/utils/historico';
 import { pop, push, useNav } from '@/utils/nav';
-import { useAppState } from '@/utils/provider';
+import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { CorrecaoSerie } from '@/views/correcao_serie';
 import { AppBarIntervalo } from './app_bar_intervalo';
 import { BaixoTela } from './baixo_tela';
@@ -37,6 +34,15 @@ import {
 import { lembreteAoFechar, lembreteEffects } from './lembrete_logic';
 import { criarLembrete } from './lembrete_runner';
 import { MeioTela } from './meio_tela';
+import { registrar, retomarRegistro, type Registro } from './registro';
+import {
+  guardaDoTreino,
+  paraGuardar,
+  retomar,
+  treinoEmAndamento,
+  type Contexto,
+  type TreinoGuardado,
+} from './treino_em_andamento';
 
 /**
  * Sideways the screen is too low for one column (the large button would cover the note and the
@@ -65,51 +71,33 @@ const agora = () => performance.now();
 
 const VIBRATION_MS = 500;
 
-interface Registro {
-  service: ExecucoesService;
-  idSessao: string;
-  idUsuario: string;
-  treino: Treino;
-  /** Each set as this screen last wrote it, so that a correction names the version it was made on. */
-  escritas: Map<string, Execucao>;
-}
-
 const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
 
 const conflitoSerie = conflitoDeSerie(falhaRegistro.mensagem);
 
-/** Not awaited: a set done offline reaches the store with the connection; the timer never waits. */
-function registrar(
-  registro: Registro,
-  effect: Extract<IntervaloEffect, { type: 'set-finished' | 'set-corrected' }>,
-): Promise<void> {
-  const { escritas } = registro;
-  if (effect.type === 'set-corrected') {
-    const { id, carga, repeticoes } = effect;
-    return corrigirSerie(registro.service, escritas, new Execucao({ id }), { carga, repeticoes });
-  }
-  const { treino, idUsuario, idSessao } = registro;
-  const { exercicio } = effect;
-  escritas.set(
-    effect.id,
-    new Execucao({ id: effect.id, carga: effect.carga, repeticoes: effect.repeticoes }),
-  );
-  return registro.service.addExecucao(
-    new Execucao({
-      id: effect.id,
-      idUsuario,
-      idFicha: treino.idFicha,
-      idTreino: treino.id ?? exercicio.idTreino,
-      nomeTreino: clipText(treino.nome, TEXT_LIMITS.nomeTreino),
-      idExercicio: exercicio.id,
-      nomeExercicio: clipText(exercicio.nome, TEXT_LIMITS.nomeExercicio),
-      serie: effect.numSerie,
-      carga: effect.carga,
-      repeticoes: effect.repeticoes,
-      data: timestampFromDate(new Date()),
-      idSessao,
-    }),
-  );
+/** The workout in progress on this device: kept at every step, taken up when the timer opens. */
+interface Andamento extends Omit<Contexto, 'feitos' | 'registro'> {
+  guarda: ReturnType<typeof guardaDoTreino>;
+  /** As it was left on this workout, if it was. */
+  guardado: TreinoGuardado | undefined;
+}
+
+function _start(
+  exercicios: readonly Exercicio[],
+  exercicioIndex: number,
+  relogio: () => number,
+  guardado: TreinoGuardado | undefined,
+) {
+  const now = relogio();
+  const retomada =
+    guardado === undefined
+      ? undefined
+      : retomar(guardado, exercicios, { relogio: now, data: Date.now() });
+  const event: IntervaloEvent =
+    retomada === undefined
+      ? { type: 'screen-started', exercicios, exercicioIndex, pick: pickAtRandom }
+      : { type: 'screen-resumed', retomada, now, pick: pickAtRandom };
+  return { event, ...intervaloStep(initialState(), event) };
 }
 
 /** Does nothing once the screen has gone, so a delayed step never acts on what lies below. */
@@ -118,17 +106,13 @@ function useIntervalo(
   exercicioIndex: number,
   relogio: () => number,
   registro: Registro | undefined,
+  andamento: Andamento | undefined,
 ) {
   const nav = useNav();
   // Its redraws change nothing here: the progression reads the done marks at the press only.
   const appState = useAppState();
   const [started] = useState(() =>
-    intervaloStep(initialState(), {
-      type: 'screen-started',
-      exercicios,
-      exercicioIndex,
-      pick: pickAtRandom,
-    }),
+    _start(exercicios, exercicioIndex, relogio, andamento?.guardado),
   );
   const [state, setState] = useState<IntervaloState>(started.state);
   // The state stepped last, drawn or not: two events of one tick step one after the other. The
@@ -137,6 +121,9 @@ function useIntervalo(
   const runner = useRef<((effect: IntervaloEffect) => void) | null>(null);
   // The rest's notification, for an end that happens out of sight: beside the progression.
   const lembrete = useRef<ReturnType<typeof criarLembrete> | null>(null);
+  const guardar = useRef<(() => void) | null>(null);
+  // The sets of a workout taken up again are seen to once, also where effects run twice.
+  const retomado = useRef(false);
 
   const dispatch = useCallback((event: IntervaloEvent) => {
     const run = runner.current;
@@ -146,12 +133,19 @@ function useIntervalo(
     latest.current = passo.state;
     setState(passo.state);
     passo.effects.forEach(run);
+    // At once, before anything else can run: a page killed right after a press keeps it.
+    guardar.current?.();
     if (lembrete.current !== null) lembreteEffects(antes, event, passo).forEach(lembrete.current);
   }, []);
 
   useEffect(() => {
     const pending = new Set<ReturnType<typeof setTimeout>>();
     let open = true;
+    const aoFalhar = (error: unknown) => {
+      // A correction that lost is told also after the timer closed.
+      if (error instanceof ConflitoDeVersao) avisarConflito(nav, conflitoSerie, error);
+      else if (open) alert(nav, falhaRegistro.titulo, falhaRegistro.mensagem);
+    };
     const run = (effect: IntervaloEffect) => {
       switch (effect.type) {
         case 'beep':
@@ -173,11 +167,7 @@ function useIntervalo(
         case 'set-finished':
         case 'set-corrected':
           if (registro === undefined) break;
-          registrar(registro, effect).catch((error: unknown) => {
-            // A correction that lost is told also after the timer closed.
-            if (error instanceof ConflitoDeVersao) avisarConflito(nav, conflitoSerie, error);
-            else if (open) alert(nav, falhaRegistro.titulo, falhaRegistro.mensagem);
-          });
+          registrar(registro, effect).catch(aoFalhar);
           break;
         case 'schedule': {
           const timer = setTimeout(() => {
@@ -193,6 +183,27 @@ function useIntervalo(
     const lembrar = criarLembrete(nav, relogio);
     lembrete.current = lembrar;
     started.effects.forEach(run);
+    // A rest taken up again that still runs is announced as before (the system's replaces it).
+    lembreteEffects(initialState(), started.event, started).forEach(lembrar);
+    const guardado = andamento?.guardado;
+    if (registro !== undefined && guardado !== undefined && !retomado.current) {
+      retomado.current = true;
+      retomarRegistro(registro, guardado.feitas).forEach((escrita) => void escrita.catch(aoFalhar));
+    }
+    if (andamento !== undefined) {
+      const { guarda, idTreino, idFicha } = andamento;
+      const doRegistro = registro && { idUsuario: registro.idUsuario, idSessao: registro.idSessao };
+      guardar.current = () => {
+        const contexto = {
+          idTreino,
+          idFicha,
+          registro: doRegistro,
+          feitos: appState.getExerciciosFeitos(),
+        };
+        guarda.guardar(paraGuardar(latest.current, contexto), Date.now());
+      };
+      guardar.current();
+    }
 
     void Promise.all([getBool('isVibrateOn'), getBool('isAlarmOn')]).then(
       ([isVibrateOn, isAlarmOn]) => {
@@ -205,12 +216,15 @@ function useIntervalo(
       open = false;
       runner.current = null;
       lembrete.current = null;
+      // The user left the timer (or signed out): nothing of this workout is taken up again.
+      guardar.current = null;
+      andamento?.guarda.esquecer();
       lembreteAoFechar(latest.current).forEach(lembrar);
       pending.forEach(clearTimeout);
       pending.clear();
       releaseWakeLock();
     };
-  }, [started, dispatch, nav, appState, relogio, registro]);
+  }, [started, dispatch, nav, appState, relogio, registro, andamento]);
 
   return { state, dispatch, appState };
 }
@@ -222,6 +236,8 @@ export interface IntervaloScreenProps {
   relogio?: () => number;
   /** The workout trained: with it, every finished set is kept in the training log. */
   treino?: Treino;
+  /** The workout's plan, for taking the workout up again from the home. */
+  idFicha?: string;
 }
 
 /** Kept open while training: the sets, the rests between them, cheers, a closing congratulation. */
@@ -230,16 +246,41 @@ export function IntervaloScreen({
   exercicioIndex,
   relogio = agora,
   treino,
+  idFicha,
 }: IntervaloScreenProps) {
   const nav = useNav();
   const dono = useDono();
-  // One session per opening, for the plan's owner as he was when the timer opened.
-  const [registro] = useState<Registro | undefined>(() => {
-    if (treino === undefined || dono === undefined) return undefined;
-    const service = new ExecucoesService();
-    return { service, idSessao: service.novoId(), idUsuario: dono, treino, escritas: new Map() };
+  const { usuario } = useUsuarioRepository();
+  // Kept under the signed-in user's own uid, so that no other user of the phone is shown it.
+  const [andamento] = useState<Andamento | undefined>(() => {
+    const uid = usuario?.id;
+    const idTreino = treino?.id ?? exercicios[exercicioIndex]?.idTreino;
+    if (uid === undefined || idTreino === undefined) return undefined;
+    const guardado = treinoEmAndamento(uid, Date.now());
+    return {
+      guarda: guardaDoTreino(uid),
+      idTreino,
+      idFicha: idFicha ?? treino?.idFicha,
+      guardado: guardado?.idTreino === idTreino ? guardado : undefined,
+    };
   });
-  const { state, dispatch, appState } = useIntervalo(exercicios, exercicioIndex, relogio, registro);
+  // One session per opening, for the plan's owner as he was when the timer opened; a workout
+  // taken up again goes on with its own.
+  const [registro] = useState<Registro | undefined>(() => {
+    const doGuardado = andamento?.guardado?.registro;
+    const idUsuario = doGuardado?.idUsuario ?? dono;
+    if (treino === undefined || idUsuario === undefined) return undefined;
+    const service = new ExecucoesService();
+    const idSessao = doGuardado?.idSessao ?? service.novoId();
+    return { service, idSessao, idUsuario, treino, escritas: new Map() };
+  });
+  const { state, dispatch, appState } = useIntervalo(
+    exercicios,
+    exercicioIndex,
+    relogio,
+    registro,
+    andamento,
+  );
   const timer = state._timer;
 
   // Ticks only read the clock, so a throttled or frozen page is right again at its first tick.
@@ -265,6 +306,7 @@ export function IntervaloScreen({
       now: relogio(),
       feitos: appState.getExerciciosFeitos(),
       idExecucao: registro?.service.novoId(),
+      data: Date.now(),
     });
   };
   const exercicio = state._exercicio;
