@@ -243,6 +243,15 @@ describe('the workout kept on the device', () => {
     const guarda = guardaDoTreino('uid-a');
     guarda.guardar(guardado, DIA);
     guarda.guardar(guardado, DIA + 1000);
+    // Nor does a running rest's tick change it.
+    const descansando = feita(pagina, 0, 'x1');
+    const guardar = (state: IntervaloState) =>
+      JSON.stringify(
+        paraGuardar(state, { idTreino: 't1', idFicha: 'f1', registro: undefined, feitos: [] }),
+      );
+    expect(guardar(step(descansando, { type: 'tick', now: 1000 }).state)).toBe(
+      guardar(descansando.state),
+    );
     expect(treinoEmAndamento('uid-a', DIA + 2000)).toMatchObject({ em: DIA, idTreino: 't1' });
     expect(treinoEmAndamento('uid-b', DIA + 2000)).toBeUndefined();
 

@@ -69,7 +69,8 @@ export function paraGuardar(
     fase: faseDe(state),
     descanso:
       timer?.inicioEm === undefined ? undefined : { inicioEm: timer.inicioEm, de: timer.de },
-    countdown: state._countdown,
+    // A running rest is read from its start: its ticks change nothing kept.
+    countdown: timer === undefined ? state._countdown : timer.de,
     countdownStart: state._countdownStart,
     feitas: state._feitas,
     feita: state._feita?.id,
