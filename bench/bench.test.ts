@@ -8,42 +8,40 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoDocuments, double, seed, writeDocuments } from '../scripts/seed.mjs';
 import {
+  APP_URL,
   card,
   changeSeeded,
+  dragTasks,
+  type DragTasks,
   emailField,
-  longPress,
-  openApp,
-  openCard,
-  openTimer,
-  setUpJourneys,
-  signIn,
-  submitLogin,
-} from '../e2e/journey_kit';
-import { lighthouseRuns } from '../e2e/lighthouse_kit';
-import { APP_URL } from '../e2e/phone';
-import {
+  framesDuring,
   gzipBytes,
   KEY_MS,
   kib,
   lastClick,
   LIST_SCREENS,
   listenersAcrossRedraws,
-  dragTasks,
-  type DragTasks,
-  framesDuring,
+  longPress,
   median,
   moments,
+  openApp,
+  openCard,
+  openTimer,
   recordMoments,
   recordScripts,
   ROOT,
   seenAt,
   settle,
+  setUpJourneys,
+  signIn,
   signInToFirst,
+  submitLogin,
   swipeUp,
   throttle,
   timeRest,
   watchFor,
-} from '../e2e/wire_kit';
+} from '../e2e/kit';
+import { lighthouseRuns } from '../e2e/lighthouse_kit';
 import { FLOOR_URL, SIGNED_IN_FLOOR_URL } from './global_setup';
 
 setUpJourneys();

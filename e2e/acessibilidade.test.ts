@@ -8,36 +8,36 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UID } from '../scripts/seed.mjs';
 import {
+  adicionar,
   alertDialog,
+  APP_URL,
   cadastroForm,
   card,
   chooseInMenu,
   editar,
   emailField,
+  encerrarDescanso,
   entrar,
   heading,
   holdPlansQuery,
   longPress,
   menuButton,
+  menuGone,
   okIn,
   openApp,
   openCard,
   openProfile,
   openTimer,
-  salvar,
+  ring,
   sair,
+  salvar,
+  serieFeita,
+  setUpJourneys,
   signIn,
   submitLogin,
   voltar,
   waitSelected,
-  menuGone,
-  setUpJourneys,
-  adicionar,
-  ring,
-  serieFeita,
-  encerrarDescanso,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

@@ -6,27 +6,25 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { double } from '../scripts/seed.mjs';
 import {
+  APP_URL,
   changeSeeded,
   emailField,
-  openApp,
-  openCard,
-  openTimer,
-  setUpJourneys,
-  signIn,
-} from './journey_kit';
-import { APP_URL } from './phone';
-import {
   gzipBytes,
   kib,
   LIST_SCREENS,
   listenersAcrossRedraws,
+  openApp,
+  openCard,
+  openTimer,
   readBudgets,
   recordMoments,
   recordScripts,
   settle,
+  setUpJourneys,
+  signIn,
   signInToFirst,
   timeRest,
-} from './wire_kit';
+} from './kit';
 
 setUpJourneys();
 

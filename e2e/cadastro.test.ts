@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   alertDialog,
+  APP_URL,
   cadastroForm,
   emailField,
   menuButton,
@@ -16,9 +17,8 @@ import {
   submitCadastro,
   submitLogin,
   WAIT_MS,
-} from './journey_kit';
+} from './kit';
 import { UID } from '../scripts/seed.mjs';
-import { APP_URL } from './phone';
 
 setUpJourneys();
 

@@ -22,7 +22,7 @@ import {
   storedFichasOf,
   storedWhere,
   waitSelected,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   alertDialog,
+  APP_URL,
   card,
   chooseInMenu,
   confirmAlert,
   heading,
   menuButton,
+  type NovaConta,
   openApp,
   openStudentPlans,
   salvar,
@@ -19,9 +21,7 @@ import {
   storedWhere,
   submitCadastro,
   submitLogin,
-  type NovaConta,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

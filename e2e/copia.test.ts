@@ -16,14 +16,14 @@ import {
   openApp,
   openCard,
   openStudentPlans,
+  setUpJourneys,
   signIn,
   storedFichasOf,
   storedWhere,
   titlesOnScreen,
   voltar,
   waitSelected,
-  setUpJourneys,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

@@ -19,7 +19,7 @@ import {
   signIn,
   storedWhere,
   studentListGone,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { double, UID, writeDocuments, type SeedValue } from '../scripts/seed.mjs';
 import {
-  animationsEnded,
   adicionar,
+  animationsEnded,
   apagar,
   card,
   changeSeeded,
@@ -22,6 +22,7 @@ import {
   placesOf,
   recordCommits,
   salvar,
+  setUpJourneys,
   signIn,
   storedDocument,
   storedPositions,
@@ -30,8 +31,7 @@ import {
   titlesOnScreen,
   voltar,
   waitSelected,
-  setUpJourneys,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

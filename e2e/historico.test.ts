@@ -5,7 +5,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeDocuments } from '../scripts/seed.mjs';
-import { meioDiaDeHoje } from './phone';
 import {
   card,
   changeSeeded,
@@ -13,6 +12,7 @@ import {
   encerrarDescanso,
   heading,
   longPress,
+  meioDiaDeHoje,
   openApp,
   openCard,
   openTimer,
@@ -24,7 +24,7 @@ import {
   storedWhere,
   studentListGone,
   voltar,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

@@ -20,7 +20,7 @@ import {
   submitLogin,
   voltar,
   waitSelected,
-} from './journey_kit';
+} from './kit';
 import { serveHosting } from './servers';
 
 setUpJourneys();

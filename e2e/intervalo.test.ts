@@ -18,17 +18,17 @@ import {
   openCard,
   openTimer,
   pauseClock,
+  type Phone,
   recordSoundsAndVibrations,
   serieFeita,
   setArea,
+  setUpJourneys,
   signIn,
   somToggle,
   vibracaoToggle,
   vibrationsFelt,
   voltar,
-  setUpJourneys,
-} from './journey_kit';
-import { type Phone } from './phone';
+} from './kit';
 
 setUpJourneys();
 

@@ -9,6 +9,7 @@ import { UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
   apagar,
+  APP_URL,
   card,
   changeFichas,
   chooseInMenu,
@@ -42,8 +43,7 @@ import {
   titlesOnScreen,
   voltar,
   waitSelected,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

@@ -17,7 +17,7 @@ import {
   setUpJourneys,
   signIn,
   voltar,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

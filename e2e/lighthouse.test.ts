@@ -3,7 +3,7 @@
 // machine's load, is the bench's.)
 import { describe, expect, it } from 'vitest';
 import { lighthouseRuns } from './lighthouse_kit';
-import { APP_URL } from './phone';
+import { APP_URL } from './kit';
 
 describe('Lighthouse on the login page', () => {
   it('scores accessibility ≥ 98, SEO ≥ 90 and best practices 100', async () => {

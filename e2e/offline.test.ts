@@ -7,6 +7,7 @@ import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { diaSaoPaulo, double, writeDocuments } from '../scripts/seed.mjs';
 import {
+  APP_URL,
   beepsHeard,
   card,
   changeSeeded,
@@ -18,6 +19,7 @@ import {
   openCard,
   openStudentPlans,
   openTimer,
+  type Phone,
   recordSoundsAndVibrations,
   serieFeita,
   setArea,
@@ -25,8 +27,7 @@ import {
   signIn,
   titlesOnScreen,
   voltar,
-} from './journey_kit';
-import { APP_URL, type Phone } from './phone';
+} from './kit';
 
 setUpJourneys();
 

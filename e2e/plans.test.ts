@@ -6,6 +6,7 @@ import { demoDocuments, UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
   apagar,
+  APP_URL,
   backgroundOf,
   cancelarIn,
   card,
@@ -31,17 +32,16 @@ import {
   ring,
   salvar,
   SELECTED_COLOUR,
+  setUpJourneys,
   signIn,
   storedFicha,
-  submitLogin,
-  storedWhere,
   storedFichasOf,
   storedPositionsOf,
+  storedWhere,
+  submitLogin,
   titlesOnScreen,
   waitSelected,
-  setUpJourneys,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

@@ -3,17 +3,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UID } from '../scripts/seed.mjs';
 import {
+  APP_URL,
   changeAccount,
   emailField,
   menuButton,
   openApp,
   openProfile,
   sair,
+  setUpJourneys,
   signIn,
   voltar,
-  setUpJourneys,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

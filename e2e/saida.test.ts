@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, UID } from '../scripts/seed.mjs';
 import {
   alertDialog,
+  APP_URL,
   card,
   chooseInMenu,
   confirmAlert,
@@ -21,8 +22,7 @@ import {
   storedWhere,
   submitLogin,
   voltar,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

@@ -3,8 +3,7 @@
 // what a project that hides its accounts (email enumeration protection) answers.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { alertDialog, emailField, openApp, setUpJourneys, submitLogin } from './journey_kit';
-import { APP_URL } from './phone';
+import { alertDialog, APP_URL, emailField, openApp, setUpJourneys, submitLogin } from './kit';
 
 setUpJourneys();
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
   alertDialog,
+  APP_URL,
   changeUsuario,
   emailField,
   entrar,
@@ -19,12 +20,11 @@ import {
   ring,
   sair,
   screensSeen,
+  setUpJourneys,
   signIn,
   submitLogin,
   voltar,
-  setUpJourneys,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

@@ -6,11 +6,12 @@ import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
   animationsEnded,
   apagar,
+  APP_URL,
+  backgroundOf,
   card,
   changeUsuario,
   chooseInMenu,
   colourOf,
-  backgroundOf,
   editar,
   heading,
   logo,
@@ -21,16 +22,15 @@ import {
   openStudentPlans,
   openTimer,
   PRIMARY_COLOUR,
+  setUpJourneys,
   signIn,
   storedFicha,
   storedWhere,
   studentListGone,
   titlesOnScreen,
-  setUpJourneys,
   voltar,
   waitSelected,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 
 setUpJourneys();
 

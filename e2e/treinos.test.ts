@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UID, writeDocuments } from '../scripts/seed.mjs';
 import {
-  animationsEnded,
   adicionar,
+  animationsEnded,
   apagar,
   backgroundOf,
   card,
@@ -18,10 +18,11 @@ import {
   longPress,
   openApp,
   openCard,
-  PRIMARY_TEXT_COLOUR,
   placesOf,
+  PRIMARY_TEXT_COLOUR,
   recordCommits,
   salvar,
+  setUpJourneys,
   signIn,
   storedDocument,
   storedPositions,
@@ -29,8 +30,7 @@ import {
   textRows,
   titlesOnScreen,
   waitSelected,
-  setUpJourneys,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   alertDialog,
+  APP_URL,
   card,
   emailField,
   menuButton,
@@ -15,8 +16,7 @@ import {
   openCard,
   setUpJourneys,
   submitLogin,
-} from './journey_kit';
-import { APP_URL } from './phone';
+} from './kit';
 import { ROOT, serveHosting, viteBuild } from './servers';
 
 setUpJourneys();

@@ -18,7 +18,7 @@ import {
   storedDocument,
   storedFicha,
   waitSelected,
-} from './journey_kit';
+} from './kit';
 
 setUpJourneys();
 
