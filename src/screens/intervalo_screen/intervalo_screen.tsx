@@ -7,6 +7,11 @@ import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
 import { conflitoDeSerie } from '@/screens/correcao_execucao';
+import {
+  guardaDoTreino,
+  treinoEmAndamento,
+  type TreinoGuardado,
+} from '@/screens/treino_em_andamento';
 import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
 import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_vez';
 import { avisarConflito } from '@/screens/versao_alterada';
@@ -35,14 +40,7 @@ import { lembreteAoFechar, lembreteEffects } from './lembrete_logic';
 import { criarLembrete } from './lembrete_runner';
 import { MeioTela } from './meio_tela';
 import { registrar, retomarRegistro, type Registro } from './registro';
-import {
-  guardaDoTreino,
-  paraGuardar,
-  retomar,
-  treinoEmAndamento,
-  type Contexto,
-  type TreinoGuardado,
-} from './treino_em_andamento';
+import { paraGuardar, retomar, type Contexto } from './retomada';
 
 /**
  * Sideways the screen is too low for one column (the large button would cover the note and the

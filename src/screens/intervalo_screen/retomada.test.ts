@@ -15,12 +15,11 @@ import {
 import {
   guardaDoTreino,
   lerGuardado,
-  paraGuardar,
-  retomar,
   treinoEmAndamento,
   VALIDADE_MS,
   type TreinoGuardado,
-} from './treino_em_andamento';
+} from '@/screens/treino_em_andamento';
+import { paraGuardar, retomar } from './retomada';
 
 // A workout is run on one page, kept, read back on another page whose clock started anew, and
 // taken up there: the second page must stand where the first one did.

@@ -1,16 +1,9 @@
-import type { Exercicio } from '@/models/exercicio';
 import { esquecerTreino, guardarTreino, treinoGuardado } from '@/platform/treino_guardado';
-import {
-  faseDe,
-  type Fase,
-  type IntervaloState,
-  type Retomada,
-  type SerieFeita,
-} from './intervalo_logic';
 
 // The workout in progress as the device keeps it, so that a reload, a killed tab or a restarted
-// phone takes it up where it stood. Only ids and numbers: the records are those of the list as
-// it is when the timer opens again.
+// phone takes it up where it stood: written by the rest timer at every step, read by it when it
+// opens again and by the home at start. Only ids and numbers: the records are those of the list
+// as it is when the timer opens again.
 
 /** A workout left this long ago is not taken up again: the user has long gone home. */
 export const VALIDADE_MS = 6 * 60 * 60 * 1000;
@@ -19,6 +12,21 @@ export const VALIDADE_MS = 6 * 60 * 60 * 1000;
 export interface RegistroGuardado {
   readonly idUsuario: string;
   readonly idSessao: string;
+}
+
+/** Where the workout stood: at a set, resting, waiting on an exercise without sets, or over. */
+export type FaseGuardada = 'exercitando' | 'descansando' | 'esperando' | 'fim';
+
+/** A set logged, under the id of its record. */
+export interface SerieGuardada {
+  readonly id: string;
+  readonly carga: number | undefined;
+  readonly repeticoes: number | undefined;
+  readonly nomeExercicio: string | undefined;
+  readonly numSerie: number;
+  readonly idExercicio?: string;
+  /** ms since the epoch. */
+  readonly data?: number;
 }
 
 export interface TreinoGuardado {
@@ -32,94 +40,14 @@ export interface TreinoGuardado {
   readonly exercicios: readonly string[];
   readonly exercicio: string;
   readonly serie: number;
-  readonly fase: Fase;
+  readonly fase: FaseGuardada;
   /** The rest that runs, on the wall clock. */
   readonly descanso?: { readonly inicioEm: number; readonly de: number };
   readonly countdown: number;
   readonly countdownStart: number;
-  readonly feitas: readonly SerieFeita[];
+  readonly feitas: readonly SerieGuardada[];
   readonly feita?: string;
   readonly feitos: readonly string[];
-}
-
-export interface Contexto {
-  readonly idTreino: string;
-  readonly idFicha: string | undefined;
-  readonly registro: RegistroGuardado | undefined;
-  /** The done marks of the day, as `AppState` holds them. */
-  readonly feitos: readonly string[];
-}
-
-/** None while the timer holds no exercise (it is closing). */
-export function paraGuardar(
-  state: IntervaloState,
-  contexto: Contexto,
-): Omit<TreinoGuardado, 'em'> | undefined {
-  const exercicio = state._exercicio?.id;
-  if (exercicio === undefined) return undefined;
-  const timer = state._timer;
-  return {
-    v: 1,
-    idTreino: contexto.idTreino,
-    idFicha: contexto.idFicha,
-    registro: contexto.registro,
-    exercicios: state._exercicioCursor.list.flatMap(({ id }) => (id === undefined ? [] : [id])),
-    exercicio,
-    serie: state._serieCursor.index,
-    fase: faseDe(state),
-    descanso:
-      timer?.inicioEm === undefined ? undefined : { inicioEm: timer.inicioEm, de: timer.de },
-    // A running rest is read from its start: its ticks change nothing kept.
-    countdown: timer === undefined ? state._countdown : timer.de,
-    countdownStart: state._countdownStart,
-    feitas: state._feitas,
-    feita: state._feita?.id,
-    feitos: contexto.feitos,
-  };
-}
-
-/** The two clocks at once: the timer's own (monotonic) and the wall clock. */
-export interface Agora {
-  readonly relogio: number;
-  readonly data: number;
-}
-
-/**
- * The workout as it stood, over the exercises the list has now; none when its current exercise
- * is gone from it.
- */
-export function retomar(
-  guardado: TreinoGuardado,
-  exercicios: readonly Exercicio[],
-  agora: Agora,
-): Retomada | undefined {
-  const porId = new Map(exercicios.map((exercicio) => [exercicio.id, exercicio]));
-  const parte = guardado.exercicios.flatMap((id) => {
-    const exercicio = porId.get(id);
-    return exercicio === undefined ? [] : [exercicio];
-  });
-  const exercicioIndex = parte.findIndex(({ id }) => id === guardado.exercicio);
-  if (exercicioIndex < 0) return undefined;
-  const { descanso } = guardado;
-  return {
-    exercicios: parte,
-    exercicioIndex,
-    serieIndex: guardado.serie,
-    fase: guardado.fase,
-    timer:
-      descanso === undefined
-        ? undefined
-        : {
-            inicio: agora.relogio - (agora.data - descanso.inicioEm),
-            de: descanso.de,
-            inicioEm: descanso.inicioEm,
-          },
-    countdown: guardado.countdown,
-    countdownStart: guardado.countdownStart,
-    feitas: guardado.feitas,
-    feita: guardado.feita,
-    feitos: guardado.feitos,
-  };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -134,7 +62,7 @@ const isOptional =
 const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 const FASES: readonly unknown[] = ['exercitando', 'descansando', 'esperando', 'fim'];
 
-function isFeita(value: unknown): value is SerieFeita {
+function isFeita(value: unknown): value is SerieGuardada {
   return (
     isRecord(value) &&
     isText(value.id) &&
