@@ -234,7 +234,6 @@ describe.each([360, 412])('at %i px', (width) => {
     await cadastroForm(page).getByText('Campo vazio', { exact: true }).waitFor();
     await audit(page, 'sign-up with its errors');
 
-    await context.close();
     expect(found).toEqual([]);
     expect(small).toEqual([]);
   }, 180_000);
@@ -245,7 +244,7 @@ describe.each([
   { width: 915, height: 412 },
 ])('the rest timer held sideways at $width × $height', ({ width, height }) => {
   it('shows the name, the note, the set and the buttons side by side, none over another', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await page.setViewportSize({ width, height });
     await signIn(page, 'livre@exemplo.com');
     await openCard(page, 'Definição');
@@ -284,6 +283,5 @@ describe.each([
     }
     expect(overlaps).toEqual([]);
     expect(await smallTargets(page, 'timer sideways')).toEqual([]);
-    await context.close();
   });
 });

@@ -32,7 +32,7 @@ const REDRAWS = 50;
 
 describe('the budgets', () => {
   it('the login screen needs no more JavaScript than budgets.json allows', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     const scripts = recordScripts(page, APP_URL);
     await page.goto(APP_URL);
     await emailField(page).waitFor();
@@ -44,7 +44,6 @@ describe('the budgets', () => {
       `the login screen needs ${bytes} B of JavaScript gzipped (${kib(bytes)}), over the ` +
         `${budget} B of loginScreenJsGzipBytes in budgets.json; scripts: ${scripts.paths().join(', ')}`,
     ).toBeLessThanOrEqual(budget);
-    await context.close();
   });
 
   it('the home screen, by its first plan card, needs no more JavaScript than budgets.json allows', async () => {
@@ -60,13 +59,12 @@ describe('the budgets', () => {
       `the home screen needs ${bytes} B of JavaScript gzipped (${kib(bytes)}) by its first plan ` +
         `card, over the ${budget} B of homeScreenJsGzipBytes in budgets.json; scripts: ${scripts.join(', ')}`,
     ).toBeLessThanOrEqual(budget);
-    await context.close();
   });
 
   it.each(LIST_SCREENS)(
     'the $screen screen keeps as many listeners after 50 redraws as before',
     async (list) => {
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       const { before, after, listens } = await listenersAcrossRedraws(page, list, REDRAWS);
       expect(before, `no listener is open on the ${list.screen} screen`).toBeGreaterThan(0);
       expect(
@@ -74,7 +72,6 @@ describe('the budgets', () => {
         `the ${list.screen} screen had ${before} live listeners, ${after} after ${REDRAWS} redraws ` +
           `(${listens.added()} added, ${listens.removed()} removed in all)`,
       ).toBe(before);
-      await context.close();
     },
     90_000,
   );
@@ -108,7 +105,6 @@ describe('the budgets', () => {
         Math.abs(late),
         `the rest ended ${late.toFixed(1)} ms after its moment (allowed ${withinMs} ms)`,
       ).toBeLessThan(withinMs);
-      await context.close();
     },
     60_000,
   );

@@ -71,7 +71,7 @@ async function account(email: string): Promise<{ localId: string; displayName?: 
 
 describe('Criar conta', () => {
   it('signs a new trainer up and in: his home, his document with his name, e-mail and role, the verification link', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     const email = 'nova.personal@exemplo.com';
     await signUp(page, { nome: '  Nova Personal ', email, personal: true });
 
@@ -91,18 +91,16 @@ describe('Criar conta', () => {
     await openProfile(page);
     await page.getByText('Nova Personal', { exact: true }).waitFor();
     await page.getByText('perfil: personal', { exact: true }).waitFor();
-    await context.close();
   });
 
   it('signs a self-coached user up without a role', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     const email = 'novo.aluno@exemplo.com';
     await signUp(page, { nome: 'Novo Aluno', email });
     const { localId } = await account(email);
     await expect
       .poll(() => storedWhere('usuarios', 'email', email), POLL)
       .toEqual([{ id: localId, displayName: 'Novo Aluno', email }]);
-    await context.close();
   });
 
   it('checks the form before asking, and says in Portuguese why the service refused', async () => {
@@ -144,7 +142,6 @@ describe('Criar conta', () => {
     );
     await page.goBack();
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-    await context.close();
   });
 });
 
@@ -152,7 +149,7 @@ describe('an account without its user document', () => {
   it('finishes its profile at the sign-in and reaches the home, its document stored', async () => {
     const email = 'meio.caminho@exemplo.com';
     const uid = await accountWithoutDocument(email, 'Meio Caminho');
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await page.goto(APP_URL);
     await submitLogin(page, email);
 
@@ -177,26 +174,24 @@ describe('an account without its user document', () => {
     await page.reload();
     await menuButton(page).waitFor();
     expect(await form.count()).toBe(0);
-    await context.close();
   });
 
   it('lets him leave instead', async () => {
     const email = 'sem.perfil@exemplo.com';
     await accountWithoutDocument(email, 'Sem Perfil');
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await page.goto(APP_URL);
     await submitLogin(page, email);
     const form = page.getByRole('form', { name: 'Complete seu perfil' });
     await form.getByRole('button', { name: 'Sair', exact: true }).tap();
     await emailField(page).waitFor();
     expect(await storedWhere('usuarios', 'email', email)).toEqual([]);
-    await context.close();
   });
 });
 
 describe('Editar perfil', () => {
   it('renames a new trainer and lets him stop being one while he has no students', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     const email = 'vai.mudar@exemplo.com';
     await signUp(page, { nome: 'Vai Mudar', email, personal: true });
     await openProfile(page);
@@ -216,11 +211,10 @@ describe('Editar perfil', () => {
       .toBe(0);
     const [stored] = await storedWhere('usuarios', 'email', email);
     expect(stored).toEqual({ id: stored?.id, displayName: 'Já Mudou', email });
-    await context.close();
   });
 
   it('keeps a trainer who still has students one, and says why', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openProfile(page);
     await page.getByRole('button', { name: 'Editar perfil', exact: true }).tap();
@@ -238,6 +232,5 @@ describe('Editar perfil', () => {
     expect(await storedWhere('usuarios', 'email', 'personal@exemplo.com')).toEqual([
       expect.objectContaining({ id: UID.personal, role: 'personal' }),
     ]);
-    await context.close();
   });
 });

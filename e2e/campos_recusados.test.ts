@@ -47,7 +47,7 @@ async function saveRefused(page: Page): Promise<void> {
 
 describe('the set fields', () => {
   it('keep "12,5", "-5" and "1e309" as typed in Repetições and Intervalo, refuse them with the range, and store nothing until fixed', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openCard(page, 'Cardio e Core');
     await openCard(page, 'Treino Único - Cardio');
@@ -95,13 +95,12 @@ describe('the set fields', () => {
         { carga: 0, repeticoes: 1, intervalo: 45 },
       ],
     });
-    await context.close();
   });
 });
 
 describe('the names', () => {
   it('refuses a plan named with blanks only, and takes a name of emoji up to the limit the store counts', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await chooseInMenu(page, 'Nova Ficha');
     await heading(page, 'Nova Ficha').waitFor();
@@ -123,6 +122,5 @@ describe('the names', () => {
     const nomes = (await storedFichasOf(UID.livre)).map((ficha) => ficha.nome);
     expect(nomes).toHaveLength(4);
     expect(nomes).toContain(kept);
-    await context.close();
   });
 });

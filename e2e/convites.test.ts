@@ -128,8 +128,6 @@ describe('an invite', () => {
       .waitFor();
     expect(await outro.page.getByRole('button', { name: 'Aceitar' }).count()).toBe(0);
     expect(await usuarioDe(OUTRA_PESSOA.email)).not.toHaveProperty('idProfessor');
-
-    await Promise.all([treinador, aluno, outro].map(({ context }) => context.close()));
   });
 
   it('is cancelled by its trainer and then reads as not found; typed on the login, it waits for the sign-in', async () => {
@@ -166,6 +164,5 @@ describe('an invite', () => {
       .waitFor();
     await apage.getByRole('button', { name: 'Fechar', exact: true }).tap();
     await menuButton(apage).waitFor();
-    await Promise.all([treinador, aluno].map(({ context }) => context.close()));
   });
 });

@@ -128,7 +128,6 @@ describe('"Copiar ficha"', () => {
     await confirmAlert(page, 'Sucesso', 'Ficha copiada para Aluno Dependente.');
     // The trainer is still on the student's plans, the original untouched.
     expect(await titlesOnScreen(page)).toEqual(['Hipertrofia', 'Adaptação', 'Treino de Férias']);
-    await trainer.context.close();
 
     const stored = await storedFichasOf(UID.aluno);
     const copia = stored.find((ficha) => ficha.nome === 'Hipertrofia');
@@ -139,7 +138,6 @@ describe('"Copiar ficha"', () => {
     await card(student.page, 'Hipertrofia').waitFor();
     expect((await titlesOnScreen(student.page)).at(-1)).toBe('Hipertrofia');
     expect(await planOnScreen(student.page, 'Hipertrofia')).toEqual(original);
-    await student.context.close();
   });
 
   it('copies nothing without a connection and says why; online again, the copy is whole', async () => {
@@ -160,13 +158,11 @@ describe('"Copiar ficha"', () => {
     await confirmAlert(page, 'Sucesso', 'Ficha copiada para Aluno Dependente.');
     // One copy: the offline try left nothing queued on the phone.
     expect(await copiesOf(UID.aluno, 'Hipertrofia')).toEqual([await storedPlan(HIPERTROFIA)]);
-    await context.close();
 
     const student = await openApp();
     await signIn(student.page, 'aluno@exemplo.com');
     await card(student.page, 'Hipertrofia').waitFor();
     expect(await planOnScreen(student.page, 'Hipertrofia')).toEqual(original);
-    await student.context.close();
   });
 
   it('with the signal dropped right after choosing where, of workouts never opened: whole or nothing, "Sucesso" only when whole', async () => {
@@ -202,7 +198,6 @@ describe('"Copiar ficha"', () => {
       await confirmAlert(page, 'Sucesso', 'Ficha copiada para Aluno Dependente.');
       expect(await copiesOf(UID.aluno, 'Hipertrofia')).toEqual([whole]);
     }
-    await context.close();
   });
   it('read whole, and the signal gone before its writes left: "Sucesso" says it is kept on the phone, and it arrives whole', async () => {
     const { context, page } = await openApp();
@@ -226,6 +221,5 @@ describe('"Copiar ficha"', () => {
     await expect
       .poll(() => copiesOf(UID.aluno, 'Hipertrofia'), { timeout: 30_000 })
       .toEqual([whole]);
-    await context.close();
   });
 });

@@ -59,7 +59,7 @@ const plansKept = (page: Page, count: number) =>
 
 describe('a shared phone', () => {
   it('keeps nothing of the last user for the next one after "Sair", who signs in without a reload', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluna@exemplo.com');
     await plansKept(page, 1);
     const before = await indexedDbText(page);
@@ -85,13 +85,12 @@ describe('a shared phone', () => {
     expect(after).not.toMatch(/aluna/i);
     expect(await page.evaluate(() => caches.has('avatares'))).toBe(false);
     expect(await page.evaluate(() => (window as { mesmaPagina?: boolean }).mesmaPagina)).toBe(true);
-    await context.close();
   });
 });
 
 describe('"Meus Alunos"', () => {
   it('shows the student of another academy apart, and opens her plans', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await chooseInMenu(page, 'Alunos');
     await heading(page, 'Meus Alunos').waitFor();
@@ -103,7 +102,6 @@ describe('"Meus Alunos"', () => {
     await outra.tap();
     await studentListGone(page);
     await card(page, 'Condicionamento').waitFor();
-    await context.close();
   });
 });
 
@@ -116,7 +114,7 @@ async function conteudo(download: Download): Promise<string> {
 
 describe('"Baixar meus dados"', () => {
   it('downloads a JSON with all her plans and log, and a CSV of her sets for a Brazilian spreadsheet', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluna@exemplo.com');
     await openProfile(page);
     const downloads: Download[] = [];
@@ -177,7 +175,6 @@ describe('"Baixar meus dados"', () => {
     expect(celulas[6]).toBe(String(primeira.carga).replace('.', ','));
     expect(celulas[7]).toBe(String(primeira.repeticoes));
     expect(linhas.some((linha) => /;\d+,\d+;/.test(linha))).toBe(true);
-    await context.close();
   });
 
   it('says it needs the connection when offline, and downloads nothing', async () => {
@@ -196,6 +193,5 @@ describe('"Baixar meus dados"', () => {
       })
       .waitFor();
     expect(baixados).toBe(0);
-    await context.close();
   });
 });

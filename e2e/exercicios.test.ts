@@ -130,7 +130,7 @@ describe('the exercise list', () => {
         },
       })),
     );
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openCardio(page);
     await card(page, 'Seis Séries').waitFor();
     expect(await titlesOnScreen(page)).toEqual([
@@ -166,11 +166,10 @@ describe('the exercise list', () => {
       'Quatro Séries': 1.2,
       'Seis Séries': 1.8,
     });
-    await context.close();
   });
 
   it('keeps the ticks while the app runs, across leaving and reopening the workout, and forgets them on a restart', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openCardio(page);
     expect(await tick(page, 'Bicicleta').isChecked()).toBe(false);
 
@@ -195,11 +194,10 @@ describe('the exercise list', () => {
     await openCard(page, 'Treino Único - Cardio');
     await tick(page, 'Bicicleta').waitFor();
     expect(await tick(page, 'Bicicleta').isChecked()).toBe(false);
-    await context.close();
   });
 
   it('an exercise dragged up shows there at once; the new places 0..3 go out in one commit', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     const commits = recordCommits(page);
     await signIn(page, 'aluna@exemplo.com');
     await openCard(page, 'Hipertrofia');
@@ -230,7 +228,6 @@ describe('the exercise list', () => {
       },
     ]);
     expect(await titlesOnScreen(page)).toEqual(after);
-    await context.close();
   });
 });
 
@@ -276,7 +273,7 @@ describe('the exercise editor', () => {
   ] satisfies { typed: string; offered: string[]; pick: string; animacao: string }[])(
     'typing $typed offers its catalogue names; $pick picked shows its animation and is stored with animation $animacao',
     async ({ typed, offered, pick, animacao }) => {
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       await openCardio(page);
       await adicionar(page).tap();
       await heading(page, 'Novo Exercício').waitFor();
@@ -319,7 +316,6 @@ describe('the exercise editor', () => {
         series: [{}],
       });
       expect(added[0]?.animacaoURL ?? '').toBe(animacao);
-      await context.close();
     },
   );
 
@@ -338,7 +334,7 @@ describe('the exercise editor', () => {
       ['42.5', '6', '60'],
     ];
     const four = fieldsOfSets(shown);
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openCard(page, 'Definição');
     await openCard(page, 'Treino B - Tríceps e Abdômen');
@@ -388,13 +384,12 @@ describe('the exercise editor', () => {
         {},
       ],
     });
-    await context.close();
   });
 });
 
 describe('a "dependente"', () => {
   it('adds and deletes no exercise; the editor shows him the set fields only, and saves them', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await openCard(page, 'Força e Resistência');
     await openCard(page, 'Treino A - Costas');
@@ -438,6 +433,5 @@ describe('a "dependente"', () => {
         { carga: 20, repeticoes: 8, intervalo: 75 },
       ],
     });
-    await context.close();
   });
 });

@@ -58,7 +58,7 @@ describe('the training log', () => {
   it('keeps every set of a workout as done, a corrected load included, and shows it on the card, in the histories and to the trainer', async () => {
     // The last exercise has no sets: the timer passes it and logs nothing of it.
     await changeSeeded('exercicios', { 'exercicio-aluna-hipertrofia-b-3': { series: [] } });
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await page.clock.install({ time: meioDiaDeHoje() });
     await signIn(page, 'aluna@exemplo.com');
     await openCard(page, 'Hipertrofia');
@@ -156,7 +156,6 @@ describe('the training log', () => {
     await page.getByRole('heading', { name: 'Sessões por semana' }).waitFor();
     const dias = page.getByRole('region', { name: 'Dias de treino' }).getByRole('listitem');
     expect(await dias.first().innerText()).toContain(`${TREINO} · 6 séries · 720 kg`);
-    await context.close();
 
     // Her trainer sees that she trained, and opens her history like his own.
     const trainer = await openApp();
@@ -176,7 +175,6 @@ describe('the training log', () => {
       .getByRole('region', { name: 'Dias de treino' })
       .getByRole('listitem');
     expect(await diasDela.first().innerText()).toContain(`${TREINO} · 6 séries · 720 kg`);
-    await trainer.context.close();
   }, 120_000);
 
   it('reaches the oldest of 700 sets a page at a time, never showing part of a day', async () => {
@@ -210,7 +208,7 @@ describe('the training log', () => {
     await writeDocuments(docs);
     const maisAntiga = docs.at(-1)!.fields.data.getTime();
 
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await chooseInMenu(page, 'Histórico');
     await heading(page, 'Histórico').waitFor();
@@ -236,7 +234,6 @@ describe('the training log', () => {
     expect(todas.at(-1)).toBe(`${diaMaisAntigo} Treino Antigo · 7 séries · 1575 kg`);
     expect(await periodo.textContent()).toBe(`Todo o histórico, desde ${diaMaisAntigo}`);
     expect(await page.getByRole('button', { name: /^Carregar/ }).count()).toBe(0);
-    await context.close();
   }, 120_000);
 
   it("tells the last time of an exercise that the workout's newest sets no longer reach", async () => {
@@ -267,7 +264,7 @@ describe('the training log', () => {
     const remada = await storedDocument('execucoes', 'execucao-sessao-aluno-forca-a-10-2-1');
     if (remada === undefined) throw new Error('the demo has no "Remada" of ten days ago');
 
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await openCard(page, 'Força e Resistência');
     await openCard(page, 'Treino A - Costas');
@@ -280,6 +277,5 @@ describe('the training log', () => {
         card(page, 'Remada Unilateral com Halter').locator('[data-ultima-vez]').textContent(),
       )
       .toBe(`Última vez: 20 kg × 8 · ${dia}`);
-    await context.close();
   }, 60_000);
 });

@@ -52,7 +52,7 @@ async function recordRefusals(page: Page): Promise<string[]> {
 
 describe('under its Content-Security-Policy', () => {
   it('signs in, opens a plan, a workout, the rest timer, a dialog and the profile, and nothing is refused', async () => {
-    const { context, page } = await openApp({ serviceWorkers: 'allow' });
+    const { page } = await openApp({ serviceWorkers: 'allow' });
     const refusals = await recordRefusals(page);
     const origin = hosting!.origin;
     const response = await page.goto(origin);
@@ -90,6 +90,5 @@ describe('under its Content-Security-Policy', () => {
     await openProfile(page);
 
     expect(refusals).toEqual([]);
-    await context.close();
   });
 });

@@ -107,7 +107,7 @@ const pressed = (page: Page) =>
 describe('the rest timer', () => {
   it('trains through both exercises: set 1 after "Vai!", each rest ending after its interval with one beep and one vibration, the next set shown meanwhile, the congratulation closing it 2 s later, both exercises ticked', async () => {
     await writeWorkout([serie(20, 12, 2), serie(22.5, 10, 3)], [serie(10, 8, 30)]);
-    const { context, page } = await onTheWorkout();
+    const { page } = await onTheWorkout();
     await openTimer(page, PULLOVER);
     expect(await messageShown(page)).toEqual({ text: 'Vai!', shown: true });
     expect(await setArea(page)).toEqual(['1ª Serie', '20', '12']);
@@ -162,12 +162,11 @@ describe('the rest timer', () => {
       await doneTick(page, ROSCA).isChecked(),
     ]).toEqual([true, true]);
     expect(await beepsHeard(page)).toEqual([1, 1]);
-    await context.close();
   });
 
   it('with sound and vibration switched off a rest ends with the message alone; after a reload both are still off', async () => {
     await writeWorkout([serie(20, 12, 2), serie(22.5, 10, 3)], [serie(10, 8, 30)]);
-    const { context, page } = await onTheWorkout();
+    const { page } = await onTheWorkout();
     await openTimer(page, PULLOVER);
     expect(await pressed(page)).toEqual(['true', 'true']);
     await somToggle(page).tap();
@@ -189,7 +188,6 @@ describe('the rest timer', () => {
     await goToWorkout(page);
     await openTimer(page, PULLOVER);
     await expect.poll(() => pressed(page)).toEqual(['false', 'false']);
-    await context.close();
   });
 
   it.each([
@@ -199,7 +197,7 @@ describe('the rest timer', () => {
     'going back by $way during the congratulation closes the timer only: the list stays, also past the 2 s',
     async ({ back }) => {
       await writeWorkout([serie(20, 12, 2), serie(22.5, 10, 3)], [serie(10, 8, 30)]);
-      const { context, page } = await onTheWorkout();
+      const { page } = await onTheWorkout();
       await openTimer(page, ROSCA);
       await finishSet(page);
       await expect.poll(async () => PARABENS.has((await messageShown(page)).text)).toBe(true);
@@ -214,13 +212,12 @@ describe('the rest timer', () => {
       expect(await card(page, ROSCA).isVisible()).toBe(true);
       expect(await doneTick(page, ROSCA).isChecked()).toBe(true);
       expect(await doneTick(page, PULLOVER).isChecked()).toBe(false);
-      await context.close();
     },
   );
 
   it('a rest across a frozen page: 30 s later the first tick shows 30″ of 60; one that ran out meanwhile ends on the first tick, with one beep and one vibration', async () => {
     await writeWorkout([serie(20, 12, 60), serie(22.5, 10, 60)], [serie(10, 8, 60)]);
-    const { context, page } = await onTheWorkout();
+    const { page } = await onTheWorkout();
     await openTimer(page, PULLOVER);
     await finishSet(page);
     await expect.poll(() => contagem(page).textContent()).toBe('60″');
@@ -240,6 +237,5 @@ describe('the rest timer', () => {
     expect(await serieFeita(page).isEnabled()).toBe(true);
     expect(await beepsHeard(page)).toEqual([1]);
     expect(await vibrationsFelt(page)).toEqual([500]);
-    await context.close();
   });
 });

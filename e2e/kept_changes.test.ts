@@ -84,7 +84,7 @@ async function openPullover(page: Page): Promise<void> {
 
 describe('what is typed is what is stored', () => {
   it('a load typed with a decimal comma is stored as 12.5; the keypad offers a separator', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openPullover(page);
     await editCard(page, PULLOVER);
 
@@ -112,11 +112,10 @@ describe('what is typed is what is stored', () => {
         ['22.5', '12', '45″'],
         ['25', '10', '45″'],
       ]);
-    await context.close();
   });
 
   it('an exercise edit abandoned with "Voltar" leaves the card and the rest timer on the stored sets', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openPullover(page);
     await editCard(page, PULLOVER);
     const tresSeries = field(page, 'Três séries iguais');
@@ -136,7 +135,6 @@ describe('what is typed is what is stored', () => {
     await serieFeita(page).tap();
     await encerrarDescanso(page).tap();
     await expect.poll(() => setArea(page)).toEqual(['2ª Serie', '22.5', '12']);
-    await context.close();
   });
 });
 
@@ -146,7 +144,7 @@ describe('leaving an editor', () => {
     dialog.getByRole('button', { name: 'Continuar editando', exact: true });
 
   it('back in an edited editor asks before discarding; "Continuar editando" keeps what was typed', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await editCard(page, FICHA);
     const nome = field(page, 'Nome');
@@ -174,11 +172,10 @@ describe('leaving an editor', () => {
     await page.goBack();
     await pergunta(page).waitFor({ state: 'hidden' });
     expect(await field(page, 'Observação').inputValue()).toBe('Mais carga');
-    await context.close();
   });
 
   it('an unedited editor leaves at once, by the arrow and by back, and a save never asks', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openPullover(page);
     await editCard(page, PULLOVER);
     await voltar(page).tap();
@@ -197,7 +194,6 @@ describe('leaving an editor', () => {
     await confirmAlert(page, 'Sucesso', 'Exercício atualizado.');
     await heading(page, TREINO).waitFor();
     expect(await pergunta(page).count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -225,8 +221,6 @@ describe('two phones on the same plans', () => {
       .poll(() => storedFicha('ficha-livre-definicao'))
       .toMatchObject({ nome: 'Definição Pesada', nota: 'Com cardio no fim' });
     for (const { page } of [a, b]) await card(page, 'Definição Pesada').waitFor();
-    await a.context.close();
-    await b.context.close();
   });
 
   /** Two phones signed in to livre@'s plans, and the plans' titles as both first show them. */
@@ -282,7 +276,6 @@ describe('two phones on the same plans', () => {
         { timeout: 20_000 },
       )
       .toEqual({ oneOrder: true, positions: [0, 1, 2], sameOnBoth: true });
-    for (const { context } of phones) await context.close();
   });
 
   it('a drag made without signal and sent later replaces, whole, the order the other phone stored meanwhile', async () => {
@@ -304,7 +297,6 @@ describe('two phones on the same plans', () => {
     await expect
       .poll(() => settled(phones), { timeout: 30_000 })
       .toEqual({ order: orderOfA, positions: [0, 1, 2], shown: [orderOfA, orderOfA] });
-    for (const { context } of phones) await context.close();
   });
 });
 
@@ -349,7 +341,6 @@ describe('without signal', () => {
       .toEqual(['Base Nova', 'Cardio e Core', 'Definição', 'Ficha do Porão']);
     expect(await storedWhere('treinos', 'idFicha', 'ficha-livre-cardio')).not.toEqual([]);
     await expect.poll(() => naoEnviado(page).count(), { timeout: 30_000 }).toBe(0);
-    await context.close();
   });
 });
 
@@ -396,7 +387,6 @@ describe('deleting a plan with a bad signal', () => {
     } else {
       await expect.poll(left, { timeout: 30_000 }).toEqual(gone);
     }
-    await context.close();
   });
 });
 
@@ -407,7 +397,7 @@ describe('the lists themselves', () => {
       'ficha-aluno-iniciante': { posicao: 5 },
       'ficha-aluno-manutencao': { posicao: 9 },
     });
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openStudentPlans(page, 'Aluna Demo');
     await card(page, 'Hipertrofia').waitFor();
@@ -424,7 +414,6 @@ describe('the lists themselves', () => {
       .poll(() => storedPositionsOf(UID.aluno))
       .toEqual({ Iniciante: 0, Manutenção: 1, 'Força e Resistência': 2 });
     expect(await titlesOnScreen(page)).toEqual(moved);
-    await context.close();
   });
 
   it('an empty list the server gave says "Nenhuma ficha cadastrada." though the probe cannot answer', async () => {
@@ -440,7 +429,6 @@ describe('the lists themselves', () => {
     await signIn(page, 'personal@exemplo.com');
     await page.getByRole('main').getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
     expect(probes).toBe(0);
-    await context.close();
   });
 
   it('a refused query is asked again by itself, and the list shows once it may be read', async () => {
@@ -458,6 +446,5 @@ describe('the lists themselves', () => {
     await changeFichas({ 'ficha-livre-definicao': {} });
     await card(page, TREINO).waitFor({ timeout: 20_000 });
     await heading(page, FICHA).waitFor();
-    await context.close();
   });
 });

@@ -52,7 +52,7 @@ async function shownNotifications(): Promise<{ title: string; body: string }[]> 
 
 describe('the rest’s notification in the browser', () => {
   it('is asked for once, at the first rest, with its reason; the rest runs on meanwhile', async () => {
-    const { context, page } = await openApp({ notifications: 'ask' });
+    const { page } = await openApp({ notifications: 'ask' });
     await onTheTimer(page, 60);
 
     await finishSet(page);
@@ -72,11 +72,10 @@ describe('the rest’s notification in the browser', () => {
     await finishSet(page);
     await contagem(page).waitFor();
     await neverShownWithin(pedido, 1000);
-    await context.close();
   });
 
   it('is shown by the service worker for a rest that ended while the page was hidden', async () => {
-    const { context, page } = await openApp({ serviceWorkers: 'allow' });
+    const { page } = await openApp({ serviceWorkers: 'allow' });
     await onTheTimer(page, 1);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
@@ -100,6 +99,5 @@ describe('the rest’s notification in the browser', () => {
     await expect
       .poll(() => page.evaluate(shownNotifications))
       .toEqual([{ title: 'Fim do descanso', body: `${PULLOVER}: 3ª Serie` }]);
-    await context.close();
   });
 });

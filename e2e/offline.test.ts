@@ -110,7 +110,7 @@ describe('offline, after a visit online', () => {
     await changeSeeded('exercicios', {
       'exercicio-livre-definicao-a-1': { series: [serie(20, 12, 3), serie(22.5, 10, 3)] },
     });
-    const { context, page, homeTitles } = await seenOnlineThenReloadedOffline();
+    const { page, homeTitles } = await seenOnlineThenReloadedOffline();
     const animacoes = recordAnimacoes(page);
 
     await card(page, FICHA).waitFor();
@@ -134,14 +134,13 @@ describe('offline, after a visit online', () => {
     await contagem(page).waitFor({ state: 'detached' });
     expect(await setArea(page)).toEqual(['2ª Serie', '22.5', '10']);
     expect(await beepsHeard(page)).toEqual([1]);
-    await context.close();
   });
 
   it('an animation never seen online stays blank and the timer still works', async () => {
     await changeSeeded('exercicios', {
       'exercicio-livre-definicao-a-2': { series: [serie(10, 12, 2), serie(10, 12, 2)] },
     });
-    const { context, page } = await seenOnlineThenReloadedOffline();
+    const { page } = await seenOnlineThenReloadedOffline();
     await goToWorkout(page);
 
     await openTimer(page, ROSCA);
@@ -153,7 +152,6 @@ describe('offline, after a visit online', () => {
     expect(await setArea(page)).toEqual(['2ª Serie', '10', '12']);
     await voltar(page).tap();
     await heading(page, TREINO).waitFor();
-    await context.close();
   });
 });
 
@@ -195,7 +193,7 @@ describe('offline, plans never opened on the phone', () => {
     await changeSeeded('exercicios', {
       'exercicio-livre-definicao-a-1': { series: [serie(20, 12, 2), serie(22.5, 10, 2)] },
     });
-    const { context, page } = await signedInThenReloadedOffline('livre@exemplo.com', (page) =>
+    const { page } = await signedInThenReloadedOffline('livre@exemplo.com', (page) =>
       card(page, FICHA).waitFor(),
     );
 
@@ -232,7 +230,6 @@ describe('offline, plans never opened on the phone', () => {
     // Past its end date: left to be read when opened online.
     await openCard(page, 'Base');
     await page.getByText(SEM_CONEXAO, { exact: true }).waitFor();
-    await context.close();
   });
 
   it("a trainer's own current plan opens; his student's, listed but never opened, does not", async () => {
@@ -272,16 +269,13 @@ describe('offline, plans never opened on the phone', () => {
         },
       },
     ]);
-    const { context, page } = await signedInThenReloadedOffline(
-      'personal@exemplo.com',
-      async (page) => {
-        await card(page, 'Minha Ficha').waitFor();
-        await openStudentPlans(page, 'Aluna Demo');
-        await card(page, 'Hipertrofia').waitFor();
-        await chooseInMenu(page, 'Minhas Fichas');
-        await card(page, 'Minha Ficha').waitFor();
-      },
-    );
+    const { page } = await signedInThenReloadedOffline('personal@exemplo.com', async (page) => {
+      await card(page, 'Minha Ficha').waitFor();
+      await openStudentPlans(page, 'Aluna Demo');
+      await card(page, 'Hipertrofia').waitFor();
+      await chooseInMenu(page, 'Minhas Fichas');
+      await card(page, 'Minha Ficha').waitFor();
+    });
 
     await openCard(page, 'Minha Ficha');
     await openCard(page, 'Treino do Personal');
@@ -295,6 +289,5 @@ describe('offline, plans never opened on the phone', () => {
     await openStudentPlans(page, 'Aluna Demo');
     await openCard(page, 'Hipertrofia');
     await page.getByText(SEM_CONEXAO, { exact: true }).waitFor();
-    await context.close();
   });
 });

@@ -67,7 +67,7 @@ describe('a trainer on his student’s plans', () => {
   }
 
   it('lists them by stored place; a long press selects and lifts a plan, which stays where it is dropped', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openAlunaPlans(page);
     expect(await titlesOnScreen(page)).toEqual(['Treino de Férias', 'Hipertrofia', 'Adaptação']);
     expect(await editar(page).count()).toBe(0);
@@ -91,11 +91,10 @@ describe('a trainer on his student’s plans', () => {
       .toEqual({ Hipertrofia: 0, Adaptação: 1, 'Treino de Férias': 2 });
     // The store's answer to the move puts nothing back.
     expect(await titlesOnScreen(page)).toEqual(['Hipertrofia', 'Adaptação', 'Treino de Férias']);
-    await context.close();
   });
 
   it('the pencil edits the selected plan, which stays selected; "Nova Ficha" adds one for the student at the end', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openAlunaPlans(page);
     await longPress(page, card(page, 'Hipertrofia'));
     await waitSelected(page, 'Hipertrofia');
@@ -142,11 +141,10 @@ describe('a trainer on his student’s plans', () => {
         posicao: 3,
       }),
     ]);
-    await context.close();
   });
 
   it('the bin asks, naming the plan: "Cancelar" keeps it selected, "OK" deletes it', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await openAlunaPlans(page);
     await longPress(page, card(page, 'Adaptação'));
     await waitSelected(page, 'Adaptação');
@@ -174,13 +172,12 @@ describe('a trainer on his student’s plans', () => {
     expect(await titlesOnScreen(page)).toEqual(['Treino de Férias', 'Hipertrofia']);
     expect(await editar(page).count()).toBe(0);
     await logo(page).waitFor();
-    await context.close();
   });
 });
 
 describe('a "dependente"', () => {
   it('is offered no pencil, bin or "Nova Ficha", yet selects and reorders his plans', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await card(page, 'Manutenção').waitFor();
     expect(await titlesOnScreen(page)).toEqual(['Força e Resistência', 'Iniciante', 'Manutenção']);
@@ -200,7 +197,6 @@ describe('a "dependente"', () => {
       .poll(() => storedPositionsOf(UID.aluno))
       .toEqual({ Iniciante: 0, Manutenção: 1, 'Força e Resistência': 2 });
     expect(await editar(page).count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -222,7 +218,6 @@ describe('an account without plans', () => {
     query.release();
     await page.getByText(NENHUMA, { exact: true }).waitFor();
     expect(await listBodiesSeen(page)).toEqual(['ring', NENHUMA]);
-    await context.close();
   });
 
   // The ring waits with the sign-in and the store's opening for the page's one thread: it turns
@@ -250,7 +245,6 @@ describe('an account without plans', () => {
     // A second of a growing arc is some 60 paints; a turn on the compositor, none.
     const paints = traceEvents.filter(({ name, ph }) => name === 'Paint' && ph === 'X').length;
     expect(paints).toBeLessThanOrEqual(3);
-    await context.close();
   });
 
   // The empty list kept on the phone proves nothing: a blank while the connection is checked.
@@ -266,7 +260,6 @@ describe('an account without plans', () => {
     await page.reload();
     await page.getByText(SEM_CONEXAO, { exact: true }).waitFor();
     expect(await listBodiesSeen(page)).toEqual(['ring', '', SEM_CONEXAO]);
-    await context.close();
   });
 });
 
@@ -291,7 +284,7 @@ function calendarDays(page: Page): Promise<{ day: number; offered: boolean }[]> 
 
 describe('the plan editor', () => {
   it('refuses a plan without a name, saying so under the field, and stores nothing', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await chooseInMenu(page, 'Nova Ficha');
     await heading(page, 'Nova Ficha').waitFor();
@@ -308,11 +301,10 @@ describe('the plan editor', () => {
     expect(await notaField(page).inputValue()).toBe('Só a observação');
     await salvar(page).waitFor();
     expect(await storedFichasOf(UID.livre)).toHaveLength(3);
-    await context.close();
   });
 
   it('offers no start day after the chosen end day', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await chooseInMenu(page, 'Nova Ficha');
     await heading(page, 'Nova Ficha').waitFor();
@@ -339,14 +331,13 @@ describe('the plan editor', () => {
     await cancelarIn(page.getByRole('dialog')).tap();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
     expect(await dataInicialField(page).inputValue()).toBe('');
-    await context.close();
   });
 
   it('clearing "Data Final" of a current plan removes its end from the store, and the plan is no longer current', async () => {
     const seeded = demoDocuments().find((doc) => doc.id === 'ficha-livre-definicao')?.fields;
     const inicio = seeded?.dataInicio as Date;
     const fim = seeded?.dataFim as Date;
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     const definicao = card(page, 'Definição');
     await definicao.waitFor();
@@ -377,11 +368,10 @@ describe('the plan editor', () => {
     expect(new Date(String(stored?.dataInicio)).getTime()).toBe(inicio.getTime());
     await definicao.getByText(dataCurta(fim), { exact: true }).waitFor({ state: 'detached' });
     expect(await colourOf(inicioText)).not.toBe(PRIMARY_TEXT_COLOUR);
-    await context.close();
   });
 
   it('a save the store refuses shows its failure and gives the form back as typed', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await longPress(page, card(page, 'Base'));
     await waitSelected(page, 'Base');
@@ -401,6 +391,5 @@ describe('the plan editor', () => {
     // The title names the plan as it was last saved, failure or not.
     await heading(page, 'Base Renovada').waitFor();
     expect(await storedFicha('ficha-livre-base')).toBeUndefined();
-    await context.close();
   });
 });

@@ -80,7 +80,7 @@ describe('profile', () => {
   ] satisfies { account: string; email: string; lines: string[] }[])(
     'shows the lines of $account and the default avatar',
     async ({ email, lines }) => {
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       await signIn(page, email);
       await openProfile(page);
       const [name = ''] = lines;
@@ -90,7 +90,6 @@ describe('profile', () => {
         lines.map((text) => ({ text, shown: text !== '', placed: true })),
       );
       expect(await avatarOnTop(page)).toEqual({ src: DEFAULT_AVATAR, loaded: true });
-      await context.close();
     },
   );
 
@@ -111,7 +110,7 @@ describe('profile', () => {
     'shows $shows in the avatar when the account’s picture $picture',
     async ({ photoUrl, src }) => {
       await changeAccount(UID.livre, { photoUrl });
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       await signIn(page, 'livre@exemplo.com');
       const asked = page.waitForRequest(photoUrl);
       await openProfile(page);
@@ -125,12 +124,11 @@ describe('profile', () => {
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
       expect(await avatarOnTop(page)).toEqual({ src, loaded: true });
-      await context.close();
     },
   );
 
   it('"Sair" signs out and leaves the login screen showing', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openProfile(page);
 
@@ -143,11 +141,10 @@ describe('profile', () => {
     await page.reload();
     await emailField(page).waitFor();
     expect(await menuButton(page).count()).toBe(0);
-    await context.close();
   });
 
   it('a failed sign-out leaves the profile open and goes to the log; the next "Sair" signs out', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluna@exemplo.com');
     await openProfile(page);
     await page.getByText('Aluna Demo', { exact: true }).waitFor();
@@ -193,6 +190,5 @@ describe('profile', () => {
     await sair(page).tap();
     await emailField(page).waitFor();
     await voltar(page).waitFor({ state: 'hidden' });
-    await context.close();
   });
 });

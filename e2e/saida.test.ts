@@ -93,11 +93,10 @@ describe('leaving and removing', () => {
     await menuButton(page).waitFor();
     await card(page, 'Força e Resistência').waitFor();
     expect(await menuEntries(page)).toContain('Nova Ficha');
-    await Promise.all([trainer.context.close(), page.context().close()]);
   });
 
   it('a trainer lets a student go from "Meus Alunos": she keeps her plans', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openAlunos(page);
     const antes = await tudoDe(UID.aluna);
@@ -111,7 +110,6 @@ describe('leaving and removing', () => {
     await card(page, 'Aluno Dependente').waitFor();
     expect(await storedDocument('usuarios', UID.aluna)).not.toHaveProperty('idProfessor');
     expect(await tudoDe(UID.aluna)).toEqual(antes);
-    await context.close();
   });
 });
 
@@ -121,7 +119,7 @@ describe('deleting an account', () => {
     const antes = await tudoDe(UID.aluna);
     expect(antes.fichas.length * antes.treinos.length * antes.execucoes.length).toBeGreaterThan(0);
 
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluna@exemplo.com');
     await openProfile(page);
     await botao(page, 'Excluir conta').tap();
@@ -159,11 +157,10 @@ describe('deleting an account', () => {
 
     await submitLogin(page, 'aluna@exemplo.com');
     await alertDialog(page, 'Erro').getByText('Usuário não encontrado.', { exact: true }).waitFor();
-    await context.close();
   });
 
   it('the public page signs the visitor in and deletes, then goes back to the start', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await page.goto(`${APP_URL}/excluir-conta`);
     await heading(page, 'Excluir conta').waitFor();
     await page.getByRole('link', { name: 'privacidade@exemplo.com' }).waitFor();
@@ -182,6 +179,5 @@ describe('deleting an account', () => {
     await botao(page, 'Ir para o início').tap();
     await page.getByPlaceholder('Email', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
-    await context.close();
   });
 });

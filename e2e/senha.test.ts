@@ -49,7 +49,7 @@ describe('"Esqueci minha senha"', () => {
   ] satisfies { case: string; email: string; sent: number }[])(
     'answers $case in the same words, and sends a link only where there is an account',
     async ({ email, sent }) => {
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       const before = (await resetLinksTo(email)).length;
 
       await askForLink(page, email);
@@ -58,7 +58,6 @@ describe('"Esqueci minha senha"', () => {
       const links = await resetLinksTo(email);
       expect(links).toHaveLength(before + sent);
       if (sent) expect(links.at(-1)?.oobLink).toContain('mode=resetPassword');
-      await context.close();
     },
   );
 
@@ -77,15 +76,13 @@ describe('"Esqueci minha senha"', () => {
       .getByText('Verifique sua conexão com a internet.', { exact: true })
       .waitFor();
     expect(await resetLinksTo(email)).toHaveLength(before);
-    await context.close();
   });
 
   it('asks for a valid email before anything is sent', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await askForLink(page, 'aluna@exemplo');
     await page.getByText('Email inválido', { exact: true }).waitFor();
     expect(await alertDialog(page, 'Erro').count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -99,21 +96,19 @@ describe('a project with email enumeration protection', () => {
   ] satisfies { case: string; email: string; password: string }[])(
     'refuses $case with the one text that tells neither',
     async ({ email, password }) => {
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       await page.goto(APP_URL);
       await submitLogin(page, email, password);
       await alertDialog(page, 'Erro')
         .getByText('Email ou senha incorretos.', { exact: true })
         .waitFor();
-      await context.close();
     },
   );
 
   it('takes a reset for an unknown email like a known one', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await askForLink(page, 'ninguem@exemplo.com');
     await alertDialog(page, 'Sucesso').getByText(ENVIADO, { exact: true }).waitFor();
     expect(await resetLinksTo('ninguem@exemplo.com')).toEqual([]);
-    await context.close();
   });
 });

@@ -63,13 +63,12 @@ describe('start', () => {
 
     await menuButton(page).waitFor();
     expect(await screensSeen(page)).toEqual(['ring', 'home']);
-    await context.close();
   });
 });
 
 describe('login form', () => {
   it('refuses a blank before the email and an empty password without asking the server, and trims the password it sends', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await page.goto(APP_URL);
     await emailField(page).waitFor();
     const signIns: string[] = [];
@@ -94,7 +93,6 @@ describe('login form', () => {
     await menuButton(page).waitFor();
     // Had the refused press gone to the server, there would be two sign-ins here.
     expect(signIns).toEqual(['treino123']);
-    await context.close();
   });
 
   it('shows the ring instead of "Entrar" while a refused sign-in runs, then "Erro" with the reason, keeping what was typed', async () => {
@@ -116,7 +114,6 @@ describe('login form', () => {
     await entrar(page).waitFor();
     expect(await emailField(page).inputValue()).toBe('aluno@exemplo.com');
     expect(await passwordField(page).inputValue()).toBe('senha-errada');
-    await context.close();
   });
 });
 
@@ -146,7 +143,6 @@ describe('user document', () => {
       },
     ]);
     await menuButton(page).waitFor();
-    await context.close();
   });
 
   it('follows only the second user’s document after signing out and in as another user', async () => {
@@ -155,7 +151,7 @@ describe('user document', () => {
     await signIn(witness.page, 'personal@exemplo.com');
     await openProfile(witness.page);
 
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openProfile(page);
     await page.getByText('Personal Demo', { exact: true }).waitFor();
@@ -188,13 +184,12 @@ describe('user document', () => {
         () => (window as unknown as { __staleSeen: { stale: boolean } }).__staleSeen.stale,
       ),
     ).toBe(false);
-    await Promise.all([context.close(), witness.context.close()]);
   });
 });
 
 describe('back', () => {
   it('closes the alert first and then the profile page, and never leaves the app', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await page.goto(APP_URL);
     await submitLogin(page, 'ninguem@exemplo.com');
     const erro = alertDialog(page, 'Erro');
@@ -213,6 +208,5 @@ describe('back', () => {
     await voltar(page).waitFor({ state: 'hidden' });
     await menuButton(page).waitFor();
     expect(page.url().startsWith(APP_URL)).toBe(true);
-    await context.close();
   });
 });

@@ -64,7 +64,7 @@ describe('"Alunos"', () => {
         },
       },
     ]);
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await page.getByText('Nenhuma ficha cadastrada.', { exact: true }).waitFor();
     expect(await menuEntries(page)).toEqual([
@@ -119,7 +119,6 @@ describe('"Alunos"', () => {
     await openStudentPlans(page, 'Aluno Dependente');
     await card(page, 'Manutenção').waitFor();
     await studentBar(page, 'Aluno Dependente').waitFor();
-    await context.close();
   });
 });
 
@@ -136,7 +135,7 @@ async function selectionShown(page: Page) {
 
 describe('a selection belongs to the list it was made in', () => {
   it("after another student is picked, nothing in the title bar acts on the last one's plan, and the first tap opens a plan", async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openStudentPlans(page, 'Aluno Dependente');
     await longPress(page, card(page, 'Iniciante'));
@@ -151,11 +150,10 @@ describe('a selection belongs to the list it was made in', () => {
 
     await openCard(page, 'Hipertrofia');
     expect(await storedFicha('ficha-aluno-iniciante')).toMatchObject({ nome: 'Iniciante' });
-    await context.close();
   });
 
   it('in another workout, nothing acts on the exercise selected in the last one, and the first tap starts the timer', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'personal@exemplo.com');
     await openStudentPlans(page, 'Aluna Demo');
     await openCard(page, 'Hipertrofia');
@@ -174,7 +172,6 @@ describe('a selection belongs to the list it was made in', () => {
 
     const treinoA = await storedWhere('exercicios', 'idTreino', 'treino-aluna-hipertrofia-a');
     expect(treinoA.map(({ nome }) => nome)).toContain('Remada Baixa');
-    await context.close();
   });
 });
 
@@ -214,7 +211,7 @@ describe('a student’s avatar', () => {
     'is $shows when the student’s picture $picture',
     async ({ photoURL, src }) => {
       await changeUsuario(UID.aluna, { photoURL });
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       await signIn(page, 'personal@exemplo.com');
       const asked = page.waitForRequest(photoURL);
       await chooseInMenu(page, 'Alunos');
@@ -234,7 +231,6 @@ describe('a student’s avatar', () => {
         src: DEFAULT_AVATAR,
         loaded: true,
       });
-      await context.close();
     },
   );
 });

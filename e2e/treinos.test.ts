@@ -109,7 +109,7 @@ describe('the weekday boxes', () => {
         },
       })),
     );
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'livre@exemplo.com');
     await openCard(page, 'Cardio e Core');
     await card(page, 'Sete dias').waitFor();
@@ -130,7 +130,6 @@ describe('the weekday boxes', () => {
     await animationsEnded(page);
     const size = await box.locator('..').boundingBox();
     expect(size?.width).toBe(size?.height);
-    await context.close();
   });
 });
 
@@ -146,7 +145,7 @@ describe('a new workout', () => {
   ] satisfies { done: string; taps: Dia[]; stored: Record<string, boolean>; rows: string[][] }[])(
     'stores only the days whose switch was turned: $done',
     async ({ taps, stored, rows }) => {
-      const { context, page } = await openApp();
+      const { page } = await openApp();
       await signIn(page, 'livre@exemplo.com');
       await openCard(page, 'Cardio e Core');
       await card(page, 'Treino Único - Cardio').waitFor();
@@ -179,14 +178,13 @@ describe('a new workout', () => {
       expect(added).toHaveLength(1);
       expect(added[0]).toMatchObject({ idUsuario: UID.livre, nota: '', posicao: 1 });
       expect(storedDays(added[0])).toEqual(stored);
-      await context.close();
     },
   );
 });
 
 describe('a "dependente"', () => {
   it('adds and deletes no workout; the editor shows him the days only, and saves them', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await signIn(page, 'aluno@exemplo.com');
     await openCard(page, 'Força e Resistência');
     await card(page, 'Treino A - Costas').waitFor();
@@ -219,13 +217,12 @@ describe('a "dependente"', () => {
       diaQuarta: false,
       diaQuinta: true,
     });
-    await context.close();
   });
 });
 
 describe('reordering workouts', () => {
   it('a workout dragged to the end shows there at once; the new places 0, 1, 2 go out in one commit', async () => {
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     const commits = recordCommits(page);
     await signIn(page, 'aluna@exemplo.com');
     await openCard(page, 'Hipertrofia');
@@ -253,6 +250,5 @@ describe('reordering workouts', () => {
       },
     ]);
     expect(await titlesOnScreen(page)).toEqual([b, c, a]);
-    await context.close();
   });
 });

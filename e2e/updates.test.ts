@@ -47,7 +47,6 @@ describe('a first visit that loses its signal on the login screen', () => {
     await card(page, 'Definição').waitFor();
     expect(await falha(page).count()).toBe(0);
     expect(await alertDialog(page, 'Erro').count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -88,7 +87,7 @@ describe('a page open while a new version is deployed', () => {
 
   it('keeps working on its own files, then offers the new version and ends on it', async () => {
     const { origin, deploy } = await hostFirstBuild();
-    const { context, page } = await openApp({ serviceWorkers: 'allow' });
+    const { page } = await openApp({ serviceWorkers: 'allow' });
     await page.goto(origin);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const first = await entryScript(page);
@@ -112,12 +111,11 @@ describe('a page open while a new version is deployed', () => {
     await menuButton(page).waitFor();
     await card(page, 'Definição').waitFor();
     expect(await aviso.count()).toBe(0);
-    await context.close();
   });
 
   it('without a service worker, reaches the failure screen, and "Tentar novamente" starts the new build', async () => {
     const { origin, deploy } = await hostFirstBuild();
-    const { context, page } = await openApp();
+    const { page } = await openApp();
     await page.goto(origin);
     await emailField(page).waitFor();
     const first = await entryScript(page);
@@ -132,6 +130,5 @@ describe('a page open while a new version is deployed', () => {
     expect(await entryScript(page)).toBe(laterEntry());
     await menuButton(page).waitFor();
     await card(page, 'Definição').waitFor();
-    await context.close();
   });
 });

@@ -79,8 +79,6 @@ describe('two phones renaming one record', () => {
       .poll(async () => (await storedFicha('ficha-livre-definicao'))?.nome)
       .toBe('Definição de A');
     for (const { page } of [a, b]) await card(page, 'Definição de A').waitFor();
-    await a.context.close();
-    await b.context.close();
   });
 
   it('a workout renamed on a phone whose editor opened before the other saved: "OK" keeps the newer name', async () => {
@@ -107,7 +105,5 @@ describe('two phones renaming one record', () => {
     await expect
       .poll(() => storedDocument('treinos', 'treino-livre-definicao-a'))
       .toMatchObject({ nome: 'Treino A de A', nota: 'Nota de B' });
-    await a.context.close();
-    await b.context.close();
   });
 });
