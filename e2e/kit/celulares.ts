@@ -40,6 +40,9 @@ export async function openApp(options?: PhoneOptions): Promise<Phone> {
   return phone;
 }
 
+/** The phones open in the file's Chromium now, those of journeys that have ended included. */
+export const phonesOpen = (): number => browser?.contexts().length ?? 0;
+
 // A phone's CPU and network (Lighthouse's mobile settings: a 4× slower CPU, slow 4G).
 
 export const SLOW_4G = {
