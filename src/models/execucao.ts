@@ -1,14 +1,16 @@
 import type { Timestamp } from 'firebase/firestore';
 import {
   assignFields,
+  campoData,
+  campoId,
+  campoInteiro,
+  campoNumero,
+  campoTexto,
+  type Campos,
   type FieldsOf,
+  leitoresDe,
   presentFields,
   readFields,
-  readNumber,
-  readText,
-  readTimestamp,
-  readWholeNumber,
-  type Readers,
   type StoredMap,
 } from '@/models/fields';
 
@@ -53,19 +55,23 @@ export class Execucao {
   }
 }
 
-const leitores: Readers<ExecucaoFields> = {
-  id: readText,
-  idUsuario: readText,
-  idFicha: readText,
-  idTreino: readText,
-  nomeTreino: readText,
-  idExercicio: readText,
-  nomeExercicio: readText,
-  serie: readWholeNumber,
-  carga: readNumber,
-  repeticoes: readWholeNumber,
-  data: readTimestamp,
-  idSessao: readText,
-  versao: readWholeNumber,
-  versaoAnterior: readWholeNumber,
-};
+// The names are kept as they were when trained, so they may be longer than a record's. The ids
+// of the records it names are bounded by their lookups.
+export const CAMPOS_EXECUCAO = {
+  id: campoId(),
+  idUsuario: campoId(),
+  idFicha: campoId(),
+  idTreino: campoId(),
+  nomeTreino: campoTexto({ max: 200 }),
+  idExercicio: campoId(),
+  nomeExercicio: campoTexto({ max: 200 }),
+  serie: campoInteiro({ min: 1, max: 100 }),
+  carga: campoNumero({ rotulo: 'Carga', min: 0, max: 9999 }),
+  repeticoes: campoInteiro({ rotulo: 'Repetições', min: 0, max: 9999 }),
+  data: campoData(),
+  idSessao: campoId({ min: 1, max: 128 }),
+  versao: campoInteiro(),
+  versaoAnterior: campoInteiro(),
+} as const satisfies Campos<ExecucaoFields>;
+
+const leitores = leitoresDe<ExecucaoFields>(CAMPOS_EXECUCAO);

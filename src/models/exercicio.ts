@@ -1,14 +1,17 @@
 import {
   assignFields,
+  campoBooleano,
+  campoId,
+  campoInteiro,
+  campoPosicao,
+  campoTexto,
+  type Campos,
   type FieldsOf,
+  leitoresDe,
   presentFields,
-  readBoolean,
   readFields,
   readMapList,
-  readText,
-  readWholeNumber,
   withoutAbsent,
-  type Readers,
   type StoredMap,
 } from '@/models/fields';
 import { Serie, type SerieMap } from '@/models/serie';
@@ -52,20 +55,27 @@ export class Exercicio {
   }
 }
 
-const leitores: Readers<ExercicioFields> = {
-  id: readText,
-  idTreino: readText,
-  idUsuario: readText,
-  nome: readText,
-  nota: readText,
-  descricao: readText,
-  animacaoURL: readText,
-  tresSeries: readBoolean,
-  posicao: readWholeNumber,
-  series: (map, key) => (readMapList(map, key) ?? []).map((serie) => Serie.fromJson(serie)),
-  versao: readWholeNumber,
-  versaoAnterior: readWholeNumber,
-};
+export const CAMPOS_EXERCICIO = {
+  id: campoId(),
+  idTreino: campoId(),
+  idUsuario: campoId(),
+  nome: campoTexto({ rotulo: 'Nome', max: 50 }),
+  nota: campoTexto({ rotulo: 'Observação', max: 50 }),
+  descricao: campoTexto({ rotulo: 'Descrição', max: 1200 }),
+  animacaoURL: campoTexto({ rotulo: 'Animação', max: 1000 }),
+  tresSeries: campoBooleano({ rotulo: 'Três séries iguais' }),
+  posicao: campoPosicao(),
+  series: {
+    tipo: 'lista',
+    ler: (map, key) => (readMapList(map, key) ?? []).map((serie) => Serie.fromJson(serie)),
+    rotulo: 'Séries',
+    max: 10,
+  },
+  versao: campoInteiro(),
+  versaoAnterior: campoInteiro(),
+} as const satisfies Campos<ExercicioFields>;
+
+const leitores = leitoresDe<ExercicioFields>(CAMPOS_EXERCICIO);
 
 /** No list gives an empty list. */
 export function _seriesToJson(series: readonly Serie[] | undefined): SerieMap[] {

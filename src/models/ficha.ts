@@ -1,13 +1,16 @@
 import type { Timestamp } from 'firebase/firestore';
 import {
   assignFields,
+  campoData,
+  campoId,
+  campoInteiro,
+  campoPosicao,
+  campoTexto,
+  type Campos,
   type FieldsOf,
+  leitoresDe,
   presentFields,
   readFields,
-  readText,
-  readTimestamp,
-  readWholeNumber,
-  type Readers,
   type StoredMap,
 } from '@/models/fields';
 
@@ -56,14 +59,16 @@ export class Ficha {
   }
 }
 
-const leitores: Readers<FichaFields> = {
-  id: readText,
-  idUsuario: readText,
-  nome: readText,
-  nota: readText,
-  dataInicio: readTimestamp,
-  dataFim: readTimestamp,
-  posicao: readWholeNumber,
-  versao: readWholeNumber,
-  versaoAnterior: readWholeNumber,
-};
+export const CAMPOS_FICHA = {
+  id: campoId(),
+  idUsuario: campoId(),
+  nome: campoTexto({ rotulo: 'Nome', max: 50 }),
+  nota: campoTexto({ rotulo: 'Observação', max: 50 }),
+  dataInicio: campoData({ rotulo: 'Data Inicial' }),
+  dataFim: campoData({ rotulo: 'Data Final' }),
+  posicao: campoPosicao(),
+  versao: campoInteiro(),
+  versaoAnterior: campoInteiro(),
+} as const satisfies Campos<FichaFields>;
+
+const leitores = leitoresDe<FichaFields>(CAMPOS_FICHA);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { clipText } from './fields';
+import { CAMPOS_FICHA } from './ficha';
+import { clipText, rotulosDe } from './fields';
+import { CAMPOS_SERIE } from './serie';
 
 // The rules count a text in UTF-16 units, as `String.length` does: an emoji counts two.
 describe('clipText', () => {
@@ -21,4 +23,23 @@ describe('clipText', () => {
       expect(result?.length ?? 0).toBeLessThanOrEqual(max);
     },
   );
+});
+
+describe('the tables of fields', () => {
+  it.each(Object.entries(CAMPOS_SERIE))(
+    'what a user may type into %s lies within what the store takes',
+    (_key, { min, max, entrada }) => {
+      expect(entrada.min).toBeGreaterThanOrEqual(min);
+      expect(entrada.max).toBeLessThanOrEqual(max);
+    },
+  );
+
+  it('names the labelled fields only', () => {
+    expect(rotulosDe(CAMPOS_FICHA)).toEqual({
+      nome: 'Nome',
+      nota: 'Observação',
+      dataInicio: 'Data Inicial',
+      dataFim: 'Data Final',
+    });
+  });
 });

@@ -103,21 +103,6 @@ export function withoutAbsent<M extends object>(map: M): M {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as M;
 }
 
-/**
- * The longest texts the editors take, counted as the rules' `size()` counts: in UTF-16 units (an
- * emoji counts two), as a field's `maxLength` and `String.length` do. The rules refuse longer
- * ones in a written field. The training log keeps the names as they were when trained.
- */
-export const TEXT_LIMITS = {
-  nome: 50,
-  nota: 50,
-  descricao: 1200,
-  nomeTreino: 200,
-  nomeExercicio: 200,
-  /** A user's name, as he signs up or changes it in his profile. */
-  displayName: 60,
-} as const;
-
 /** At most `max` UTF-16 units, as the rules count, never ending in half an emoji. */
 export function clipText(text: string | undefined, max: number): string | undefined {
   if (text === undefined || text.length <= max) return text;
@@ -126,9 +111,8 @@ export function clipText(text: string | undefined, max: number): string | undefi
   return text.slice(0, highSurrogate ? max - 1 : max);
 }
 
+/** What a number field lets a user type, within what the store takes of it. */
 export interface NumberField {
-  /** As the editor labels it. */
-  readonly label: string;
   /** After the decimal separator: 0 for a whole number. */
   readonly decimals: 0 | 1;
   readonly min: number;
@@ -137,30 +121,59 @@ export interface NumberField {
   readonly reason: string;
 }
 
+export type TipoCampo = 'id' | 'texto' | 'numero' | 'inteiro' | 'booleano' | 'data' | 'lista';
+
 /**
- * The numbers a user types, by their stored key (a set's, and the training log's load and
- * repetitions). The ranges lie within what the rules take (0…9999).
+ * One stored field, declared once: how it is read, what the rules take of it and the name the
+ * user knows it by. The editors, the readers, the copy and the timer take their limits from it;
+ * `firestore.rules` repeats them, and `tests/rules/limites.test.ts` holds it to them.
  */
-export const NUMBER_FIELDS = {
-  carga: {
-    label: 'Carga',
-    decimals: 1,
-    min: 0,
-    max: 9999,
-    reason: 'Use um número de 0 a 9999, como 12,5',
-  },
-  repeticoes: {
-    label: 'Repetições',
-    decimals: 0,
-    min: 1,
-    max: 999,
-    reason: 'Use um número inteiro de 1 a 999',
-  },
-  intervalo: {
-    label: 'Intervalo',
-    decimals: 0,
-    min: 0,
-    max: 3600,
-    reason: 'Use um número inteiro de 0 a 3600 segundos',
-  },
-} as const satisfies Record<string, NumberField>;
+export interface Campo<V> {
+  readonly tipo: TipoCampo;
+  readonly ler: (map: StoredMap, key: string) => V;
+  /** The field's label in its editor and in the message of a change that lost to another. */
+  readonly rotulo?: string;
+  /**
+   * The bounds the rules take: of a text its length in UTF-16 units (as their `size()` and
+   * `String.length` count, an emoji is two), of a number its value, of a list its items.
+   */
+  readonly min?: number;
+  readonly max?: number;
+  /** What a user may type into a number field: within `min`…`max`, perhaps narrower. */
+  readonly entrada?: NumberField;
+}
+
+/** One entry per field of a record, none left out. */
+export type Campos<F> = { readonly [K in keyof F]-?: Campo<F[K]> };
+
+type Limites = Pick<Campo<unknown>, 'rotulo' | 'min' | 'max' | 'entrada'>;
+
+function campo<V>(tipo: TipoCampo, ler: (map: StoredMap, key: string) => V) {
+  return <L extends Limites = Record<never, never>>(limites?: L) =>
+    ({ tipo, ler, ...limites }) as { readonly tipo: TipoCampo; readonly ler: typeof ler } & L;
+}
+
+export const campoId = campo('id', readText);
+export const campoTexto = campo('texto', readText);
+export const campoNumero = campo('numero', readNumber);
+export const campoInteiro = campo('inteiro', readWholeNumber);
+export const campoBooleano = campo('booleano', readBoolean);
+export const campoData = campo('data', readTimestamp);
+
+/** A place in a list, moved by whole steps, with some room on both sides for a reorder race. */
+export const campoPosicao = () => campoInteiro({ min: -10000, max: 10000 });
+
+export function leitoresDe<F>(campos: Campos<F>): Readers<F> {
+  const leitores: Partial<Record<keyof F, unknown>> = {};
+  for (const key of Object.keys(campos) as (keyof F)[]) leitores[key] = campos[key].ler;
+  return leitores as Readers<F>;
+}
+
+/** The labels of a record's fields, by stored key. */
+export function rotulosDe<F>(campos: Campos<F>): Readonly<Record<string, string>> {
+  const rotulos: Record<string, string> = {};
+  for (const [key, { rotulo }] of Object.entries<Campo<unknown>>(campos)) {
+    if (rotulo !== undefined) rotulos[key] = rotulo;
+  }
+  return rotulos;
+}

@@ -1,10 +1,12 @@
 import {
   assignFields,
+  campoNumero,
+  type Campos,
   type FieldsOf,
+  leitoresDe,
   presentFields,
   readFields,
   readNumber,
-  type Readers,
   type StoredMap,
 } from '@/models/fields';
 
@@ -33,11 +35,44 @@ export class Serie {
   }
 }
 
-const leitores: Readers<SerieFields> = {
-  carga: (map, key) => readFinite(map, key),
-  repeticoes: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
-  intervalo: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
-};
+// The store takes 0…9999 for each value (four digits, as the set fields once took); what a user
+// types is narrower, and a value stored before the ranges were what they are now is kept.
+export const CAMPOS_SERIE = {
+  carga: {
+    ...campoNumero({
+      rotulo: 'Carga',
+      min: 0,
+      max: 9999,
+      entrada: { decimals: 1, min: 0, max: 9999, reason: 'Use um número de 0 a 9999, como 12,5' },
+    }),
+    ler: (map, key) => readFinite(map, key),
+  },
+  repeticoes: {
+    ...campoNumero({
+      rotulo: 'Repetições',
+      min: 0,
+      max: 9999,
+      entrada: { decimals: 0, min: 1, max: 999, reason: 'Use um número inteiro de 1 a 999' },
+    }),
+    ler: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
+  },
+  intervalo: {
+    ...campoNumero({
+      rotulo: 'Intervalo',
+      min: 0,
+      max: 9999,
+      entrada: {
+        decimals: 0,
+        min: 0,
+        max: 3600,
+        reason: 'Use um número inteiro de 0 a 3600 segundos',
+      },
+    }),
+    ler: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
+  },
+} as const satisfies Campos<SerieFields>;
+
+const leitores = leitoresDe<SerieFields>(CAMPOS_SERIE);
 
 function readFinite(map: StoredMap, key: string): number | undefined {
   const value = readNumber(map, key);

@@ -1,12 +1,15 @@
 import {
   assignFields,
+  campoBooleano,
+  campoId,
+  campoInteiro,
+  campoPosicao,
+  campoTexto,
+  type Campos,
   type FieldsOf,
+  leitoresDe,
   presentFields,
-  readBoolean,
   readFields,
-  readText,
-  readWholeNumber,
-  type Readers,
   type StoredMap,
 } from '@/models/fields';
 
@@ -61,20 +64,22 @@ export class Treino {
   }
 }
 
-const leitores: Readers<TreinoFields> = {
-  id: readText,
-  idFicha: readText,
-  idUsuario: readText,
-  nome: readText,
-  nota: readText,
-  diaSegunda: readBoolean,
-  diaTerca: readBoolean,
-  diaQuarta: readBoolean,
-  diaQuinta: readBoolean,
-  diaSexta: readBoolean,
-  diaSabado: readBoolean,
-  diaDomingo: readBoolean,
-  posicao: readWholeNumber,
-  versao: readWholeNumber,
-  versaoAnterior: readWholeNumber,
-};
+export const CAMPOS_TREINO = {
+  id: campoId(),
+  idFicha: campoId(),
+  idUsuario: campoId(),
+  nome: campoTexto({ rotulo: 'Nome', max: 50 }),
+  nota: campoTexto({ rotulo: 'Observação', max: 50 }),
+  diaSegunda: campoBooleano({ rotulo: 'Segunda-Feira' }),
+  diaTerca: campoBooleano({ rotulo: 'Terça-Feira' }),
+  diaQuarta: campoBooleano({ rotulo: 'Quarta-Feira' }),
+  diaQuinta: campoBooleano({ rotulo: 'Quinta-Feira' }),
+  diaSexta: campoBooleano({ rotulo: 'Sexta-Feira' }),
+  diaSabado: campoBooleano({ rotulo: 'Sábado' }),
+  diaDomingo: campoBooleano({ rotulo: 'Domingo' }),
+  posicao: campoPosicao(),
+  versao: campoInteiro(),
+  versaoAnterior: campoInteiro(),
+} as const satisfies Campos<TreinoFields>;
+
+const leitores = leitoresDe<TreinoFields>(CAMPOS_TREINO);

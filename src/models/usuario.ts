@@ -1,9 +1,11 @@
 import {
   assignFields,
+  campoId,
+  campoTexto,
+  type Campos,
   type FieldsOf,
+  leitoresDe,
   readFields,
-  readText,
-  type Readers,
   type StoredMap,
 } from '@/models/fields';
 
@@ -32,13 +34,16 @@ export class Usuario {
   }
 }
 
-const leitores: Readers<UsuarioFields> = {
-  id: readText,
-  displayName: readText,
-  email: readText,
-  idAcademia: readText,
-  idProfessor: readText,
-  photoURL: readText,
-  plano: readText,
-  role: readText,
-};
+export const CAMPOS_USUARIO = {
+  id: campoId(),
+  /** As he signs up or changes it in his profile. */
+  displayName: campoTexto({ rotulo: 'Nome', max: 60 }),
+  email: campoTexto(),
+  idAcademia: campoId(),
+  idProfessor: campoId(),
+  photoURL: campoTexto({ max: 2048 }),
+  plano: campoTexto(),
+  role: campoTexto(),
+} as const satisfies Campos<UsuarioFields>;
+
+const leitores = leitoresDe<UsuarioFields>(CAMPOS_USUARIO);

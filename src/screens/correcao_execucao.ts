@@ -1,4 +1,5 @@
-import { Execucao } from '@/models/execucao';
+import { CAMPOS_EXECUCAO, Execucao } from '@/models/execucao';
+import { rotulosDe } from '@/models/fields';
 import type { TextosConflito } from '@/screens/versao_alterada';
 import type { ExecucoesService } from '@/services/execucoes_service';
 import { ConflitoDeVersao, versaoDe } from '@/services/versoes';
@@ -8,7 +9,7 @@ import { _formatDouble } from '@/utils/format_numero';
 export function conflitoDeSerie(falha: string): TextosConflito {
   return {
     inicio: 'Esta série foi corrigida em outro aparelho: ',
-    rotulos: { carga: 'Carga', repeticoes: 'Repetições' },
+    rotulos: rotulosDe(CAMPOS_EXECUCAO),
     formatos: {
       carga: (valor) => (typeof valor === 'number' ? `${_formatDouble(valor)} kg` : 'vazia'),
     },

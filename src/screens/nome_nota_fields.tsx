@@ -2,8 +2,17 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { FieldFrame, inputDecoration, useEditField } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
-import { TEXT_LIMITS } from '@/models/fields';
 import { validateNome } from '@/utils/validate';
+
+interface CampoTexto {
+  readonly rotulo: string;
+  readonly max: number;
+}
+
+export interface CamposNomeNota {
+  readonly nome: CampoTexto;
+  readonly nota: CampoTexto;
+}
 
 /**
  * The name is required and takes the focus, and is saved without blanks around it; an empty note
@@ -11,8 +20,11 @@ import { validateNome } from '@/utils/validate';
  */
 export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
   record,
+  campos,
 }: {
   record: T;
+  /** The record's table: the labels and the lengths the store takes. */
+  campos: CamposNomeNota;
 }) {
   const notaRef = useRef<HTMLInputElement>(null);
   const [inicial] = useState(() => ({ nome: record.nome ?? '', nota: record.nota ?? '' }));
@@ -43,9 +55,9 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
     <>
       <FieldFrame>
         <TextField
-          {...withSlotProps(inputDecoration({ text: 'Nome' }), {
+          {...withSlotProps(inputDecoration({ text: campos.nome.rotulo }), {
             htmlInput: {
-              maxLength: TEXT_LIMITS.nome,
+              maxLength: campos.nome.max,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },
@@ -60,8 +72,8 @@ export function NomeNotaFields<T extends { nome?: string; nota?: string }>({
       </FieldFrame>
       <FieldFrame>
         <TextField
-          {...withSlotProps(inputDecoration({ text: 'Observação' }), {
-            htmlInput: { maxLength: TEXT_LIMITS.nota, autoCapitalize: 'sentences' },
+          {...withSlotProps(inputDecoration({ text: campos.nota.rotulo }), {
+            htmlInput: { maxLength: campos.nota.max, autoCapitalize: 'sentences' },
           })}
           inputRef={notaRef}
           value={nota}

@@ -18,7 +18,8 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { clipText, TEXT_LIMITS } from '@/models/fields';
+import { clipText } from '@/models/fields';
+import { CAMPOS_USUARIO } from '@/models/usuario';
 import { auth } from '@/platform/firebase';
 import { firestore, firestoreLivre } from '@/platform/firestore';
 import { readFromServer } from '@/services/store_batches';
@@ -45,7 +46,7 @@ export function documentoNovo(perfil: Perfil, email: string): DocumentData {
 }
 
 function nomeGravado(nome: string): string {
-  return clipText(nome.trim(), TEXT_LIMITS.displayName) ?? '';
+  return clipText(nome.trim(), CAMPOS_USUARIO.displayName.max) ?? '';
 }
 
 /**

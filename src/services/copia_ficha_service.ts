@@ -1,8 +1,8 @@
 import { doc, getDocsFromServer, type Firestore } from 'firebase/firestore';
-import { Exercicio } from '@/models/exercicio';
-import { Ficha } from '@/models/ficha';
-import { clipText, TEXT_LIMITS } from '@/models/fields';
-import { Treino } from '@/models/treino';
+import { CAMPOS_EXERCICIO, Exercicio } from '@/models/exercicio';
+import { CAMPOS_FICHA, Ficha } from '@/models/ficha';
+import { clipText } from '@/models/fields';
+import { CAMPOS_TREINO, Treino } from '@/models/treino';
 import { isKnownOffline } from '@/platform/connectivity';
 import { firestore } from '@/platform/firestore';
 import { ExerciciosService } from '@/services/exercicios_service';
@@ -53,10 +53,13 @@ export interface Destino {
 }
 
 // The rules hold a new document to the editors' limits; another tool may have stored longer texts.
-function textosCabiveis(record: { nome?: string; nota?: string }) {
+function textosCabiveis(
+  record: { nome?: string; nota?: string },
+  campos: { nome: { max: number }; nota: { max: number } },
+) {
   return {
-    nome: clipText(record.nome, TEXT_LIMITS.nome),
-    nota: clipText(record.nota, TEXT_LIMITS.nota),
+    nome: clipText(record.nome, campos.nome.max),
+    nota: clipText(record.nota, campos.nota.max),
   };
 }
 
@@ -97,7 +100,7 @@ export class CopiaFichaService {
     const fichaRef = doc(this.fichas._collection);
     const novaFicha = new Ficha({
       ...ficha,
-      ...textosCabiveis(ficha),
+      ...textosCabiveis(ficha, CAMPOS_FICHA),
       id: undefined,
       idUsuario: destino.idUsuario,
       posicao: lidos.posicao,
@@ -111,7 +114,7 @@ export class CopiaFichaService {
       const treinoRef = doc(this.treinos._collection);
       const novoTreino = new Treino({
         ...treino,
-        ...textosCabiveis(treino),
+        ...textosCabiveis(treino, CAMPOS_TREINO),
         id: undefined,
         idFicha: fichaRef.id,
         idUsuario: destino.idAutor,
@@ -120,8 +123,8 @@ export class CopiaFichaService {
       for (const exercicio of exercicios) {
         const novoExercicio = new Exercicio({
           ...exercicio,
-          ...textosCabiveis(exercicio),
-          descricao: clipText(exercicio.descricao, TEXT_LIMITS.descricao),
+          ...textosCabiveis(exercicio, CAMPOS_EXERCICIO),
+          descricao: clipText(exercicio.descricao, CAMPOS_EXERCICIO.descricao.max),
           id: undefined,
           idTreino: treinoRef.id,
           idUsuario: destino.idAutor,

@@ -1,4 +1,4 @@
-import type { Execucao } from '@/models/execucao';
+import { CAMPOS_EXECUCAO, type Execucao } from '@/models/execucao';
 import { formatDataCurta, formatDiaMes } from '@/platform/format';
 import { _formatDouble } from '@/utils/format_numero';
 
@@ -75,16 +75,17 @@ export function textoPeriodo(lidas: Lidas): string | undefined {
 }
 
 /** The steps of a correction, as the timer and the history make them. */
-export const CARGA_MAXIMA = 9999;
-export const REPETICOES_MAXIMAS = 9999;
+export const CARGA_MAXIMA = CAMPOS_EXECUCAO.carga.max;
+export const REPETICOES_MAXIMAS = CAMPOS_EXECUCAO.repeticoes.max;
 
-const limitar = (value: number, maximo: number) => Math.min(maximo, Math.max(0, value));
+const limitar = (value: number, { min, max }: { min: number; max: number }) =>
+  Math.min(max, Math.max(min, value));
 
 export const cargaCorrigida = (carga: number, delta: number): number =>
-  limitar(Math.round((carga + delta) * 100) / 100, CARGA_MAXIMA);
+  limitar(Math.round((carga + delta) * 100) / 100, CAMPOS_EXECUCAO.carga);
 
 export const repeticoesCorrigidas = (repeticoes: number, delta: number): number =>
-  limitar(Math.round(repeticoes + delta), REPETICOES_MAXIMAS);
+  limitar(Math.round(repeticoes + delta), CAMPOS_EXECUCAO.repeticoes);
 
 /** "Corrigindo: Supino reto · série 3": what a correction panel changes. */
 export function textoCorrigindo(nomeExercicio: string | undefined, serie: number | undefined) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NUMBER_FIELDS } from '@/models/fields';
+import { CAMPOS_SERIE } from '@/models/serie';
 import {
   readNumberField,
   validateDouble,
@@ -81,7 +81,13 @@ describe('validateNome', () => {
   );
 });
 
-type NumberCase = { field: keyof typeof NUMBER_FIELDS; text: string; value?: number };
+const ENTRADAS = {
+  carga: CAMPOS_SERIE.carga.entrada,
+  repeticoes: CAMPOS_SERIE.repeticoes.entrada,
+  intervalo: CAMPOS_SERIE.intervalo.entrada,
+};
+
+type NumberCase = { field: keyof typeof ENTRADAS; text: string; value?: number };
 
 // No value given: the text is refused with its field's reason.
 describe('readNumberField, for every number field', () => {
@@ -132,26 +138,26 @@ describe('readNumberField, for every number field', () => {
     { field: 'intervalo', text: '90s' },
     { field: 'intervalo', text: '0x10' },
   ] satisfies NumberCase[])('$field "$text" → $value', ({ field, text, value }) => {
-    const reading = readNumberField(NUMBER_FIELDS[field], text);
-    const reason = NUMBER_FIELDS[field].reason;
+    const reading = readNumberField(ENTRADAS[field], text);
+    const reason = ENTRADAS[field].reason;
     expect(reading).toEqual(
       value === undefined ? { ok: false, error: reason } : { ok: true, value },
     );
-    expect(validateNumberField(NUMBER_FIELDS[field], text)).toBe(
+    expect(validateNumberField(ENTRADAS[field], text)).toBe(
       value === undefined ? reason : undefined,
     );
   });
 
-  it.each(Object.keys(NUMBER_FIELDS) as (keyof typeof NUMBER_FIELDS)[])(
+  it.each(Object.keys(ENTRADAS) as (keyof typeof ENTRADAS)[])(
     'reads no text, or only blanks, in %s as no value',
     (field) => {
       for (const text of ['', '  ']) {
-        expect(readNumberField(NUMBER_FIELDS[field], text)).toEqual({ ok: true, value: undefined });
+        expect(readNumberField(ENTRADAS[field], text)).toEqual({ ok: true, value: undefined });
       }
     },
   );
 
-  it.each(Object.entries(NUMBER_FIELDS))('names the range of %s in its reason', (_key, field) => {
+  it.each(Object.entries(ENTRADAS))('names the range of %s in its reason', (_key, field) => {
     expect(field.reason).toContain(`de ${field.min} a ${field.max}`);
   });
 });

@@ -1,28 +1,57 @@
-// The rules against the app's table of fields: every text limit the editors and the copy cut to
-// is what the rules take, counted as they count (an emoji is two units), and every range of the
-// number fields lies within what they take.
+// The rules against the app's tables of fields: for every field whose table gives bounds, a
+// value at each bound is taken and one past it refused, so the editors, the copy and the timer,
+// which cut and check by the same tables, never send what the store refuses, and the store
+// refuses nothing they let through. Texts are counted as the rules count them (an emoji is two).
 import { doc, setDoc, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
 import { describe, it } from 'vitest';
-import { clipText, NUMBER_FIELDS, TEXT_LIMITS } from '@/models/fields';
+import { CAMPOS_EXECUCAO } from '@/models/execucao';
+import { CAMPOS_EXERCICIO } from '@/models/exercicio';
+import { CAMPOS_FICHA } from '@/models/ficha';
+import { clipText, type Campo } from '@/models/fields';
+import { CAMPOS_SERIE } from '@/models/serie';
+import { CAMPOS_TREINO } from '@/models/treino';
+import { CAMPOS_USUARIO } from '@/models/usuario';
 import { expectRule, IDS, setUpRules, UID } from './rules_kit';
 
 const kit = setUpRules();
 
 const { ficha, treino, exercicio } = IDS.aluna;
 
-const ALVOS: Record<string, string> = { fichas: ficha, treinos: treino, exercicios: exercicio };
+/** Where each table's fields are written, as the owner writes them. */
+const TABELAS = {
+  fichas: CAMPOS_FICHA,
+  treinos: CAMPOS_TREINO,
+  exercicios: CAMPOS_EXERCICIO,
+  series: CAMPOS_SERIE,
+  execucoes: CAMPOS_EXECUCAO,
+  usuarios: CAMPOS_USUARIO,
+} as const;
+
+type Tabela = keyof typeof TABELAS;
+
+const VERSIONADOS: Partial<Record<Tabela, string>> = {
+  fichas: `fichas/${ficha}`,
+  treinos: `treinos/${treino}`,
+  exercicios: `exercicios/${exercicio}`,
+  series: `exercicios/${exercicio}`,
+};
+
 let novas = 0;
 
-/** Writes `data` as the owner: an update of a record of his, or a new set of the log. */
-function escrita(colecao: string, data: DocumentData) {
+/** Writes `valor` into field `campo` of table `tabela`, as the app would. */
+function escrita(tabela: Tabela, campo: string, valor: unknown) {
   const db = kit.db('dono');
-  const alvo = ALVOS[colecao];
-  // On the version stored, as the app's updates are.
-  if (alvo) {
+  const caminho = VERSIONADOS[tabela];
+  if (caminho !== undefined) {
+    const data = tabela === 'series' ? { series: [{ [campo]: valor }] } : { [campo]: valor };
+    // On the version stored, as the app's updates are.
     return async () => {
-      const versaoAnterior = ((await kit.stored(`${colecao}/${alvo}`))?.versao as number) ?? 0;
-      await updateDoc(doc(db, colecao, alvo), { ...data, versao: ++novas, versaoAnterior });
+      const versaoAnterior = ((await kit.stored(caminho))?.versao as number | undefined) ?? 0;
+      await updateDoc(doc(db, caminho), { ...data, versao: ++novas, versaoAnterior });
     };
+  }
+  if (tabela === 'usuarios') {
+    return () => updateDoc(doc(db, 'usuarios', UID.dono), { [campo]: valor });
   }
   const execucao = {
     idUsuario: UID.dono,
@@ -32,54 +61,75 @@ function escrita(colecao: string, data: DocumentData) {
     idSessao: 'sessao-1',
     serie: 1,
     data: Timestamp.now(),
-    ...data,
+    [campo]: valor,
   };
   // A new one each time: written again, it would be a correction, which changes no name.
-  return () => setDoc(doc(db, 'execucoes', `execucao-${++novas}`), execucao);
+  return () => setDoc(doc(db, 'execucoes', `execucao-${++novas}`), execucao as DocumentData);
 }
 
-const TEXTOS: { colecao: string; campo: keyof typeof TEXT_LIMITS }[] = [
-  { colecao: 'fichas', campo: 'nome' },
-  { colecao: 'fichas', campo: 'nota' },
-  { colecao: 'treinos', campo: 'nome' },
-  { colecao: 'treinos', campo: 'nota' },
-  { colecao: 'exercicios', campo: 'nome' },
-  { colecao: 'exercicios', campo: 'nota' },
-  { colecao: 'exercicios', campo: 'descricao' },
-  { colecao: 'execucoes', campo: 'nomeTreino' },
-  { colecao: 'execucoes', campo: 'nomeExercicio' },
-];
+interface Caso {
+  tabela: Tabela;
+  campo: string;
+  tipo: Campo<unknown>['tipo'];
+  min?: number;
+  max?: number;
+}
 
-describe('the text limits', () => {
-  it.each(TEXTOS)(
-    '$colecao $campo: clipped to its limit it is taken, a unit more refused',
-    async ({ colecao, campo }) => {
-      const limite = TEXT_LIMITS[campo];
-      const emojis = '💪'.repeat(limite);
-      await expectRule(true, escrita(colecao, { [campo]: clipText(emojis, limite) }));
-      await expectRule(true, escrita(colecao, { [campo]: clipText(`x${emojis}`, limite) }));
-      await expectRule(true, escrita(colecao, { [campo]: 'x'.repeat(limite) }));
-      // Half as many characters as the limit, and one more: fewer characters than the limit.
-      await expectRule(false, escrita(colecao, { [campo]: `x${'💪'.repeat(limite / 2)}` }));
-      await expectRule(false, escrita(colecao, { [campo]: 'x'.repeat(limite + 1) }));
-    },
-  );
-});
+const CASOS: Caso[] = Object.entries(TABELAS).flatMap(([tabela, campos]) =>
+  Object.entries<Campo<unknown>>(campos)
+    .filter(([, { min, max }]) => min !== undefined || max !== undefined)
+    .map(([campo, { tipo, min, max }]) => ({ tabela: tabela as Tabela, campo, tipo, min, max })),
+);
 
-describe('the number ranges', () => {
-  it.each(Object.entries(NUMBER_FIELDS))('a set takes the least and most %s', async (campo, f) => {
-    for (const valor of [f.min, f.max]) {
-      await expectRule(true, escrita('exercicios', { series: [{ [campo]: valor }] }));
+/** The values at a bound (taken) and past it (refused). */
+function valores({ tipo, min, max }: Caso): { aceitos: unknown[]; recusados: unknown[] } {
+  const aceitos: unknown[] = [];
+  const recusados: unknown[] = [];
+  const bordas = [min, max].filter((borda) => borda !== undefined);
+  switch (tipo) {
+    case 'texto':
+    case 'id':
+      if (max !== undefined) {
+        const emojis = '💪'.repeat(max);
+        aceitos.push('x'.repeat(max), clipText(emojis, max), clipText(`x${emojis}`, max));
+        // Fewer characters than the limit, but one unit more.
+        recusados.push('x'.repeat(max + 1), `x${'💪'.repeat(Math.ceil(max / 2))}`);
+      }
+      if (min !== undefined && min > 0) {
+        aceitos.push('x'.repeat(min));
+        recusados.push('x'.repeat(min - 1));
+      }
+      break;
+    case 'numero':
+      aceitos.push(...bordas);
+      if (min !== undefined) recusados.push(min - 0.5);
+      if (max !== undefined) recusados.push(max + 0.5);
+      break;
+    case 'inteiro':
+      aceitos.push(...bordas);
+      if (min !== undefined) recusados.push(min - 1, min + 0.5);
+      if (max !== undefined) recusados.push(max + 1);
+      break;
+    case 'lista':
+      if (max !== undefined) {
+        aceitos.push(Array.from({ length: max }, () => ({})));
+        recusados.push(Array.from({ length: max + 1 }, () => ({})));
+      }
+      break;
+    default:
+      throw new Error(`No bounds for a field of type ${tipo}`);
+  }
+  return { aceitos, recusados };
+}
+
+describe('the rules take what the tables of fields take', () => {
+  it.each(CASOS)('$tabela $campo: up to its bounds, nothing past them', async (caso) => {
+    const { aceitos, recusados } = valores(caso);
+    for (const valor of aceitos) {
+      await expectRule(true, escrita(caso.tabela, caso.campo, valor));
+    }
+    for (const valor of recusados) {
+      await expectRule(false, escrita(caso.tabela, caso.campo, valor));
     }
   });
-
-  it.each(['carga', 'repeticoes'] as const)(
-    'the log takes the least and most %s',
-    async (campo) => {
-      const { min, max } = NUMBER_FIELDS[campo];
-      for (const valor of [min, max]) {
-        await expectRule(true, escrita('execucoes', { [campo]: valor }));
-      }
-    },
-  );
 });

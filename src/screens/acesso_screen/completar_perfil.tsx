@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { TEXT_LIMITS } from '@/models/fields';
+import { CAMPOS_USUARIO } from '@/models/usuario';
 import { gravarPerfilNovo } from '@/services/contas_service';
 import { EscolhaDePapel, personIcon } from '@/screens/escolha_de_papel';
 import { LoginField } from '@/screens/login_field';
@@ -77,7 +77,7 @@ export function CompletarPerfil({ signOut }: { signOut: () => Promise<void> }) {
             'aria-label': 'Nome',
             autoComplete: 'name',
             autoCapitalize: 'words',
-            maxLength: TEXT_LIMITS.displayName,
+            maxLength: CAMPOS_USUARIO.displayName.max,
           }}
         />
         <EscolhaDePapel personal={personal} onChange={setPersonal} disabled={enviando} />

@@ -1,11 +1,10 @@
 import type { Catalogo } from '@/models/catalogo';
-import type { Exercicio } from '@/models/exercicio';
-import { NUMBER_FIELDS } from '@/models/fields';
-import { Serie } from '@/models/serie';
+import { CAMPOS_EXERCICIO, type Exercicio } from '@/models/exercicio';
+import { CAMPOS_SERIE, Serie } from '@/models/serie';
 import { CatalogoService } from '@/services/catalogo_service';
 import { readNumberField } from '@/utils/validate';
 
-export const MAX_SERIES = 10;
+export const MAX_SERIES = CAMPOS_EXERCICIO.series.max;
 
 export type SerieValor = 'carga' | 'repeticoes' | 'intervalo';
 export const VALORES: readonly SerieValor[] = ['carga', 'repeticoes', 'intervalo'];
@@ -85,7 +84,7 @@ export class ExercicioEdicao {
    * to refuse on save. Nothing typed is bent into another number.
    */
   _updateSeries(i: number, text: string): void {
-    const reading = readNumberField(NUMBER_FIELDS[serieField(i).valor], text);
+    const reading = readNumberField(CAMPOS_SERIE[serieField(i).valor].entrada, text);
     if (reading.ok) this._setSerieValue(i, reading.value);
   }
 

@@ -9,8 +9,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import type { Catalogo } from '@/models/catalogo';
-import { Exercicio } from '@/models/exercicio';
-import { TEXT_LIMITS } from '@/models/fields';
+import { CAMPOS_EXERCICIO, Exercicio } from '@/models/exercicio';
+import { rotulosDe } from '@/models/fields';
 import { Serie } from '@/models/serie';
 import { braknoDurationNormal } from '@/presentation/brakno_duration';
 import {
@@ -37,14 +37,7 @@ const texts: EditTexts = {
   falhaAtualizacao: 'Falha na atualização do exercício',
   conflito: {
     inicio: 'Este exercício foi alterado em outro aparelho: ',
-    rotulos: {
-      nome: 'Nome',
-      nota: 'Observação',
-      descricao: 'Descrição',
-      animacaoURL: 'Animação',
-      tresSeries: 'Três séries iguais',
-      series: 'Séries',
-    },
+    rotulos: rotulosDe(CAMPOS_EXERCICIO),
     formatos: { series: seriesTexto, animacaoURL: animacaoTexto },
     aplicado: 'Exercício atualizado.',
     falha: 'Falha na atualização do exercício',
@@ -244,9 +237,9 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
       </FieldFrame>
       <FieldFrame>
         <TextField
-          {...withSlotProps(inputDecoration({ text: 'Observação' }), {
+          {...withSlotProps(inputDecoration({ text: CAMPOS_EXERCICIO.nota.rotulo }), {
             htmlInput: {
-              maxLength: TEXT_LIMITS.nota,
+              maxLength: CAMPOS_EXERCICIO.nota.max,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },
@@ -260,9 +253,9 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
       {/* Grows with its up to five lines, pushing what follows down rather than under it. */}
       <Box sx={{ minHeight: 75, mx: '24px', my: '12px', flexShrink: 0 }}>
         <TextField
-          {...withSlotProps(inputDecoration({ text: 'Descrição' }), {
+          {...withSlotProps(inputDecoration({ text: CAMPOS_EXERCICIO.descricao.rotulo }), {
             htmlInput: {
-              maxLength: TEXT_LIMITS.descricao,
+              maxLength: CAMPOS_EXERCICIO.descricao.max,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },
@@ -277,7 +270,7 @@ function DefinicaoFields({ edicao, redraw, onDescricaoSubmit }: DefinicaoFieldsP
       </Box>
       {exercicio.animacaoURL ? <AnimacaoPreview url={exercicio.animacaoURL} /> : null}
       <FormControlLabel
-        label="Três séries iguais"
+        label={CAMPOS_EXERCICIO.tresSeries.rotulo}
         labelPlacement="start"
         control={
           <Switch

@@ -2,7 +2,7 @@ import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import type { Catalogo } from '@/models/catalogo';
-import { TEXT_LIMITS } from '@/models/fields';
+import { CAMPOS_EXERCICIO } from '@/models/exercicio';
 import { inputDecoration } from '@/screens/entity_edit';
 import { CatalogoService } from '@/services/catalogo_service';
 
@@ -60,13 +60,13 @@ export function NomeField({ nome, onNomeChange, error, onPick, onSubmit }: NomeF
       renderInput={(params) => (
         <TextField
           {...params}
-          {...inputDecoration({ text: 'Nome' })}
+          {...inputDecoration({ text: CAMPOS_EXERCICIO.nome.rotulo })}
           slotProps={{
             ...params.slotProps,
             htmlInput: {
               ...params.slotProps.htmlInput,
               // Every catalogue name is shorter.
-              maxLength: TEXT_LIMITS.nome,
+              maxLength: CAMPOS_EXERCICIO.nome.max,
               autoCapitalize: 'sentences',
               enterKeyHint: 'next',
             },

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { FieldFrame, inputDecoration, useEditField } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
-import { NUMBER_FIELDS } from '@/models/fields';
+import { CAMPOS_SERIE } from '@/models/serie';
 import { validateNumberField } from '@/utils/validate';
 import { serieField, type ExercicioEdicao, type SerieValor } from './exercicio_edicao';
 
@@ -42,7 +42,7 @@ const KINDS: Record<SerieValor, Kind> = {
 /** The word alone while the one set stands for three, else "1ª Carga", "3º Intervalo". */
 export function serieLabel(i: number, tresSeries: boolean | undefined): string {
   const { serie, valor } = serieField(i);
-  const word = NUMBER_FIELDS[valor].label;
+  const word = CAMPOS_SERIE[valor].rotulo;
   const { mark } = KINDS[valor];
   return tresSeries === true ? word : `${serie + 1}${mark}${word}`;
 }
@@ -76,7 +76,7 @@ export const SerieField = memo(function SerieField({
   const kind = KINDS[valor];
   const { error } = useEditField({
     validate: () =>
-      text === inicial.text ? undefined : validateNumberField(NUMBER_FIELDS[valor], text),
+      text === inicial.text ? undefined : validateNumberField(CAMPOS_SERIE[valor].entrada, text),
     // Every change of the text was written into the set already.
     save: () => {},
     // Also text that is no number yet, which the set does not take.

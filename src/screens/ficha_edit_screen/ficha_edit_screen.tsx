@@ -3,7 +3,8 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
 import { ptBR as dateFnsPtBR } from 'date-fns/locale/pt-BR';
 import { useState } from 'react';
-import { Ficha, type FichaFields } from '@/models/ficha';
+import { CAMPOS_FICHA, Ficha, type FichaFields } from '@/models/ficha';
+import { rotulosDe } from '@/models/fields';
 import {
   EntityEditScreen,
   FieldFrame,
@@ -29,12 +30,7 @@ const texts: EditTexts = {
   falhaAtualizacao: 'Falha na atualização da ficha',
   conflito: {
     inicio: 'Esta ficha foi alterada em outro aparelho: ',
-    rotulos: {
-      nome: 'Nome',
-      nota: 'Observação',
-      dataInicio: 'Data Inicial',
-      dataFim: 'Data Final',
-    },
+    rotulos: rotulosDe(CAMPOS_FICHA),
     aplicado: 'Ficha atualizada.',
     falha: 'Falha na atualização da ficha',
   },
@@ -91,10 +87,10 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
       adapterLocale={dateFnsPtBR}
       localeText={pickersLocaleText}
     >
-      <NomeNotaFields record={ficha} />
+      <NomeNotaFields record={ficha} campos={CAMPOS_FICHA} />
       <FieldFrame>
         <DataPicker
-          decoration={inputDecoration({ text: 'Data Inicial' })}
+          decoration={inputDecoration({ text: CAMPOS_FICHA.dataInicio.rotulo })}
           value={inicio}
           onChange={setInicio}
           setup={startPicker({ inicio, fim })}
@@ -102,7 +98,7 @@ function FichaFields({ ficha }: { ficha: Ficha }) {
       </FieldFrame>
       <FieldFrame>
         <DataPicker
-          decoration={inputDecoration({ text: 'Data Final' })}
+          decoration={inputDecoration({ text: CAMPOS_FICHA.dataFim.rotulo })}
           value={fim}
           onChange={setFim}
           setup={endPicker({ inicio, fim })}

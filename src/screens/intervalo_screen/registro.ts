@@ -1,5 +1,5 @@
-import { Execucao } from '@/models/execucao';
-import { clipText, TEXT_LIMITS } from '@/models/fields';
+import { CAMPOS_EXECUCAO, Execucao } from '@/models/execucao';
+import { clipText } from '@/models/fields';
 import type { Treino } from '@/models/treino';
 import { corrigirSerie } from '@/screens/correcao_execucao';
 import type { ExecucoesService } from '@/services/execucoes_service';
@@ -37,9 +37,9 @@ function execucaoDe(registro: Registro, serie: Serie): Execucao {
     idUsuario,
     idFicha: treino.idFicha,
     idTreino: treino.id ?? serie.idTreino,
-    nomeTreino: clipText(treino.nome, TEXT_LIMITS.nomeTreino),
+    nomeTreino: clipText(treino.nome, CAMPOS_EXECUCAO.nomeTreino.max),
     idExercicio: serie.idExercicio,
-    nomeExercicio: clipText(serie.nomeExercicio, TEXT_LIMITS.nomeExercicio),
+    nomeExercicio: clipText(serie.nomeExercicio, CAMPOS_EXECUCAO.nomeExercicio.max),
     serie: serie.numSerie,
     carga: serie.carga,
     repeticoes: serie.repeticoes,

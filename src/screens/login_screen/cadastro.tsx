@@ -2,7 +2,7 @@
 import { useState, type FormEvent } from 'react';
 import { LoadFailure } from '@/presentation/on_demand';
 import { criarConta } from '@/services/contas_service';
-import { TEXT_LIMITS } from '@/models/fields';
+import { CAMPOS_USUARIO } from '@/models/usuario';
 import { alert } from '@/utils/alerts';
 import { pop, useNav } from '@/utils/nav';
 import { translateCadastroError } from '@/utils/translate_error';
@@ -105,7 +105,7 @@ export function CadastroScreen() {
             'aria-label': 'Nome',
             autoComplete: 'name',
             autoCapitalize: 'words',
-            maxLength: TEXT_LIMITS.displayName,
+            maxLength: CAMPOS_USUARIO.displayName.max,
           }}
         />
         <LoginField

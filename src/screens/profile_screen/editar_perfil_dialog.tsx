@@ -8,8 +8,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useId, useState, type FormEvent } from 'react';
-import { TEXT_LIMITS } from '@/models/fields';
-import type { Usuario } from '@/models/usuario';
+import { CAMPOS_USUARIO, type Usuario } from '@/models/usuario';
 import { alterarPerfil, temAlunos, type MudancaDePerfil } from '@/services/contas_service';
 import { alert } from '@/utils/alerts';
 import type { DialogControls, NavPosition } from '@/utils/nav';
@@ -100,7 +99,7 @@ export function EditarPerfilDialog({ controls, nav, usuario }: EditarPerfilDialo
             variant="standard"
             margin="dense"
             slotProps={{
-              htmlInput: { maxLength: TEXT_LIMITS.displayName, autoComplete: 'name' },
+              htmlInput: { maxLength: CAMPOS_USUARIO.displayName.max, autoComplete: 'name' },
             }}
           />
           <FormControlLabel

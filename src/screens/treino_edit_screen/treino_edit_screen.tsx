@@ -1,7 +1,8 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import { Treino, type DiaFlag } from '@/models/treino';
+import { rotulosDe } from '@/models/fields';
+import { CAMPOS_TREINO, Treino, type DiaFlag } from '@/models/treino';
 import { EntityEditScreen, useEditField, type EditTexts } from '@/screens/entity_edit';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
 import { TreinosService } from '@/services/treinos_service';
@@ -15,17 +16,7 @@ const texts: EditTexts = {
   falhaAtualizacao: 'Falha na atualização do treino',
   conflito: {
     inicio: 'Este treino foi alterado em outro aparelho: ',
-    rotulos: {
-      nome: 'Nome',
-      nota: 'Observação',
-      diaSegunda: 'Segunda-Feira',
-      diaTerca: 'Terça-Feira',
-      diaQuarta: 'Quarta-Feira',
-      diaQuinta: 'Quinta-Feira',
-      diaSexta: 'Sexta-Feira',
-      diaSabado: 'Sábado',
-      diaDomingo: 'Domingo',
-    },
+    rotulos: rotulosDe(CAMPOS_TREINO),
     aplicado: 'Treino atualizado.',
     falha: 'Falha na atualização do treino',
   },
@@ -55,7 +46,9 @@ export function TreinoEditScreen({ treino, treinosService }: TreinoEditScreenPro
     >
       {(working) => (
         <>
-          {usuario?.plano !== 'dependente' && <NomeNotaFields record={working} />}
+          {usuario?.plano !== 'dependente' && (
+            <NomeNotaFields record={working} campos={CAMPOS_TREINO} />
+          )}
           <DiaSwitches treino={working} />
         </>
       )}
@@ -91,13 +84,13 @@ function DiaSwitches({ treino }: { treino: Treino }) {
 
   return (
     <>
-      {_diaSwitch('Segunda-Feira', valor('diaSegunda'), _updateSegunda)}
-      {_diaSwitch('Terça-Feira', valor('diaTerca'), _updateTerca)}
-      {_diaSwitch('Quarta-Feira', valor('diaQuarta'), _updateQuarta)}
-      {_diaSwitch('Quinta-Feira', valor('diaQuinta'), _updateQuinta)}
-      {_diaSwitch('Sexta-Feira', valor('diaSexta'), _updateSexta)}
-      {_diaSwitch('Sábado', valor('diaSabado'), _updateSabado)}
-      {_diaSwitch('Domingo', valor('diaDomingo'), _updateDomingo)}
+      {_diaSwitch(CAMPOS_TREINO.diaSegunda.rotulo, valor('diaSegunda'), _updateSegunda)}
+      {_diaSwitch(CAMPOS_TREINO.diaTerca.rotulo, valor('diaTerca'), _updateTerca)}
+      {_diaSwitch(CAMPOS_TREINO.diaQuarta.rotulo, valor('diaQuarta'), _updateQuarta)}
+      {_diaSwitch(CAMPOS_TREINO.diaQuinta.rotulo, valor('diaQuinta'), _updateQuinta)}
+      {_diaSwitch(CAMPOS_TREINO.diaSexta.rotulo, valor('diaSexta'), _updateSexta)}
+      {_diaSwitch(CAMPOS_TREINO.diaSabado.rotulo, valor('diaSabado'), _updateSabado)}
+      {_diaSwitch(CAMPOS_TREINO.diaDomingo.rotulo, valor('diaDomingo'), _updateDomingo)}
     </>
   );
 }
