@@ -123,7 +123,7 @@ describe('Criar conta', () => {
     await form.getByPlaceholder('Email', { exact: true }).fill('personal@exemplo.com');
     await form.getByPlaceholder('Senha', { exact: true }).fill('treino123');
     await form.getByRole('button', { name: 'Criar conta', exact: true }).tap();
-    const erro = alertDialog(page, 'Erro');
+    const erro = alertDialog(page, 'Oops...');
     await erro.getByText('Já existe uma conta com este email.', { exact: true }).waitFor();
     await erro.getByRole('button', { name: 'OK', exact: true }).tap();
     expect(signUps).toHaveLength(1);

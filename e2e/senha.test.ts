@@ -61,7 +61,7 @@ describe('"Esqueci minha senha"', () => {
     },
   );
 
-  it('tells a failed network in "Erro", and sends no link', async () => {
+  it('tells a failed network in "Oops...", and sends no link', async () => {
     const { context, page } = await openApp();
     const email = 'aluna@exemplo.com';
     const before = (await resetLinksTo(email)).length;
@@ -72,7 +72,7 @@ describe('"Esqueci minha senha"', () => {
 
     await askForLink(page, email);
 
-    await alertDialog(page, 'Erro')
+    await alertDialog(page, 'Oops...')
       .getByText('Verifique sua conexão com a internet.', { exact: true })
       .waitFor();
     expect(await resetLinksTo(email)).toHaveLength(before);
@@ -82,7 +82,7 @@ describe('"Esqueci minha senha"', () => {
     const { page } = await openApp();
     await askForLink(page, 'aluna@exemplo');
     await page.getByText('Email inválido', { exact: true }).waitFor();
-    expect(await alertDialog(page, 'Erro').count()).toBe(0);
+    expect(await alertDialog(page, 'Oops...').count()).toBe(0);
   });
 });
 

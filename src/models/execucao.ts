@@ -1,11 +1,11 @@
 import type { Timestamp } from 'firebase/firestore';
 import {
   assignFields,
-  campoData,
-  campoId,
-  campoInteiro,
-  campoNumero,
-  campoTexto,
+  DATA,
+  ID,
+  INTEIRO,
+  NUMERO,
+  TEXTO,
   type Campos,
   type FieldsOf,
   leitoresDe,
@@ -58,20 +58,20 @@ export class Execucao {
 // The names are kept as they were when trained, so they may be longer than a record's. The ids
 // of the records it names are bounded by their lookups.
 export const CAMPOS_EXECUCAO = {
-  id: campoId(),
-  idUsuario: campoId(),
-  idFicha: campoId(),
-  idTreino: campoId(),
-  nomeTreino: campoTexto({ max: 200 }),
-  idExercicio: campoId(),
-  nomeExercicio: campoTexto({ max: 200 }),
-  serie: campoInteiro({ min: 1, max: 100 }),
-  carga: campoNumero({ rotulo: 'Carga', min: 0, max: 9999 }),
-  repeticoes: campoInteiro({ rotulo: 'Repetições', min: 0, max: 9999 }),
-  data: campoData(),
-  idSessao: campoId({ min: 1, max: 128 }),
-  versao: campoInteiro(),
-  versaoAnterior: campoInteiro(),
+  id: ID,
+  idUsuario: ID,
+  idFicha: ID,
+  idTreino: ID,
+  nomeTreino: { ...TEXTO, max: 200 },
+  idExercicio: ID,
+  nomeExercicio: { ...TEXTO, max: 200 },
+  serie: { ...INTEIRO, min: 1, max: 100 },
+  carga: { ...NUMERO, rotulo: 'Carga', min: 0, max: 9999 },
+  repeticoes: { ...INTEIRO, rotulo: 'Repetições', min: 0, max: 9999 },
+  data: DATA,
+  idSessao: { ...ID, min: 1, max: 128 },
+  versao: INTEIRO,
+  versaoAnterior: INTEIRO,
 } as const satisfies Campos<ExecucaoFields>;
 
 const leitores = leitoresDe<ExecucaoFields>(CAMPOS_EXECUCAO);

@@ -1,10 +1,10 @@
 import {
   assignFields,
-  campoBooleano,
-  campoId,
-  campoInteiro,
-  campoPosicao,
-  campoTexto,
+  BOOLEANO,
+  ID,
+  INTEIRO,
+  POSICAO,
+  TEXTO,
   type Campos,
   type FieldsOf,
   leitoresDe,
@@ -56,23 +56,23 @@ export class Exercicio {
 }
 
 export const CAMPOS_EXERCICIO = {
-  id: campoId(),
-  idTreino: campoId(),
-  idUsuario: campoId(),
-  nome: campoTexto({ rotulo: 'Nome', max: 50 }),
-  nota: campoTexto({ rotulo: 'Observação', max: 50 }),
-  descricao: campoTexto({ rotulo: 'Descrição', max: 1200 }),
-  animacaoURL: campoTexto({ rotulo: 'Animação', max: 1000 }),
-  tresSeries: campoBooleano({ rotulo: 'Três séries iguais' }),
-  posicao: campoPosicao(),
+  id: ID,
+  idTreino: ID,
+  idUsuario: ID,
+  nome: { ...TEXTO, rotulo: 'Nome', max: 50 },
+  nota: { ...TEXTO, rotulo: 'Observação', max: 50 },
+  descricao: { ...TEXTO, rotulo: 'Descrição', max: 1200 },
+  animacaoURL: { ...TEXTO, rotulo: 'Animação', max: 1000 },
+  tresSeries: { ...BOOLEANO, rotulo: 'Três séries iguais' },
+  posicao: POSICAO,
   series: {
     tipo: 'lista',
     ler: (map, key) => (readMapList(map, key) ?? []).map((serie) => Serie.fromJson(serie)),
     rotulo: 'Séries',
     max: 10,
   },
-  versao: campoInteiro(),
-  versaoAnterior: campoInteiro(),
+  versao: INTEIRO,
+  versaoAnterior: INTEIRO,
 } as const satisfies Campos<ExercicioFields>;
 
 const leitores = leitoresDe<ExercicioFields>(CAMPOS_EXERCICIO);

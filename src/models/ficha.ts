@@ -1,11 +1,11 @@
 import type { Timestamp } from 'firebase/firestore';
 import {
   assignFields,
-  campoData,
-  campoId,
-  campoInteiro,
-  campoPosicao,
-  campoTexto,
+  DATA,
+  ID,
+  INTEIRO,
+  POSICAO,
+  TEXTO,
   type Campos,
   type FieldsOf,
   leitoresDe,
@@ -60,15 +60,15 @@ export class Ficha {
 }
 
 export const CAMPOS_FICHA = {
-  id: campoId(),
-  idUsuario: campoId(),
-  nome: campoTexto({ rotulo: 'Nome', max: 50 }),
-  nota: campoTexto({ rotulo: 'Observação', max: 50 }),
-  dataInicio: campoData({ rotulo: 'Data Inicial' }),
-  dataFim: campoData({ rotulo: 'Data Final' }),
-  posicao: campoPosicao(),
-  versao: campoInteiro(),
-  versaoAnterior: campoInteiro(),
+  id: ID,
+  idUsuario: ID,
+  nome: { ...TEXTO, rotulo: 'Nome', max: 50 },
+  nota: { ...TEXTO, rotulo: 'Observação', max: 50 },
+  dataInicio: { ...DATA, rotulo: 'Data Inicial' },
+  dataFim: { ...DATA, rotulo: 'Data Final' },
+  posicao: POSICAO,
+  versao: INTEIRO,
+  versaoAnterior: INTEIRO,
 } as const satisfies Campos<FichaFields>;
 
 const leitores = leitoresDe<FichaFields>(CAMPOS_FICHA);

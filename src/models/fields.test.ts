@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAMPOS_FICHA } from './ficha';
-import { clipText, rotulosDe } from './fields';
+import { clipText } from './fields';
 import { CAMPOS_SERIE } from './serie';
 
 // The rules count a text in UTF-16 units, as `String.length` does: an emoji counts two.
@@ -33,13 +32,4 @@ describe('the tables of fields', () => {
       expect(entrada.max).toBeLessThanOrEqual(max);
     },
   );
-
-  it('names the labelled fields only', () => {
-    expect(rotulosDe(CAMPOS_FICHA)).toEqual({
-      nome: 'Nome',
-      nota: 'Observação',
-      dataInicio: 'Data Inicial',
-      dataFim: 'Data Final',
-    });
-  });
 });

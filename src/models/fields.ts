@@ -10,33 +10,33 @@ function stored(map: StoredMap, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-function mismatch(key: string, expected: string): never {
-  throw new TypeError(`The stored "${key}" is not ${expected}.`);
+function mismatch(key: string): never {
+  throw new TypeError(`The stored "${key}" is of another type.`);
 }
 
 export function readText(map: StoredMap, key: string): string | undefined {
   const value = stored(map, key);
   if (value === undefined || typeof value === 'string') return value;
-  return mismatch(key, 'a text');
+  return mismatch(key);
 }
 
 export function readBoolean(map: StoredMap, key: string): boolean | undefined {
   const value = stored(map, key);
   if (value === undefined || typeof value === 'boolean') return value;
-  return mismatch(key, 'a boolean');
+  return mismatch(key);
 }
 
 /** Whole or real: the store keeps 10 and 10.5 as different value types, both read as numbers. */
 export function readNumber(map: StoredMap, key: string): number | undefined {
   const value = stored(map, key);
   if (value === undefined || typeof value === 'number') return value;
-  return mismatch(key, 'a number');
+  return mismatch(key);
 }
 
 export function readWholeNumber(map: StoredMap, key: string): number | undefined {
   const value = readNumber(map, key);
   if (value === undefined || Number.isInteger(value)) return value;
-  return mismatch(key, 'a whole number');
+  return mismatch(key);
 }
 
 // By shape, not class, so that another copy of the SDK's timestamp (or the rules kit's) reads too.
@@ -53,7 +53,7 @@ function isTimestamp(value: unknown): value is Timestamp {
 export function readTimestamp(map: StoredMap, key: string): Timestamp | undefined {
   const value = stored(map, key);
   if (value === undefined || isTimestamp(value)) return value;
-  return mismatch(key, 'a timestamp');
+  return mismatch(key);
 }
 
 function isMap(value: unknown): value is StoredMap {
@@ -66,7 +66,7 @@ export function readMapList(map: StoredMap, key: string): StoredMap[] | undefine
   const value = stored(map, key);
   if (value === undefined) return undefined;
   if (Array.isArray(value) && value.every(isMap)) return value;
-  return mismatch(key, 'a list of maps');
+  return mismatch(key);
 }
 
 export type FieldsOf<T> = {
@@ -146,34 +146,19 @@ export interface Campo<V> {
 /** One entry per field of a record, none left out. */
 export type Campos<F> = { readonly [K in keyof F]-?: Campo<F[K]> };
 
-type Limites = Pick<Campo<unknown>, 'rotulo' | 'min' | 'max' | 'entrada'>;
-
-function campo<V>(tipo: TipoCampo, ler: (map: StoredMap, key: string) => V) {
-  return <L extends Limites = Record<never, never>>(limites?: L) =>
-    ({ tipo, ler, ...limites }) as { readonly tipo: TipoCampo; readonly ler: typeof ler } & L;
-}
-
-export const campoId = campo('id', readText);
-export const campoTexto = campo('texto', readText);
-export const campoNumero = campo('numero', readNumber);
-export const campoInteiro = campo('inteiro', readWholeNumber);
-export const campoBooleano = campo('booleano', readBoolean);
-export const campoData = campo('data', readTimestamp);
+// Spread into a table's entries, with the field's own bounds and label beside.
+export const ID = { tipo: 'id', ler: readText } as const;
+export const TEXTO = { tipo: 'texto', ler: readText } as const;
+export const NUMERO = { tipo: 'numero', ler: readNumber } as const;
+export const INTEIRO = { tipo: 'inteiro', ler: readWholeNumber } as const;
+export const BOOLEANO = { tipo: 'booleano', ler: readBoolean } as const;
+export const DATA = { tipo: 'data', ler: readTimestamp } as const;
 
 /** A place in a list, moved by whole steps, with some room on both sides for a reorder race. */
-export const campoPosicao = () => campoInteiro({ min: -10000, max: 10000 });
+export const POSICAO = { ...INTEIRO, min: -10000, max: 10000 } as const;
 
 export function leitoresDe<F>(campos: Campos<F>): Readers<F> {
   const leitores: Partial<Record<keyof F, unknown>> = {};
   for (const key of Object.keys(campos) as (keyof F)[]) leitores[key] = campos[key].ler;
   return leitores as Readers<F>;
-}
-
-/** The labels of a record's fields, by stored key. */
-export function rotulosDe<F>(campos: Campos<F>): Readonly<Record<string, string>> {
-  const rotulos: Record<string, string> = {};
-  for (const [key, { rotulo }] of Object.entries<Campo<unknown>>(campos)) {
-    if (rotulo !== undefined) rotulos[key] = rotulo;
-  }
-  return rotulos;
 }

@@ -1,6 +1,6 @@
 import {
   assignFields,
-  campoNumero,
+  NUMERO,
   type Campos,
   type FieldsOf,
   leitoresDe,
@@ -39,36 +39,33 @@ export class Serie {
 // types is narrower, and a value stored before the ranges were what they are now is kept.
 export const CAMPOS_SERIE = {
   carga: {
-    ...campoNumero({
-      rotulo: 'Carga',
-      min: 0,
-      max: 9999,
-      entrada: { decimals: 1, min: 0, max: 9999, reason: 'Use um número de 0 a 9999, como 12,5' },
-    }),
+    ...NUMERO,
     ler: (map, key) => readFinite(map, key),
+    rotulo: 'Carga',
+    min: 0,
+    max: 9999,
+    entrada: { decimals: 1, min: 0, max: 9999, reason: 'Use um número de 0 a 9999, como 12,5' },
   },
   repeticoes: {
-    ...campoNumero({
-      rotulo: 'Repetições',
-      min: 0,
-      max: 9999,
-      entrada: { decimals: 0, min: 1, max: 999, reason: 'Use um número inteiro de 1 a 999' },
-    }),
+    ...NUMERO,
     ler: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
+    rotulo: 'Repetições',
+    min: 0,
+    max: 9999,
+    entrada: { decimals: 0, min: 1, max: 999, reason: 'Use um número inteiro de 1 a 999' },
   },
   intervalo: {
-    ...campoNumero({
-      rotulo: 'Intervalo',
-      min: 0,
-      max: 9999,
-      entrada: {
-        decimals: 0,
-        min: 0,
-        max: 3600,
-        reason: 'Use um número inteiro de 0 a 3600 segundos',
-      },
-    }),
+    ...NUMERO,
     ler: (map, key) => roundHalfAwayFromZero(readFinite(map, key)),
+    rotulo: 'Intervalo',
+    min: 0,
+    max: 9999,
+    entrada: {
+      decimals: 0,
+      min: 0,
+      max: 3600,
+      reason: 'Use um número inteiro de 0 a 3600 segundos',
+    },
   },
 } as const satisfies Campos<SerieFields>;
 

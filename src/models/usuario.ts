@@ -1,7 +1,7 @@
 import {
   assignFields,
-  campoId,
-  campoTexto,
+  ID,
+  TEXTO,
   type Campos,
   type FieldsOf,
   leitoresDe,
@@ -35,15 +35,15 @@ export class Usuario {
 }
 
 export const CAMPOS_USUARIO = {
-  id: campoId(),
+  id: ID,
   /** As he signs up or changes it in his profile. */
-  displayName: campoTexto({ rotulo: 'Nome', max: 60 }),
-  email: campoTexto(),
-  idAcademia: campoId(),
-  idProfessor: campoId(),
-  photoURL: campoTexto({ max: 2048 }),
-  plano: campoTexto(),
-  role: campoTexto(),
+  displayName: { ...TEXTO, rotulo: 'Nome', max: 60 },
+  email: TEXTO,
+  idAcademia: ID,
+  idProfessor: ID,
+  photoURL: { ...TEXTO, max: 2048 },
+  plano: TEXTO,
+  role: TEXTO,
 } as const satisfies Campos<UsuarioFields>;
 
 const leitores = leitoresDe<UsuarioFields>(CAMPOS_USUARIO);

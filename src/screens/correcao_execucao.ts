@@ -1,6 +1,5 @@
 import { CAMPOS_EXECUCAO, Execucao } from '@/models/execucao';
-import { rotulosDe } from '@/models/fields';
-import type { TextosConflito } from '@/screens/versao_alterada';
+import { rotulosDe, type TextosConflito } from '@/screens/versao_alterada';
 import type { ExecucoesService } from '@/services/execucoes_service';
 import { ConflitoDeVersao, versaoDe } from '@/services/versoes';
 import { _formatDouble } from '@/utils/format_numero';

@@ -16,7 +16,7 @@ import {
 import { avisarConflito, type TextosConflito } from '@/screens/versao_alterada';
 import { sameValue } from '@/services/store_common';
 import { ConflitoDeVersao } from '@/services/versoes';
-import { alert } from '@/utils/alerts';
+import { alert, alertaFalha, alertaSucesso } from '@/utils/alerts';
 import { openDialog, pop, useNav, type NavPosition } from '@/utils/nav';
 import { storeOf } from '@/utils/nav_store';
 import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
@@ -108,7 +108,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string; toMap()
       if (message !== undefined) valid = false;
     }
     if (!valid) {
-      alert(nav, 'Oops...', 'Existe um campo inválido');
+      alertaFalha(nav, 'Existe um campo inválido');
       return;
     }
     for (const { field } of fields) field.current.save(working as never);
@@ -124,7 +124,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string; toMap()
     try {
       outcome = await settleWrite(novo ? add(working) : update(working, antes), (error) => {
         if (error instanceof ConflitoDeVersao && conflito) avisarConflito(nav, conflito, error);
-        else alert(nav, 'Oops...', falha);
+        else alertaFalha(nav, falha);
       });
     } catch (error) {
       saving.current = false;
@@ -136,7 +136,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string; toMap()
       }
       // Left while the store worked: nobody is there to read about it.
       if (!open.current) return;
-      alert(nav, 'Oops...', falha);
+      alertaFalha(nav, falha);
       setBusy(false);
       return;
     }
@@ -145,7 +145,7 @@ export function EntityEditScreen<T extends { id?: string; nome?: string; toMap()
     if (!open.current) return;
     const message =
       outcome === 'queued' ? GUARDADO_NO_APARELHO : novo ? texts.criado : texts.atualizado;
-    alert(nav, 'Sucesso', message, () => pop(nav));
+    alertaSucesso(nav, message, () => pop(nav));
   };
 
   // A field the user changed, or what the editor changed in its copy itself (the sets, a save

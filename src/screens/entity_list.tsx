@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hasConnection } from '@/platform/connectivity';
-import { SEM_CONEXAO } from '@/presentation/on_demand';
+import { onDemand, SEM_CONEXAO } from '@/presentation/on_demand';
 import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
-import { isNoConnection, type StartedWrite } from '@/services/store_common';
-import { alert } from '@/utils/alerts';
-import { GUARDADO_NO_APARELHO, settleWrite, type WriteOutcome } from '@/utils/store_write';
+import type { StartedWrite } from '@/services/store_common';
+import { alert, alertaFalha } from '@/utils/alerts';
 import type { NavPosition } from '@/utils/nav';
 import { CircularProgress } from '@/views/circular_progress';
 import { textListaVazia } from '@/views/text_lista_vazia';
@@ -169,20 +168,17 @@ export function confirmDelete<T extends { nome?: string }>(
   texts: DeleteTexts,
 ): void {
   if (record === undefined) return;
-  const _delete = async (): Promise<void> => {
-    clearSelection();
-    const refused = () => alert(nav, 'Oops...', texts.falha);
-    let outcome: WriteOutcome;
-    try {
-      // Counted as kept on the phone only from the moment the reads are done and it is queued.
-      const { written } = await remove(record);
-      outcome = await settleWrite(written, refused);
-    } catch (error) {
-      const semConexao = isNoConnection(error) ? texts.semConexao : undefined;
-      alert(nav, 'Oops...', semConexao ?? texts.falha);
-      return;
-    }
-    alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : texts.apagado);
+  // Fetched while the user reads the question.
+  void exclusao.load().catch(() => {});
+  const _delete = () => {
+    exclusao.load().then(
+      ({ apagar }) => apagar(nav, record, clearSelection, remove, texts),
+      () => alertaFalha(nav, texts.falha),
+    );
   };
-  alert(nav, texts.confirmacao, record.nome ?? '', () => void _delete(), true);
+  alert(nav, texts.confirmacao, record.nome ?? '', _delete, true);
 }
+
+// What a delete does and how it is told comes with its confirmation: the lists' first screen
+// carries none of it.
+const exclusao = onDemand(() => import('./exclusao'));

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Timestamp, type DocumentReference } from 'firebase/firestore';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Ficha } from '@/models/ficha';
+import { CAMPOS_FICHA, Ficha } from '@/models/ficha';
 import { seriesTexto } from '@/screens/exercicio_edit_screen/exercicio_edit_screen';
 import { ConflitoDeVersao, type CampoMantido } from '@/services/versoes';
 import { resetListDoubles, setOffline } from '@/testing/query_doubles';
@@ -12,7 +12,7 @@ import { renderInApp } from '@/testing/render';
 import { push, useNav } from '@/utils/nav';
 import { GUARDADO_NO_APARELHO } from '@/utils/store_write';
 import { EntityEditScreen, FieldFrame, inputDecoration, useEditField } from './entity_edit';
-import { mensagemConflito, type TextosConflito } from './versao_alterada';
+import { mensagemConflito, rotulosDe, type TextosConflito } from './versao_alterada';
 
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
@@ -205,5 +205,16 @@ describe('an edit that lost to another phone', () => {
 
     act(() => conflito.aplicacoes[0]?.reject(new Conflito()));
     expect(within(await dialogo()).getByText(MENSAGEM)).toBeInTheDocument();
+  });
+});
+
+describe('rotulosDe', () => {
+  it("names a record's labelled fields only, as its editor labels them", () => {
+    expect(rotulosDe(CAMPOS_FICHA)).toEqual({
+      nome: 'Nome',
+      nota: 'Observação',
+      dataInicio: 'Data Inicial',
+      dataFim: 'Data Final',
+    });
   });
 });

@@ -1,6 +1,7 @@
+import { alertaFalha, alertaSucesso } from '@/utils/alerts';
+import type { Campo, Campos } from '@/models/fields';
 import { formatDataLonga } from '@/platform/format';
 import { ConflitoDeVersao, type CampoMantido } from '@/services/versoes';
-import { alert } from '@/utils/alerts';
 import { _formatDouble } from '@/utils/format_numero';
 import type { NavPosition } from '@/utils/nav';
 import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
@@ -19,6 +20,15 @@ export interface TextosConflito {
 }
 
 export const APLICAR_O_MEU = 'Aplicar o meu';
+
+/** The labels of a record's fields, by stored key, from its table. */
+export function rotulosDe<F>(campos: Campos<F>): Readonly<Record<string, string>> {
+  const rotulos: Record<string, string> = {};
+  for (const [key, { rotulo }] of Object.entries<Campo<unknown>>(campos)) {
+    if (rotulo !== undefined) rotulos[key] = rotulo;
+  }
+  return rotulos;
+}
 
 function simples(valor: unknown): string {
   if (valor === undefined || valor === '') return 'vazio';
@@ -54,15 +64,15 @@ export function avisarConflito(
 ): void {
   const recusado = (error: unknown) => {
     if (error instanceof ConflitoDeVersao) avisarConflito(nav, textos, error);
-    else alert(nav, 'Oops...', textos.falha);
+    else alertaFalha(nav, textos.falha);
   };
   const aplicar = () => {
     settleWrite(conflito.aplicarMeu(), recusado).then((outcome) => {
-      if (outcome === 'queued') alert(nav, 'Sucesso', GUARDADO_NO_APARELHO);
-      else if (textos.aplicado !== undefined) alert(nav, 'Sucesso', textos.aplicado);
+      if (outcome === 'queued') alertaSucesso(nav, GUARDADO_NO_APARELHO);
+      else if (textos.aplicado !== undefined) alertaSucesso(nav, textos.aplicado);
     }, recusado);
   };
-  alert(nav, 'Oops...', mensagemConflito(textos, conflito.mantidos), aplicar, true, {
+  alertaFalha(nav, mensagemConflito(textos, conflito.mantidos), aplicar, true, {
     ok: APLICAR_O_MEU,
     cancel: 'OK',
   });

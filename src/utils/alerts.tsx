@@ -55,3 +55,15 @@ function AlertSlot(props: AlertDialogProps) {
     </OnDemandView>
   );
 }
+
+type Resto = [callback?: () => void, cancelButton?: boolean, labels?: AlertLabels];
+
+// The titles of the app's alerts: "Sucesso" for what was done (or is kept on the phone until it
+// can be), "Oops..." for a refused write or input and whatever could not be done. Only a refused
+// sign-in says "Erro", in the login alone.
+
+export const alertaSucesso = (nav: NavPosition, mensagem: string, ...resto: Resto): void =>
+  alert(nav, 'Sucesso', mensagem, ...resto);
+
+export const alertaFalha = (nav: NavPosition, mensagem: string, ...resto: Resto): void =>
+  alert(nav, 'Oops...', mensagem, ...resto);

@@ -1,4 +1,6 @@
+import { alertaFalha, alertaSucesso } from '@/utils/alerts';
 import { isOffline } from '@/platform/connectivity';
+import type { NavPosition } from '@/utils/nav';
 
 /** Long enough for a slow connection to answer, short enough that nobody stares at a ring. */
 export const CONFIRMATION_WAIT_MS = 5000;
@@ -40,4 +42,28 @@ export function settleWrite(
       },
     );
   });
+}
+
+/**
+ * How a write the user asked for is told, the same everywhere: "Sucesso" with `feito` once the
+ * store has it (none when `feito` is absent), or that the phone keeps it for later; "Oops..."
+ * with `falha` when the store refuses it, then or later. Resolves with the outcome, or with
+ * undefined after a refusal.
+ */
+export async function relatarEscrita(
+  nav: NavPosition,
+  write: Promise<unknown>,
+  textos: { readonly feito?: string; readonly falha: string },
+): Promise<WriteOutcome | undefined> {
+  const recusada = () => alertaFalha(nav, textos.falha);
+  let outcome: WriteOutcome;
+  try {
+    outcome = await settleWrite(write, recusada);
+  } catch {
+    recusada();
+    return undefined;
+  }
+  if (outcome === 'queued') alertaSucesso(nav, GUARDADO_NO_APARELHO);
+  else if (textos.feito !== undefined) alertaSucesso(nav, textos.feito);
+  return outcome;
 }

@@ -9,10 +9,10 @@ import { compartilharTexto, copiarTexto } from '@/platform/compartilhar';
 import { formatDiaMes } from '@/platform/format';
 import { useLiveQuery } from '@/repositories/live_query';
 import { ConvitesService } from '@/services/convites_service';
-import { alert } from '@/utils/alerts';
+import { alert, alertaFalha, alertaSucesso } from '@/utils/alerts';
 import { useNav, type NavPosition } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
-import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
+import { relatarEscrita } from '@/utils/store_write';
 
 /** What the trainer sends his student: the link that opens the invite, and its code. */
 export function textoDoConvite(convite: Convite, origem: string): string {
@@ -35,11 +35,10 @@ async function compartilhar(nav: NavPosition, convite: Convite) {
     textoDoConvite(convite, location.origin),
   );
   if (resultado === 'copiado') {
-    alert(nav, 'Sucesso', 'Convite copiado: cole-o numa conversa com o aluno.');
+    alertaSucesso(nav, 'Convite copiado: cole-o numa conversa com o aluno.');
   } else if (resultado === 'falhou') {
-    alert(
+    alertaFalha(
       nav,
-      'Oops...',
       `Não foi possível compartilhar. Envie ao aluno o código ${formatarCodigo(convite.id ?? '')}.`,
     );
   }
@@ -47,8 +46,8 @@ async function compartilhar(nav: NavPosition, convite: Convite) {
 
 async function copiarCodigo(nav: NavPosition, convite: Convite) {
   const codigo = formatarCodigo(convite.id ?? '');
-  if (await copiarTexto(codigo)) alert(nav, 'Sucesso', `Código ${codigo} copiado.`);
-  else alert(nav, 'Oops...', `Não foi possível copiar. O código é ${codigo}.`);
+  if (await copiarTexto(codigo)) alertaSucesso(nav, `Código ${codigo} copiado.`);
+  else alertaFalha(nav, `Não foi possível copiar. O código é ${codigo}.`);
 }
 
 const botao = { minHeight: 48, textTransform: 'none' } as const;
@@ -80,25 +79,23 @@ export function ConvitesAluno({ service: given }: ConvitesAlunoProps) {
   const _onPressedConvidar = async () => {
     if (usuario === undefined || criando) return;
     if (!usuario.displayName) {
-      alert(nav, 'Oops...', 'Informe seu nome no perfil antes de convidar: o aluno o verá.');
+      alertaFalha(nav, 'Informe seu nome no perfil antes de convidar: o aluno o verá.');
       return;
     }
     setCriando(true);
     try {
       const criado = await service.criarConvite(usuario, somenteVisualizacao);
       if (criado.fim === 'semConexao') {
-        alert(nav, 'Oops...', 'Sem conexão: o convite precisa da internet para ser criado.');
+        alertaFalha(nav, 'Sem conexão: o convite precisa da internet para ser criado.');
       } else if (criado.fim === 'naFila') {
-        alert(
+        alertaFalha(
           nav,
-          'Oops...',
           'Sem conexão: o convite foi guardado no aparelho e será criado quando houver conexão. ' +
             'Compartilhe-o depois, na lista de convites pendentes.',
         );
       } else {
-        alert(
+        alertaSucesso(
           nav,
-          'Sucesso',
           `Convite criado: ${formatarCodigo(criado.convite.id ?? '')}. Envie-o ao aluno.`,
           () => void compartilhar(nav, criado.convite),
           true,
@@ -106,20 +103,17 @@ export function ConvitesAluno({ service: given }: ConvitesAlunoProps) {
         );
       }
     } catch {
-      alert(nav, 'Oops...', 'Falha ao criar o convite.');
+      alertaFalha(nav, 'Falha ao criar o convite.');
     } finally {
       setCriando(false);
     }
   };
 
   const _cancelar = async (convite: Convite) => {
-    const refused = () => alert(nav, 'Oops...', 'Falha ao cancelar o convite.');
-    try {
-      const outcome = await settleWrite(service.cancelarConvite(convite.id ?? ''), refused);
-      alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : 'Convite cancelado.');
-    } catch {
-      refused();
-    }
+    await relatarEscrita(nav, service.cancelarConvite(convite.id ?? ''), {
+      feito: 'Convite cancelado.',
+      falha: 'Falha ao cancelar o convite.',
+    });
   };
 
   const _onPressedCancelar = (convite: Convite) =>

@@ -1,3 +1,4 @@
+import { alertaFalha, alertaSucesso } from '@/utils/alerts';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -11,7 +12,6 @@ import {
 } from '@/models/convite';
 import { CampoCodigo } from '@/screens/campo_codigo';
 import { ConvitesService, type FimDoAceite } from '@/services/convites_service';
-import { alert } from '@/utils/alerts';
 import { pop, useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
 import { CircularProgress } from '@/views/circular_progress';
@@ -107,14 +107,14 @@ export function ConviteScreen({ codigo, service: given }: ConviteScreenProps) {
       const resultado = await service.aceitarConvite(codigoLido, usuario);
       if (resultado.fim === 'naFila') {
         // Said as it is: not accepted yet. The store's answer, when it comes, tells the rest.
-        alert(nav, 'Oops...', AGUARDANDO_CONEXAO);
+        alertaFalha(nav, AGUARDANDO_CONEXAO);
         setFim(AGUARDANDO_CONEXAO);
-        resultado.depois.then(_mostrar, () => alert(nav, 'Oops...', FALHA_ACEITE));
+        resultado.depois.then(_mostrar, () => alertaFalha(nav, FALHA_ACEITE));
       } else {
         _mostrar(resultado);
       }
     } catch {
-      alert(nav, 'Oops...', FALHA_ACEITE);
+      alertaFalha(nav, FALHA_ACEITE);
     } finally {
       setAceitando(false);
     }
@@ -123,10 +123,10 @@ export function ConviteScreen({ codigo, service: given }: ConviteScreenProps) {
   const _mostrar = (resultado: FimDoAceite) => {
     if (resultado.fim === 'aceito') {
       const texto = `${nomeDe(resultado.convite)} agora acompanha seus treinos.`;
-      alert(nav, 'Sucesso', texto, () => pop(nav));
+      alertaSucesso(nav, texto, () => pop(nav));
       setFim(texto);
     } else if (resultado.fim === 'semConexao') {
-      alert(nav, 'Oops...', 'Sem conexão: aceitar o convite precisa da internet.');
+      alertaFalha(nav, 'Sem conexão: aceitar o convite precisa da internet.');
     } else if (resultado.fim !== 'naFila') {
       setFim(motivo(resultado.fim, resultado.convite));
     }

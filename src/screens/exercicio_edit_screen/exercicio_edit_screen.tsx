@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import type { Catalogo } from '@/models/catalogo';
 import { CAMPOS_EXERCICIO, Exercicio } from '@/models/exercicio';
-import { rotulosDe } from '@/models/fields';
 import { Serie } from '@/models/serie';
 import { braknoDurationNormal } from '@/presentation/brakno_duration';
 import {
@@ -21,6 +20,7 @@ import {
   type EditTexts,
 } from '@/screens/entity_edit';
 import { withSlotProps } from '@/screens/field_props';
+import { rotulosDe } from '@/screens/versao_alterada';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { _formatDouble } from '@/utils/format_numero';
 import { useUsuarioRepository } from '@/utils/provider';

@@ -4,7 +4,6 @@ import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
 import { ptBR as dateFnsPtBR } from 'date-fns/locale/pt-BR';
 import { useState } from 'react';
 import { CAMPOS_FICHA, Ficha, type FichaFields } from '@/models/ficha';
-import { rotulosDe } from '@/models/fields';
 import {
   EntityEditScreen,
   FieldFrame,
@@ -18,6 +17,7 @@ import { useUsuarioRepository } from '@/utils/provider';
 import { DataPicker } from './data_picker';
 import { endPicker, startPicker } from './date_bounds';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
+import { rotulosDe } from '@/screens/versao_alterada';
 
 // The pickers and their locale live with the one editor that has dates, off every other screen.
 const pickersLocaleText = pickersPtBR.components.MuiLocalizationProvider.defaultProps.localeText;

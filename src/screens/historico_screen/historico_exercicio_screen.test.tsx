@@ -74,26 +74,30 @@ describe('HistoricoExercicioScreen', () => {
     expect(screen.getByText('Nenhum treino registrado deste exercício.')).toBeInTheDocument();
   });
 
-  it('lets the one who trained delete a session after confirming, and reports a refusal', async () => {
-    const apagar = vi
-      .spyOn(ExecucoesService.prototype, 'deleteExecucao')
-      .mockRejectedValue(new Error('permission-denied'));
-    const user = open('uid-aluna');
-    liveQuery.records(
-      feita('s2', 19, 1, 22.5, 10),
-      feita('s2', 19, 2, 20, 10),
-      feita('s1', 12, 1, 20, 12),
-    );
+  it.each([
+    { resposta: 'taken', apagou: true, titulo: 'Sucesso', mensagem: 'Sessão apagada.' },
+    { resposta: 'refused', apagou: false, titulo: 'Oops...', mensagem: 'Falha ao apagar a sessão' },
+  ] satisfies { resposta: string; apagou: boolean; titulo: string; mensagem: string }[])(
+    'lets the one who trained delete a session after confirming, and tells it $resposta as every write',
+    async ({ apagou, titulo, mensagem }) => {
+      const apagar = vi.spyOn(ExecucoesService.prototype, 'deleteExecucao');
+      if (apagou) apagar.mockResolvedValue();
+      else apagar.mockRejectedValue(new Error('permission-denied'));
+      const user = open('uid-aluna');
+      liveQuery.records(
+        feita('s2', 19, 1, 22.5, 10),
+        feita('s2', 19, 2, 20, 10),
+        feita('s1', 12, 1, 20, 12),
+      );
 
-    await user.click(screen.getAllByRole('button', { name: 'Apagar sessão' })[0]!);
-    const dialog = await screen.findByRole('dialog', { name: 'Deseja apagar a sessão?' });
-    await act(() => user.click(within(dialog).getByRole('button', { name: 'Apagar' })));
+      await user.click(screen.getAllByRole('button', { name: 'Apagar sessão' })[0]!);
+      const dialog = await screen.findByRole('dialog', { name: 'Deseja apagar a sessão?' });
+      await act(() => user.click(within(dialog).getByRole('button', { name: 'Apagar' })));
 
-    expect(apagar.mock.calls.map(([execucao]) => execucao.id)).toEqual(['s2-1', 's2-2']);
-    expect(await screen.findByRole('dialog', { name: 'Oops...' })).toHaveTextContent(
-      'Falha ao apagar a sessão',
-    );
-  });
+      expect(apagar.mock.calls.map(([execucao]) => execucao.id)).toEqual(['s2-1', 's2-2']);
+      expect(await screen.findByRole('dialog', { name: titulo })).toHaveTextContent(mensagem);
+    },
+  );
 
   it("corrects any set of the day's sessions, the workout's last one too, and reports a refusal", async () => {
     const corrigir = vi

@@ -12,7 +12,7 @@ import { avisarConflito } from '@/screens/versao_alterada';
 import { APAGAR } from '@/screens/entity_list';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { ConflitoDeVersao } from '@/services/versoes';
-import { alert } from '@/utils/alerts';
+import { alert, alertaFalha } from '@/utils/alerts';
 import { _formatDouble } from '@/utils/format_numero';
 import {
   agruparSessoes,
@@ -24,6 +24,7 @@ import {
   type Sessao,
 } from '@/utils/historico';
 import { useNav } from '@/utils/nav';
+import { relatarEscrita } from '@/utils/store_write';
 import { useUsuarioRepository } from '@/utils/provider';
 import { CorrecaoSerie } from '@/views/correcao_serie';
 import { PageScaffold } from '@/views/page_scaffold';
@@ -180,10 +181,13 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
     texts,
   );
 
-  // Only the one who trained removes a session (a set pressed by mistake); offline it is queued.
+  // Only the one who trained removes a session (a set pressed by mistake); offline it is queued
+  // and told so, as every write the user asks for.
   const _apagar = (sessao: Sessao) => {
-    Promise.all(sessao.series.map((serie) => service.deleteExecucao(serie))).catch(() =>
-      alert(nav, 'Oops...', 'Falha ao apagar a sessão'),
+    void relatarEscrita(
+      nav,
+      Promise.all(sessao.series.map((serie) => service.deleteExecucao(serie))),
+      { feito: 'Sessão apagada.', falha: 'Falha ao apagar a sessão' },
     );
   };
   const _onPressedApagar =
@@ -225,7 +229,7 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
       const { carga, repeticoes } = valores;
       corrigirSerie(service, escritas, serie, { carga, repeticoes }).catch((error: unknown) => {
         if (!(error instanceof ConflitoDeVersao)) {
-          alert(nav, 'Oops...', FALHA_CORRECAO);
+          alertaFalha(nav, FALHA_CORRECAO);
           return;
         }
         // The newer values stay, and the panel shows them.

@@ -1,9 +1,9 @@
+import { alertaFalha, alertaSucesso } from '@/utils/alerts';
 import { useRef, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
 import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import type { CopiaFichaService, FimDaCopia } from '@/services/copia_ficha_service';
-import { alert } from '@/utils/alerts';
 import { openDialog, useNav, type NavPosition } from '@/utils/nav';
 import { useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
@@ -60,26 +60,25 @@ export function CopiarFichaButton({ selecionada }: { selecionada: Ficha | undefi
       const copiador = (service.current ??= new CopiaFichaService());
       const copia = await copiador.copiarFicha(ficha, { idUsuario: destino.id, idAutor });
       if (copia.fim === 'semConexao') {
-        alert(nav, 'Oops...', textosDaCopia.semConexao);
+        alertaFalha(nav, textosDaCopia.semConexao);
         return;
       }
       if (copia.fim !== 'salva') {
-        alert(nav, 'Oops...', _falha(copia.fim, destino));
+        alertaFalha(nav, _falha(copia.fim, destino));
         return;
       }
       const mensagem = textosDaCopia.copiada(destino.nome);
       // Read whole from the server, and kept whole on the phone until the store has it.
-      alert(
+      alertaSucesso(
         nav,
-        'Sucesso',
         copia.depois === undefined ? mensagem : `${mensagem}\n${textosDaCopia.guardada}`,
       );
       // Counted as saved while the store had not answered: a later refusal is told as well.
       void copia.depois?.then(({ fim }) => {
-        if (fim !== 'salva') alert(nav, 'Oops...', _falha(fim, destino));
+        if (fim !== 'salva') alertaFalha(nav, _falha(fim, destino));
       });
     } catch {
-      alert(nav, 'Oops...', textosDaCopia.falha);
+      alertaFalha(nav, textosDaCopia.falha);
     } finally {
       setCopiando(false);
     }

@@ -17,7 +17,7 @@ import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_ve
 import { avisarConflito } from '@/screens/versao_alterada';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { ConflitoDeVersao } from '@/services/versoes';
-import { alert } from '@/utils/alerts';
+import { alertaFalha } from '@/utils/alerts';
 import { ultimaSessao } from '@/utils/historico';
 import { pop, push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
@@ -69,9 +69,9 @@ const agora = () => performance.now();
 
 const VIBRATION_MS = 500;
 
-const falhaRegistro = { titulo: 'Oops...', mensagem: 'Falha ao registrar a série.' };
+const FALHA_REGISTRO = 'Falha ao registrar a série.';
 
-const conflitoSerie = conflitoDeSerie(falhaRegistro.mensagem);
+const conflitoSerie = conflitoDeSerie(FALHA_REGISTRO);
 
 /** The workout in progress on this device: kept at every step, taken up when the timer opens. */
 interface Andamento extends Omit<Contexto, 'feitos' | 'registro'> {
@@ -142,7 +142,7 @@ function useIntervalo(
     const aoFalhar = (error: unknown) => {
       // A correction that lost is told also after the timer closed.
       if (error instanceof ConflitoDeVersao) avisarConflito(nav, conflitoSerie, error);
-      else if (open) alert(nav, falhaRegistro.titulo, falhaRegistro.mensagem);
+      else if (open) alertaFalha(nav, FALHA_REGISTRO);
     };
     const run = (effect: IntervaloEffect) => {
       switch (effect.type) {

@@ -1,9 +1,9 @@
+import { alertaFalha } from '@/utils/alerts';
 // "Criar conta": loaded when pressed, so the login screen carries none of it.
 import { useState, type FormEvent } from 'react';
 import { LoadFailure } from '@/presentation/on_demand';
 import { criarConta } from '@/services/contas_service';
 import { CAMPOS_USUARIO } from '@/models/usuario';
-import { alert } from '@/utils/alerts';
 import { pop, useNav } from '@/utils/nav';
 import { translateCadastroError } from '@/utils/translate_error';
 import { validateEmail, validateNome } from '@/utils/validate';
@@ -55,7 +55,7 @@ export function CadastroScreen() {
 
   const _mostrarErro = async (mensagem: string) => {
     await alertCode();
-    alert(nav, 'Erro', mensagem);
+    alertaFalha(nav, mensagem);
   };
 
   const _onSubmit = async (event: FormEvent) => {

@@ -219,7 +219,7 @@ describe('"Esqueci minha senha"', () => {
     {
       answer: 'a failed network',
       code: 'auth/network-request-failed',
-      title: 'Erro',
+      title: 'Oops...',
       message: 'Verifique sua conexão com a internet.',
     },
   ] satisfies { answer: string; code?: string; title: string; message: string }[])(

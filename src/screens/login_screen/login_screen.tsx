@@ -84,8 +84,7 @@ export function LoginScreen() {
   // The code comes before the request: a retry then never sends a second link.
   const _sendLink = async (email: string) => {
     const [{ esqueciMinhaSenha }] = await Promise.all([import('./esqueci_senha'), alertCode()]);
-    const aviso = await esqueciMinhaSenha(email);
-    alert(nav, aviso.titulo, aviso.mensagem);
+    await esqueciMinhaSenha(nav, email);
   };
 
   // Asks for the link of a new password for the typed email; the code comes when pressed.

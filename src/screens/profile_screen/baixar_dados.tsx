@@ -1,9 +1,9 @@
+import { alertaFalha, alertaSucesso } from '@/utils/alerts';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { isKnownOffline } from '@/platform/connectivity';
 import { onDemand } from '@/presentation/on_demand';
-import { alert } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
 
@@ -38,11 +38,10 @@ export function BaixarDados() {
     try {
       const { exportarDados } = await exportacao.load();
       const entrega = await exportarDados(dono);
-      if (entrega === 'baixados') alert(nav, 'Sucesso', textosDaExportacao.baixados);
+      if (entrega === 'baixados') alertaSucesso(nav, textosDaExportacao.baixados);
     } catch (error) {
-      alert(
+      alertaFalha(
         nav,
-        'Oops...',
         // Offline, the code itself may not come either (a deploy since the page was opened).
         semConexao(error) || isKnownOffline()
           ? textosDaExportacao.semConexao

@@ -1,3 +1,4 @@
+import { alertaFalha, alertaSucesso } from '@/utils/alerts';
 import Button from '@mui/material/Button';
 import MuiCircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -10,7 +11,6 @@ import TextField from '@mui/material/TextField';
 import { useId, useState, type FormEvent } from 'react';
 import { CAMPOS_USUARIO, type Usuario } from '@/models/usuario';
 import { alterarPerfil, temAlunos, type MudancaDePerfil } from '@/services/contas_service';
-import { alert } from '@/utils/alerts';
 import type { DialogControls, NavPosition } from '@/utils/nav';
 import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
 import { validateNome } from '@/utils/validate';
@@ -49,22 +49,22 @@ export function EditarPerfilDialog({ controls, nav, usuario }: EditarPerfilDialo
       try {
         comAlunos = await temAlunos(uid);
       } catch {
-        alert(nav, 'Oops...', textosDoPerfil.semConexao);
+        alertaFalha(nav, textosDoPerfil.semConexao);
         return;
       }
       if (comAlunos) {
-        alert(nav, 'Oops...', textosDoPerfil.comAlunos);
+        alertaFalha(nav, textosDoPerfil.comAlunos);
         return;
       }
     }
     try {
       const outcome = await settleWrite(alterarPerfil(uid, mudanca), () =>
-        alert(nav, 'Oops...', textosDoPerfil.falha),
+        alertaFalha(nav, textosDoPerfil.falha),
       );
       close();
-      alert(nav, 'Sucesso', outcome === 'queued' ? GUARDADO_NO_APARELHO : textosDoPerfil.salvo);
+      alertaSucesso(nav, outcome === 'queued' ? GUARDADO_NO_APARELHO : textosDoPerfil.salvo);
     } catch {
-      alert(nav, 'Oops...', textosDoPerfil.falha);
+      alertaFalha(nav, textosDoPerfil.falha);
     }
   };
 

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { lazyScreen, pageRing } from '@/screens/lazy_home';
 import { deixarProfessor, nomeDoProfessor } from '@/services/vinculos_service';
-import { alert } from '@/utils/alerts';
+import { alert, alertaSucesso } from '@/utils/alerts';
 import { push, useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
-import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
+import { relatarEscrita } from '@/utils/store_write';
 
 // Not in lazy_screens.tsx: the list of what it fetches would weigh on the home's first screen.
 const ExcluirContaScreen = lazyScreen(
@@ -43,20 +43,10 @@ export function SaidaConta({ onExcluida }: { onExcluida: () => void }) {
   const nome = useNomeProfessor(idProfessor);
 
   const _deixar = async (uid: string, quem: string) => {
-    try {
-      const outcome = await settleWrite(deixarProfessor(uid), () =>
-        alert(nav, 'Oops...', 'Não foi possível deixar de ser acompanhado.'),
-      );
-      alert(
-        nav,
-        'Sucesso',
-        outcome === 'queued'
-          ? GUARDADO_NO_APARELHO
-          : `Você não é mais acompanhado por ${quem}. Suas fichas continuam com você.`,
-      );
-    } catch {
-      alert(nav, 'Oops...', 'Não foi possível deixar de ser acompanhado.');
-    }
+    await relatarEscrita(nav, deixarProfessor(uid), {
+      feito: `Você não é mais acompanhado por ${quem}. Suas fichas continuam com você.`,
+      falha: 'Não foi possível deixar de ser acompanhado.',
+    });
   };
 
   const _onDeixar = () => {
@@ -76,7 +66,7 @@ export function SaidaConta({ onExcluida }: { onExcluida: () => void }) {
   const _onExcluir = async () => {
     if ((await push<boolean>(nav, <ExcluirContaScreen />)) !== true) return;
     onExcluida();
-    alert(nav, 'Sucesso', 'Sua conta e seus dados foram excluídos.');
+    alertaSucesso(nav, 'Sua conta e seus dados foram excluídos.');
   };
 
   return (

@@ -1,8 +1,8 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import { rotulosDe } from '@/models/fields';
 import { CAMPOS_TREINO, Treino, type DiaFlag } from '@/models/treino';
+import { rotulosDe } from '@/screens/versao_alterada';
 import { EntityEditScreen, useEditField, type EditTexts } from '@/screens/entity_edit';
 import { NomeNotaFields } from '@/screens/nome_nota_fields';
 import { TreinosService } from '@/services/treinos_service';

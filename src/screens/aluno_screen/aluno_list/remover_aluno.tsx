@@ -5,7 +5,7 @@ import { removerAluno } from '@/services/vinculos_service';
 import { alert } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';
 import { useAppState } from '@/utils/provider';
-import { GUARDADO_NO_APARELHO, settleWrite } from '@/utils/store_write';
+import { relatarEscrita } from '@/utils/store_write';
 
 const FALHA = 'Não foi possível remover o aluno.';
 
@@ -21,12 +21,8 @@ export function RemoverAluno({ aluno }: { aluno: Usuario }) {
   const _remover = async (idAluno: string) => {
     // The home must not stay on the plans of a student it can no longer read.
     if (appState.getAluno()?.id === idAluno) appState.setAluno(undefined);
-    try {
-      const outcome = await settleWrite(removerAluno(idAluno), () => alert(nav, 'Oops...', FALHA));
-      if (outcome === 'queued') alert(nav, 'Sucesso', GUARDADO_NO_APARELHO);
-    } catch {
-      alert(nav, 'Oops...', FALHA);
-    }
+    // The student leaves the list: that says it was done.
+    await relatarEscrita(nav, removerAluno(idAluno), { falha: FALHA });
   };
 
   const _onTap = () => {
