@@ -1,5 +1,5 @@
 // The kit's own promise: a journey's phones are closed when it ends, however it ends.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, openApp, phonesOpen, setUpJourneys } from './kit';
 
 setUpJourneys();
@@ -38,6 +38,21 @@ describe('the phones of a journey', () => {
   );
 
   it('are closed once a journey that ran out of time has ended', () => {
+    expect(phonesOpen()).toBe(0);
+  });
+});
+
+describe('a phone asked for outside a journey', () => {
+  let refused: unknown;
+  beforeAll(async () => {
+    refused = await openApp().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  });
+
+  it('is refused, and none is left open', () => {
+    expect(refused).toBeInstanceOf(Error);
     expect(phonesOpen()).toBe(0);
   });
 });

@@ -34,8 +34,14 @@ export function setUpJourneys(): void {
  */
 export async function openApp(options?: PhoneOptions): Promise<Phone> {
   if (!browser) throw new Error('openApp() needs setUpJourneys() in the journey file.');
-  const phone = await openPhone(browser, options);
-  onTestFinished(() => phone.context.close());
+  // Registered first: vitest refuses it outside a journey, and a journey that runs out of time
+  // while its phone opens still has it closed.
+  onTestFinished(async () => {
+    const phone = await opening.catch(() => undefined);
+    await phone?.context.close();
+  });
+  const opening = openPhone(browser, options);
+  const phone = await opening;
   phone.context.setDefaultTimeout(WAIT_MS);
   return phone;
 }
