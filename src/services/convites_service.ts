@@ -25,6 +25,7 @@ import type { Usuario } from '@/models/usuario';
 import { isKnownOffline } from '@/platform/connectivity';
 import { firestore } from '@/platform/firestore';
 import { readFromServer } from '@/services/store_batches';
+import { hoje } from '@/platform/relogio';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
@@ -104,7 +105,7 @@ export class ConvitesService {
   async criarConvite(professor: Usuario, somenteVisualizacao: boolean): Promise<FimDaCriacao> {
     if (isKnownOffline()) return { fim: 'semConexao' };
     const codigo = this.novo();
-    const expiraEm = Timestamp.fromMillis(Date.now() + VALIDADE_CONVITE_DIAS * DIA_MS);
+    const expiraEm = Timestamp.fromMillis(hoje().getTime() + VALIDADE_CONVITE_DIAS * DIA_MS);
     const data = {
       idProfessor: professor.id,
       nomeProfessor: professor.displayName,
@@ -162,7 +163,7 @@ export class ConvitesService {
     if (uid === undefined) throw new Error('The user has no id.');
     const lido = await this.lerConvite(codigo);
     if (lido.fim === 'semConexao') return lido;
-    const situacao = situacaoDoConvite(lido.convite, usuario, new Date());
+    const situacao = situacaoDoConvite(lido.convite, usuario, hoje());
     if (situacao !== 'valido') return { fim: situacao, convite: lido.convite };
     const convite = lido.convite!;
     const batch = writeBatch(this.db);
@@ -189,7 +190,7 @@ export class ConvitesService {
   private async recusado(codigo: string, usuario: Usuario, error: unknown): Promise<FimDoAceite> {
     const agora = await this.lerConvite(codigo).catch(() => undefined);
     if (agora?.fim === 'lido') {
-      const situacao = situacaoDoConvite(agora.convite, usuario, new Date());
+      const situacao = situacaoDoConvite(agora.convite, usuario, hoje());
       if (situacao !== 'valido') return { fim: situacao, convite: agora.convite };
     }
     throw error;

@@ -3,6 +3,7 @@ import type { Ficha } from '@/models/ficha';
 import { isOffline, onConnectionRestored } from '@/platform/connectivity';
 import { auth } from '@/platform/firebase';
 import { aoLimparCache, firestore } from '@/platform/firestore';
+import { hoje } from '@/platform/relogio';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { FichasService } from '@/services/fichas_service';
 import { TreinosService } from '@/services/treinos_service';
@@ -27,7 +28,7 @@ const byPosition = <T extends { posicao?: number }>(records: readonly T[]): T[] 
  * in the user's order. When every plan has ended, the one that ended last: a plan past its
  * end date is often still the one trained until the trainer makes the next.
  */
-export function fichasParaGuardar(fichas: readonly Ficha[], agora: Date = new Date()): Ficha[] {
+export function fichasParaGuardar(fichas: readonly Ficha[], agora: Date = hoje()): Ficha[] {
   const now = agora.getTime();
   const inicio = (ficha: Ficha) => ficha.dataInicio?.toMillis();
   const fim = (ficha: Ficha) => ficha.dataFim?.toMillis();
@@ -64,7 +65,7 @@ export interface FichasGuardadas {
  */
 export async function guardarFichasAtuais(
   idUsuario: string,
-  agora: Date = new Date(),
+  agora: Date = hoje(),
   db: Firestore = firestore(),
 ): Promise<FichasGuardadas> {
   const fichasService = new FichasService(db);

@@ -1,5 +1,6 @@
 import { CAMPOS_EXECUCAO, type Execucao } from '@/models/execucao';
 import { formatDataCurta, formatDiaMes } from '@/platform/format';
+import { inicioDoDia } from '@/platform/relogio';
 import { _formatDouble } from '@/utils/format_numero';
 
 // Records without a moment or a session (written by some other tool) are left out.
@@ -14,7 +15,6 @@ export interface Sessao {
 
 const momento = (execucao: Execucao): number | undefined => execucao.data?.toMillis();
 
-const meiaNoite = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 const diaSeguinte = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
 
@@ -44,7 +44,7 @@ export function diasInteiros(
   }
   const momentos = execucoes.flatMap((execucao) => momento(execucao) ?? []);
   if (momentos.length === 0) return { execucoes: [], completo: false, desde: undefined };
-  const corte = diaSeguinte(meiaNoite(new Date(Math.min(...momentos))));
+  const corte = diaSeguinte(inicioDoDia(new Date(Math.min(...momentos))));
   const inicioDaSessao = new Map<string, number>();
   for (const execucao of execucoes) {
     const quando = momento(execucao);
@@ -71,7 +71,7 @@ export function textoPeriodo(lidas: Lidas): string | undefined {
   if (!lidas.completo) return undefined;
   const primeira = agruparSessoes(lidas.execucoes).at(-1);
   if (primeira === undefined) return undefined;
-  return `Todo o histórico, desde ${formatDataCurta(meiaNoite(primeira.data))}`;
+  return `Todo o histórico, desde ${formatDataCurta(inicioDoDia(primeira.data))}`;
 }
 
 /** The steps of a correction, as the timer and the history make them. */
@@ -190,7 +190,7 @@ export interface DiaDeTreino {
 export function diasDeTreino(execucoes: readonly Execucao[]): DiaDeTreino[] {
   const dias = new Map<number, DiaDeTreino>();
   for (const sessao of [...agruparSessoes(execucoes)].reverse()) {
-    const dia = meiaNoite(sessao.data);
+    const dia = inicioDoDia(sessao.data);
     const entrada = dias.get(dia.getTime()) ?? { dia, treinos: [] };
     entrada.treinos.push({
       idSessao: sessao.idSessao,
@@ -204,7 +204,7 @@ export function diasDeTreino(execucoes: readonly Execucao[]): DiaDeTreino[] {
 }
 
 export function inicioDaSemana(date: Date): Date {
-  const dia = meiaNoite(date);
+  const dia = inicioDoDia(date);
   const desdeSegunda = (dia.getDay() + 6) % 7;
   return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() - desdeSegunda);
 }

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { convitesPendentes, formatarCodigo, type Convite } from '@/models/convite';
 import { compartilharTexto, copiarTexto } from '@/platform/compartilhar';
 import { formatDiaMes } from '@/platform/format';
+import { hoje } from '@/platform/relogio';
 import { useLiveQuery } from '@/repositories/live_query';
 import { ConvitesService } from '@/services/convites_service';
 import { alert, alertaFalha, alertaSucesso } from '@/utils/alerts';
@@ -73,8 +74,7 @@ export function ConvitesAluno({ service: given }: ConvitesAlunoProps) {
   const abertos = useLiveQuery(service.getConvitesAbertos(idProfessor), (snapshot) =>
     service.toList(snapshot),
   );
-  const pendentes =
-    abertos.kind === 'records' ? convitesPendentes(abertos.records, new Date()) : [];
+  const pendentes = abertos.kind === 'records' ? convitesPendentes(abertos.records, hoje()) : [];
 
   const _onPressedConvidar = async () => {
     if (usuario === undefined || criando) return;

@@ -1,3 +1,4 @@
+import { hoje } from '@/platform/relogio';
 import { alertaFalha, alertaSucesso } from '@/utils/alerts';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -169,7 +170,7 @@ export function ConviteScreen({ codigo, service: given }: ConviteScreenProps) {
         );
       case 'lido': {
         const { convite } = estado;
-        const situacao = situacaoDoConvite(convite, usuario ?? {}, new Date());
+        const situacao = situacaoDoConvite(convite, usuario ?? {}, hoje());
         if (fim !== undefined || situacao !== 'valido') {
           return (
             <>

@@ -6,18 +6,13 @@ import {
   renderDateViewCalendar,
   type DateViewRendererProps,
 } from '@mui/x-date-pickers/dateViewRenderers';
-import {
-  usePickerAdapter,
-  usePickerContext,
-  usePickerTranslations,
-} from '@mui/x-date-pickers/hooks';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import type { DateView } from '@mui/x-date-pickers/models';
 import {
   PickersCalendarHeader,
   type PickersCalendarHeaderProps,
 } from '@mui/x-date-pickers/PickersCalendarHeader';
-import { startOfDay } from 'date-fns/startOfDay';
 import {
   createContext,
   useContext,
@@ -30,7 +25,9 @@ import {
   type RefObject,
 } from 'react';
 import { useBackCloses } from './back_closes';
-import { FORMATO_DATA, type PickerSetup } from './date_bounds';
+import type { PickerSetup } from './date_bounds';
+import { formatDataLonga } from '@/platform/format';
+import { hoje, inicioDoDia } from '@/platform/relogio';
 import { withSlotProps } from '@/screens/field_props';
 
 export interface DataPickerProps {
@@ -85,8 +82,7 @@ export function DataPicker({ decoration, value, onChange, setup }: DataPickerPro
     <DataPickerContext value={shared}>
       <MobileDatePicker
         value={value}
-        onChange={(picked) => onChange(picked && isDate(picked) ? startOfDay(picked) : null)}
-        format={FORMATO_DATA}
+        onChange={(picked) => onChange(picked && isDate(picked) ? inicioDoDia(picked) : null)}
         minDate={setup.minDate}
         maxDate={setup.maxDate}
         slots={{ field: DataField }}
@@ -110,7 +106,6 @@ function isDate(value: unknown): value is Date {
 /** Read-only: the day comes from the calendar. The cross shows while there is a day or focus. */
 function DataField() {
   const picker = usePickerContext();
-  const adapter = usePickerAdapter();
   const translations = usePickerTranslations();
   const { decoration, cancelRef } = useDataPicker();
   const [focused, setFocused] = useState(false);
@@ -122,7 +117,8 @@ function DataField() {
   useBackCloses(open, cancelValueChanges);
 
   const value: unknown = picker.value;
-  const text = isDate(value) ? adapter.formatByString(value, picker.fieldFormat) : '';
+  // As every date of the app reads ("05 janeiro 2026"); the calendar's own words are its locale's.
+  const text = isDate(value) ? formatDataLonga(value) : '';
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ' || (event.altKey && event.key === 'ArrowDown')) {
@@ -177,7 +173,7 @@ function renderOpeningCalendar(props: DateViewRendererProps<DateView>) {
 function OpeningCalendar(props: DateViewRendererProps<DateView>) {
   const { shownDay } = useDataPicker();
   const moveToRef = useRef<((day: Date) => void) | null>(null);
-  const showOpeningDay = useEffectEvent(() => moveToRef.current?.(shownDay(new Date())));
+  const showOpeningDay = useEffectEvent(() => moveToRef.current?.(shownDay(hoje())));
   // Runs after the effects of the calendar inside, the last of which shows the value's month.
   useEffect(() => showOpeningDay(), []);
   return (

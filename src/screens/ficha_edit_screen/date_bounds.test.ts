@@ -1,15 +1,5 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { describe, expect, it } from 'vitest';
-import { formatDataLonga } from '@/platform/format';
-import {
-  endPicker,
-  FORMATO_DATA,
-  PRIMEIRO_DIA,
-  startPicker,
-  ULTIMO_DIA,
-  type ChosenDates,
-} from './date_bounds';
+import { endPicker, PRIMEIRO_DIA, startPicker, ULTIMO_DIA, type ChosenDates } from './date_bounds';
 
 const dia = (ano: number, mes: number, d: number) => new Date(ano, mes - 1, d);
 const NOW = new Date(2026, 2, 10, 12, 30);
@@ -109,15 +99,5 @@ describe('endPicker', () => {
     expect(setup.minDate).toEqual(minDate);
     expect(setup.maxDate).toEqual(maxDate);
     expect(setup.shownDay(NOW)).toEqual(shownDay);
-  });
-});
-
-describe('FORMATO_DATA', () => {
-  // The editor's fields and the plan list's dates must read alike.
-  it('writes every month as the app does elsewhere', () => {
-    for (let mes = 1; mes <= 12; mes += 1) {
-      const date = dia(2026, mes, 5);
-      expect(format(date, FORMATO_DATA, { locale: ptBR })).toBe(formatDataLonga(date));
-    }
   });
 });

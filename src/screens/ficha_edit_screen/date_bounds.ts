@@ -1,8 +1,5 @@
 // Each date picker is bounded by the other field's current (unsaved) value.
 
-/** "05 janeiro 2026" (date-fns tokens). */
-export const FORMATO_DATA = 'dd MMMM yyyy';
-
 export const PRIMEIRO_DIA = new Date(2018, 0, 1);
 export const ULTIMO_DIA = new Date(2100, 0, 1);
 

@@ -4,6 +4,7 @@ import { Timestamp } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Execucao } from '@/models/execucao';
 import { Exercicio } from '@/models/exercicio';
+import { acertarRelogio } from '@/platform/relogio';
 import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { ExecucoesService } from '@/services/execucoes_service';
@@ -16,6 +17,7 @@ afterEach(() => {
   cleanup();
   resetListDoubles();
   vi.restoreAllMocks();
+  acertarRelogio();
 });
 
 const supino = new Exercicio({ id: 'e1', nome: 'Supino' });
@@ -144,6 +146,22 @@ describe('HistoricoExercicioScreen', () => {
     expect(await screen.findByRole('dialog', { name: 'Oops...' })).toHaveTextContent(
       'Falha ao corrigir a série.',
     );
+  });
+
+  it("reckons the store's day of corrections on the app's clock", () => {
+    const treinado = Date.UTC(2026, 2, 10, 18);
+    const hora = 60 * 60 * 1000;
+    acertarRelogio({ agora: () => treinado + 24 * hora - 1 });
+    open('uid-personal');
+    liveQuery.records(
+      new Execucao({ ...feita('s', 1, 2, 20, 10), data: Timestamp.fromMillis(treinado) }),
+      new Execucao({ ...feita('s', 1, 1, 20, 10), data: Timestamp.fromMillis(treinado - hora) }),
+    );
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Corrigir / })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Corrigir 2ª Serie']);
   });
 
   it("offers his trainer no delete: the log is the student's", () => {

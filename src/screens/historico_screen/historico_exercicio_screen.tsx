@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
+import { agora } from '@/platform/relogio';
 import { conflitoDeSerie, corrigirSerie } from '@/screens/correcao_execucao';
 import { avisarConflito } from '@/screens/versao_alterada';
 import { APAGAR } from '@/screens/entity_list';
@@ -205,7 +206,7 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
 
   // A set pressed too soon or done otherwise than planned, the last of a workout too (no rest
   // follows it): whoever may see the log corrects it while the store still takes it.
-  const [abertoEm] = useState(() => Date.now());
+  const [abertoEm] = useState(agora);
   const [aberta, setAberta] = useState<Corrigindo | undefined>(undefined);
   // Each set as this screen last wrote it: the next correction names that version.
   const [escritas] = useState(() => new Map<string, Execucao>());

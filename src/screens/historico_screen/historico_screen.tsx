@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
 import { formatDataCurta, formatDiaMes } from '@/platform/format';
+import { hoje } from '@/platform/relogio';
 import { ExecucoesService } from '@/services/execucoes_service';
 import { _formatDouble } from '@/utils/format_numero';
 import { diasDeTreino, plural, sessoesPorSemana } from '@/utils/historico';
@@ -93,7 +94,7 @@ export interface HistoricoScreenProps {
 
 export function HistoricoScreen({ idUsuario, nome }: HistoricoScreenProps) {
   const [service] = useState(() => new ExecucoesService());
-  const [agora] = useState(() => new Date());
+  const [agora] = useState(hoje);
   const { body } = useHistoricoPaginado((limite) => service.getExecucoes(idUsuario, limite), texts);
   return (
     <PageScaffold title={nome === undefined ? 'Histórico' : `Histórico: ${nome}`} back>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import type { Treino } from '@/models/treino';
 import { getBool, setBool } from '@/platform/preferences';
+import { agora, decorrido } from '@/platform/relogio';
 import { playBeep, primeSound } from '@/platform/sound';
 import { vibrate } from '@/platform/vibration';
 import { holdWakeLock } from '@/platform/wake_lock';
@@ -64,9 +65,6 @@ const layoutSx = {
   },
 } as const;
 
-/** A monotonic clock: a change of the phone's time of day does not stretch or cut a rest. */
-const agora = () => performance.now();
-
 const VIBRATION_MS = 500;
 
 const FALHA_REGISTRO = 'Falha ao registrar a série.';
@@ -90,7 +88,7 @@ function _start(
   const retomada =
     guardado === undefined
       ? undefined
-      : retomar(guardado, exercicios, { relogio: now, data: Date.now() });
+      : retomar(guardado, exercicios, { relogio: now, data: agora() });
   const event: IntervaloEvent =
     retomada === undefined
       ? { type: 'screen-started', exercicios, exercicioIndex, pick: pickAtRandom }
@@ -198,7 +196,7 @@ function useIntervalo(
           registro: doRegistro,
           feitos: appState.getExerciciosFeitos(),
         };
-        guarda.guardar(paraGuardar(latest.current, contexto), Date.now());
+        guarda.guardar(paraGuardar(latest.current, contexto), agora());
       };
       guardar.current();
     }
@@ -242,7 +240,7 @@ export interface IntervaloScreenProps {
 export function IntervaloScreen({
   exercicios,
   exercicioIndex,
-  relogio = agora,
+  relogio = decorrido,
   treino,
   idFicha,
 }: IntervaloScreenProps) {
@@ -254,7 +252,7 @@ export function IntervaloScreen({
     const uid = usuario?.id;
     const idTreino = treino?.id ?? exercicios[exercicioIndex]?.idTreino;
     if (uid === undefined || idTreino === undefined) return undefined;
-    const guardado = treinoEmAndamento(uid, Date.now());
+    const guardado = treinoEmAndamento(uid, agora());
     return {
       guarda: guardaDoTreino(uid),
       idTreino,
@@ -304,7 +302,7 @@ export function IntervaloScreen({
       now: relogio(),
       feitos: appState.getExerciciosFeitos(),
       idExecucao: registro?.service.novoId(),
-      data: Date.now(),
+      data: agora(),
     });
   };
   const exercicio = state._exercicio;

@@ -7,6 +7,7 @@ import {
   permissaoDeNotificacao,
 } from '@/platform/notificacoes';
 import { getBool, setBool } from '@/platform/preferences';
+import { agora } from '@/platform/relogio';
 import { alert } from '@/utils/alerts';
 import type { NavPosition } from '@/utils/nav';
 import { TITULO_LEMBRETE, type LembreteEffect } from './lembrete_logic';
@@ -34,7 +35,7 @@ export function criarLembrete(nav: NavPosition, relogio: () => number) {
   const agendar = (effect: Agendar) =>
     emFila(async () => {
       if (atual !== effect) return;
-      const em = new Date(Date.now() + (effect.fim - relogio()) + ATRASO_DO_LEMBRETE_MS);
+      const em = new Date(agora() + (effect.fim - relogio()) + ATRASO_DO_LEMBRETE_MS);
       await agendarFimDoDescanso(em, {
         titulo: TITULO_LEMBRETE,
         texto: effect.texto,

@@ -1,6 +1,7 @@
 import { CAMPOS_EXECUCAO, Execucao } from '@/models/execucao';
 import { clipText } from '@/models/fields';
 import type { Treino } from '@/models/treino';
+import { hoje } from '@/platform/relogio';
 import { corrigirSerie } from '@/screens/correcao_execucao';
 import type { ExecucoesService } from '@/services/execucoes_service';
 import { timestampFromDate } from '@/services/timestamps';
@@ -43,7 +44,7 @@ function execucaoDe(registro: Registro, serie: Serie): Execucao {
     serie: serie.numSerie,
     carga: serie.carga,
     repeticoes: serie.repeticoes,
-    data: timestampFromDate(serie.data === undefined ? new Date() : new Date(serie.data)),
+    data: timestampFromDate(serie.data === undefined ? hoje() : new Date(serie.data)),
     idSessao,
   });
 }

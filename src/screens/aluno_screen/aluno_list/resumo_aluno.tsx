@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
+import { agora } from '@/platform/relogio';
 import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
 import { ExecucoesService, LIMITE_HISTORICO } from '@/services/execucoes_service';
 import { textoResumoAluno } from '@/utils/historico';
@@ -13,7 +14,7 @@ const SETE_DIAS_MS = 7 * 24 * 60 * 60 * 1000;
 export function useResumoAluno(idUsuario: string): string | undefined {
   const [service] = useState(() => new ExecucoesService());
   // Fixed while the list is open, so that a redraw keeps the same query and its listener.
-  const [desde] = useState(() => new Date(Date.now() - SETE_DIAS_MS));
+  const [desde] = useState(() => new Date(agora() - SETE_DIAS_MS));
   const toList = service.toList.bind(service);
   const ultima = useLiveQuery(service.getExecucoes(idUsuario, 1), toList);
   const semana = useLiveQuery(service.getExecucoesDesde(idUsuario, desde), toList);
