@@ -508,12 +508,22 @@ describe('a workout in progress', () => {
     await openTimer(treino(), { uid: 'uid-b' });
     afresh();
 
+    // Opened on another exercise: another workout begins.
+    recarrega();
+    await openTimer(treino(), { uid: 'uid-a', index: 1 });
+    expect(mensagem()).toHaveTextContent('Vai!');
+    expect(screen.getByRole('heading', { name: 'Remada' })).toBeInTheDocument();
+    expect(contagem()).toBeUndefined();
+
+    cleanup();
+    await primeiraSerie('uid-a');
     recarrega();
     await openTimer(treino(), { uid: 'uid-a' });
     expect(contagem()).toBe('60″');
+    // Left, and reloaded while the page still slides out.
     await toca(screen.getByRole('button', { name: 'Voltar' }));
-    await passa(400);
-    await toca(screen.getByRole('button', { name: 'Treinar' }));
+    recarrega();
+    await openTimer(treino(), { uid: 'uid-a' });
     afresh();
 
     // Nor when the workout ended by itself.

@@ -21,6 +21,7 @@ import { ConflitoDeVersao } from '@/services/versoes';
 import { alertaFalha } from '@/utils/alerts';
 import { ultimaSessao } from '@/utils/historico';
 import { pop, push, useNav } from '@/utils/nav';
+import { storeOf } from '@/utils/nav_store';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { CorrecaoSerie } from '@/views/correcao_serie';
 import { AppBarIntervalo } from './app_bar_intervalo';
@@ -200,6 +201,18 @@ function useIntervalo(
       };
       guardar.current();
     }
+    // Forgotten as soon as the page closes, not when its closing slide has ended: a reload in
+    // between would take up a workout the user has left.
+    const store = storeOf(nav);
+    const aberta = () => store.getSnapshot().stack.some((entry) => entry.position === nav);
+    const fechou =
+      andamento !== undefined && aberta()
+        ? store.subscribe(() => {
+            if (aberta()) return;
+            guardar.current = null;
+            andamento.guarda.esquecer();
+          })
+        : undefined;
 
     void Promise.all([getBool('isVibrateOn'), getBool('isAlarmOn')]).then(
       ([isVibrateOn, isAlarmOn]) => {
@@ -215,6 +228,7 @@ function useIntervalo(
       // The user left the timer (or signed out): nothing of this workout is taken up again.
       guardar.current = null;
       andamento?.guarda.esquecer();
+      fechou?.();
       lembreteAoFechar(latest.current).forEach(lembrar);
       pending.forEach(clearTimeout);
       pending.clear();
@@ -257,7 +271,11 @@ export function IntervaloScreen({
       guarda: guardaDoTreino(uid),
       idTreino,
       idFicha: idFicha ?? treino?.idFicha,
-      guardado: guardado?.idTreino === idTreino ? guardado : undefined,
+      // Opened on another exercise, the user starts another workout.
+      guardado:
+        guardado?.idTreino === idTreino && guardado.exercicios[0] === exercicios[exercicioIndex]?.id
+          ? guardado
+          : undefined,
     };
   });
   // One session per opening, for the plan's owner as he was when the timer opened; a workout
