@@ -28,8 +28,9 @@ function restrict(...patterns) {
 
 // One folder per screen under src/screens/, and none imports another's: what two screens share
 // lives in src/screens/ itself (entity_list, reorderable_list, ultima_vez, …) and a screen opens
-// another through lazy_screens. The root screen is the exception: it is where the app chooses
-// between the login, the access screen and what follows.
+// another by its address (src/rotas/caminhos.ts); only the app's entry knows the table of pages.
+// The root screen is the exception: it is where the app chooses between the login, the access
+// screen and what follows.
 const screenFolders = readdirSync(new URL('./src/screens/', import.meta.url), {
   withFileTypes: true,
 })
@@ -41,6 +42,11 @@ const otherScreens = (own) => ({
   regex: `^(@/screens/|(\\.\\./)+)(?!${own}/)[a-z0-9_]+_screen/`,
   message: 'A screen folder never imports another screen folder; share through src/screens/.',
 });
+
+const pageTable = {
+  regex: '^@/rotas/(?!caminhos$)',
+  message: 'Screens open pages by address (@/rotas/caminhos), never through the table of pages.',
+};
 
 const deviceApis = {
   'no-restricted-properties': [
@@ -92,10 +98,15 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { ...restrict(firebaseSdk, devicePlugins), ...deviceApis },
   },
+  {
+    files: ['src/screens/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict(firebaseSdk, devicePlugins, pageTable),
+  },
   ...screenFolders.map((name) => ({
     files: [`src/screens/${name}/**`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: restrict(firebaseSdk, devicePlugins, otherScreens(name)),
+    rules: restrict(firebaseSdk, devicePlugins, otherScreens(name), pageTable),
   })),
   {
     files: ['src/views/**', 'src/utils/**'],

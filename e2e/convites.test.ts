@@ -49,8 +49,8 @@ async function abrirConvite(page: Page, link: string, conta: NovaConta): Promise
     .waitFor();
   await submitCadastro(page, conta);
   await heading(page, 'Convite').waitFor();
-  // The address is the app's own again: a reload or a later sign-in opens no invite.
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The invite's own address while it is open: a reload shows it again.
+  expect(new URL(page.url()).pathname).toBe(new URL(link).pathname);
 }
 
 describe('an invite', () => {
@@ -99,6 +99,8 @@ describe('an invite', () => {
     await apage.getByRole('button', { name: 'Aceitar', exact: true }).tap();
     await confirmAlert(apage, 'Sucesso', 'Rafael Treinador agora acompanha seus treinos.');
     await menuButton(apage).waitFor();
+    // Accepted and closed: the address is the app's own again, a reload opens no invite.
+    expect(new URL(apage.url()).pathname).toBe('/');
     await apage.getByText('Nenhuma ficha cadastrada.').waitFor();
     // A trainer without a gym: the student takes none on, and "Meus Alunos" lists him all the same.
     const joana = await usuarioDe(NOVO_ALUNO.email);

@@ -168,7 +168,7 @@ describe('the exercise list', () => {
     });
   });
 
-  it('keeps the ticks while the app runs, across leaving and reopening the workout, and forgets them on a restart', async () => {
+  it('keeps the ticks while the app runs, across leaving and reopening the workout; a reload comes back to the list without them', async () => {
     const { page } = await openApp();
     await openCardio(page);
     expect(await tick(page, 'Bicicleta').isChecked()).toBe(false);
@@ -188,12 +188,17 @@ describe('the exercise list', () => {
     expect(await tick(page, 'Bicicleta').isChecked()).toBe(true);
     expect(await tick(page, 'Prancha Frontal').isChecked()).toBe(false);
 
+    // The address brings the same list back, over the plan and the home; the ticks were the
+    // last run's.
+    expect(new URL(page.url()).pathname).toMatch(/^\/fichas\/[^/]+\/treinos\/[^/]+\/exercicios$/);
     await page.reload();
-    await menuButton(page).waitFor();
-    await openCard(page, 'Cardio e Core');
-    await openCard(page, 'Treino Único - Cardio');
+    await heading(page, 'Treino Único - Cardio').waitFor();
     await tick(page, 'Bicicleta').waitFor();
     expect(await tick(page, 'Bicicleta').isChecked()).toBe(false);
+    await voltar(page).tap();
+    await heading(page, 'Cardio e Core').waitFor();
+    await voltar(page).tap();
+    await menuButton(page).waitFor();
   });
 
   it('an exercise dragged up shows there at once; the new places 0..3 go out in one commit', async () => {

@@ -438,10 +438,11 @@ describe('the lists themselves', () => {
     const query = await holdListenQuery(context, 'treinos', 'ficha-livre-definicao');
     await card(page, FICHA).tap();
     await query.arrived;
-    // The plan is gone when the workouts are asked for: the store refuses to list them.
+    // The plan is gone when the workouts are asked for: the store refuses to list them, and
+    // the page says the plan is not there.
     await deleteStored('fichas', 'ficha-livre-definicao');
     query.release();
-    await page.getByText('Erro no download dos treinos.', { exact: true }).waitFor();
+    await heading(page, 'Ficha não encontrada').waitFor();
 
     await changeFichas({ 'ficha-livre-definicao': {} });
     await card(page, TREINO).waitFor({ timeout: 20_000 });

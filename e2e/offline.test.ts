@@ -101,6 +101,10 @@ async function seenOnlineThenReloadedOffline(): Promise<Phone & { homeTitles: st
   const reloaded = await page.reload();
   // The page itself comes from the precache: the network is gone for the worker too.
   expect(reloaded?.fromServiceWorker()).toBe(true);
+  // Back on the workout it was reloaded on, from the device's cache; then home.
+  await heading(page, TREINO).waitFor();
+  await voltar(page).tap();
+  await voltar(page).tap();
   await menuButton(page).waitFor();
   return { ...phone, homeTitles };
 }

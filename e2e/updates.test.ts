@@ -11,11 +11,13 @@ import {
   APP_URL,
   card,
   emailField,
+  heading,
   menuButton,
   openApp,
   openCard,
   setUpJourneys,
   submitLogin,
+  voltar,
 } from './kit';
 import { ROOT, serveHosting, viteBuild } from './servers';
 
@@ -108,6 +110,9 @@ describe('a page open while a new version is deployed', () => {
       aviso.getByRole('button', { name: 'Recarregar', exact: true }).tap(),
     ]);
     expect(await entryScript(page)).toBe(laterEntry());
+    // The new version opens on the screen the old one was on.
+    await heading(page, 'Definição').waitFor();
+    await voltar(page).tap();
     await menuButton(page).waitFor();
     await card(page, 'Definição').waitFor();
     expect(await aviso.count()).toBe(0);

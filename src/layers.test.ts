@@ -67,9 +67,12 @@ describe('layer boundaries', () => {
     },
     {
       file: 'src/screens/home_screen/x.tsx',
-      code: "import '@/screens/reorderable_list'; import '../lazy_screens';",
+      code: "import '@/screens/reorderable_list'; import '@/rotas/caminhos';",
       refused: false,
     },
+    { file: 'src/screens/home_screen/x.tsx', code: "import '@/rotas/rotas';", refused: true },
+    { file: 'src/screens/com_registro.tsx', code: "import '@/rotas/rotas';", refused: true },
+    { file: 'src/main.tsx', code: "import '@/rotas/rotas';", refused: false },
     {
       file: 'src/screens/root_screen/x.tsx',
       code: "import '@/screens/login_screen/login_screen';",

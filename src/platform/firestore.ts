@@ -17,6 +17,9 @@ import {
   FIRESTORE_EMULATOR_PORT,
   usesEmulators,
 } from '@/platform/firebase';
+import { DONO_DO_CACHE } from '@/platform/dono_do_cache';
+
+export { DONO_DO_CACHE };
 
 // What the user repository, which loads this module on demand, reads the store with. Named here:
 // a dynamic import of the SDK itself would keep every one of its exports in the bundle.
@@ -49,9 +52,6 @@ export function firestore(): Firestore {
 // A phone at the gym passes from hand to hand: once nobody is signed in, nothing of the last
 // user stays on it (src/platform/limpeza.ts says what). Here only what decides it, which every
 // signed-in page carries; the clearing itself is fetched when it is needed.
-
-/** Whose documents the cache on this device may hold (a uid), for every tab and later visits. */
-export const DONO_DO_CACHE = 'brakno.donoDoCache';
 
 let limpando: Promise<void> | undefined;
 let sessao: Promise<void> | undefined;

@@ -7,7 +7,7 @@ import {
   waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { DONO_DO_CACHE } from '@/platform/firestore';
+import { DONO_DO_CACHE } from '@/platform/dono_do_cache';
 import { esquecerAvisos } from '@/platform/notificacoes';
 import { esquecerTreinos } from '@/platform/treino_guardado';
 

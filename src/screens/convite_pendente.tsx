@@ -1,13 +1,12 @@
-import { ConviteScreen } from '@/screens/lazy_screens';
+import { caminho } from '@/rotas/caminhos';
 import { tomarConvitePendente } from '@/utils/convite_do_endereco';
 import { push, type NavPosition } from '@/utils/nav';
 import { storeOf } from '@/utils/nav_store';
 
 /**
- * The invite the app was opened on (or whose code was typed before signing in) opens over the
- * home, once. Fetched while the home is idle after its first card; it waits for whatever is
- * still above the home (the sign-up's page closes only after the sign-up has signed in, and
- * would close the invite with it).
+ * The invite whose code was typed before signing in opens over the home, once. Fetched while the
+ * home is idle after its first card; it waits for whatever is still above the home (the sign-up's
+ * page closes only after the sign-up has signed in, and would close the invite with it).
  */
 export function abrirConvitePendente(nav: NavPosition): void {
   const store = storeOf(nav);
@@ -17,7 +16,7 @@ export function abrirConvitePendente(nav: NavPosition): void {
   };
   const abrir = () => {
     const codigo = tomarConvitePendente();
-    if (codigo !== undefined) void push(nav, <ConviteScreen codigo={codigo} />);
+    if (codigo !== undefined) void push(nav, caminho('convite', { codigo }));
   };
   if (livre()) {
     abrir();

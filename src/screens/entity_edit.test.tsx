@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ficha } from '@/models/ficha';
-import { push, useNav } from '@/utils/nav';
+import { useNav } from '@/utils/nav';
+import { pushPagina } from '@/testing/render';
 import { CONFIRMATION_WAIT_MS, GUARDADO_NO_APARELHO } from '@/utils/store_write';
 import { validateNotEmpty } from '@/utils/validate';
 import {
@@ -90,7 +91,7 @@ function openEditor(ficha: Ficha) {
   function Beneath() {
     const nav = useNav();
     const open = () =>
-      void push(
+      void pushPagina(
         nav,
         <EntityEditScreen
           record={ficha}

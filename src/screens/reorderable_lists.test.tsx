@@ -1,44 +1,33 @@
 // What the plan, workout and exercise lists share: stored order and its repair, the working
 // copy, the keyboard move, selecting and opening. What one list alone shows is in its own file.
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { queryEqual, type Query } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/repositories/app_state';
 import type { ResultInfo } from '@/screens/entity_list';
-import { IntervaloScreen } from '@/screens/lazy_screens';
 import { CONFIRMED, type Reorderable } from '@/screens/reorderable_list';
-import { ExerciciosService } from '@/services/exercicios_service';
 import type { PositionChange } from '@/services/store_common';
-import { TreinosService } from '@/services/treinos_service';
-import { exercicioList, fichaList, longPress, treinoList, type ListKit } from '@/testing/lists';
-import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
+import {
+  exercicioList,
+  fichaList,
+  longPress,
+  paginaAberta,
+  treinoList,
+  type ListKit,
+} from '@/testing/lists';
+import { resetListDoubles } from '@/testing/query_doubles';
 
 // A tap opens the next screen, which follows its own query.
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
-beforeAll(async () => {
-  // A tap on an exercise opens the rest timer, whose code the app has fetched by then.
-  await IntervaloScreen.preload();
-});
 afterEach(() => {
   cleanup();
   resetListDoubles();
 });
 
-const queried = (query: Query) => {
-  const last = liveQuery.lastQuery;
-  return last !== undefined && queryEqual(last, query);
-};
 /** The batch storing a list of these ids in this order: each at its index. */
 const placed = (...order: string[]): PositionChange[] =>
   order.map((id, posicao) => ({ id, posicao }));
-
-/** The exercise the rest timer shows, when it is open above the list. */
-const timerAt = () =>
-  screen.queryByRole('button', { name: 'Série feita' }) === null
-    ? undefined
-    : screen.getByRole('heading', { level: 2 }).textContent;
 
 interface ListCase {
   name: string;
@@ -50,16 +39,9 @@ interface ListCase {
   stayed(appState: AppState): void;
 }
 
-/** The next screen opened above the list, titled with the record's name, following its query. */
-async function nextScreenOpened(
-  list: ListKit<Reorderable>,
-  on: string,
-  query: Query,
-  nome?: string,
-) {
-  expect(await screen.findByRole('heading', { name: nome })).toBeVisible();
-  // Its query starts in an effect after the first draw.
-  await waitFor(() => expect(queried(query)).toBe(true));
+/** The next screen opened above the list, at the address of the record tapped. */
+async function nextScreenOpened(list: ListKit<Reorderable>, on: string, address: string) {
+  await waitFor(() => expect(paginaAberta()).toBe(address));
   await waitFor(() => expect(list.card(on)).not.toBeVisible());
 }
 
@@ -68,29 +50,27 @@ const lists: ListCase[] = [
     name: 'the plan list',
     list: fichaList,
     header: 'Ficha',
-    opened: (on, nome) =>
-      nextScreenOpened(fichaList, on, new TreinosService().getTreinos(on), nome),
-    stayed: () => expect(screen.queryByRole('heading')).toBeNull(),
+    opened: (on) => nextScreenOpened(fichaList, on, `/fichas/${on}/treinos`),
+    stayed: () => expect(paginaAberta()).toBeUndefined(),
   },
   {
     name: 'the workout list',
     list: treinoList,
     header: 'Treino',
-    opened: (on, nome) =>
-      nextScreenOpened(treinoList, on, new ExerciciosService().getExercicios(on), nome),
-    stayed: () => expect(screen.queryByRole('heading')).toBeNull(),
+    opened: (on) => nextScreenOpened(treinoList, on, `/fichas/f1/treinos/${on}/exercicios`),
+    stayed: () => expect(paginaAberta()).toBeUndefined(),
   },
   {
     name: 'the exercise list',
     list: exercicioList,
     header: 'Exercicio',
     // Only the rest timer opens, at the tapped exercise; nothing is ticked.
-    opened: async (_on, nome, appState) => {
-      expect(timerAt()).toBe(nome);
+    opened: async (on, _nome, appState) => {
+      await nextScreenOpened(exercicioList, on, `/fichas/f1/treinos/t1/intervalo?exercicio=${on}`);
       expect(appState.getExerciciosFeitos()).toEqual([]);
     },
     stayed: (appState) => {
-      expect(timerAt()).toBeUndefined();
+      expect(paginaAberta()).toBeUndefined();
       expect(appState.getExerciciosFeitos()).toEqual([]);
     },
   },

@@ -1,8 +1,9 @@
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import type { Execucao } from '@/models/execucao';
-import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
+import { useLiveDocument, useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
 import { ExecucoesService, LIMITE_EXERCICIO, LIMITE_TREINO } from '@/services/execucoes_service';
+import { FichasService } from '@/services/fichas_service';
 import { diasInteiros, textoUltimaVez, ultimaSessao, type Sessao } from '@/utils/historico';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 
@@ -11,6 +12,19 @@ export function useDono(): string | undefined {
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
   return appState.getAluno()?.id ?? usuario?.id;
+}
+
+/**
+ * The owner of a plan's training log: the plan's own owner once its document is read (so that a
+ * link or a reload into a student's plan shows his log), the plans' owner on the home until then.
+ */
+export function useDonoDaFicha(idFicha: string): string | undefined {
+  const fallback = useDono();
+  const [fichasService] = useState(() => new FichasService());
+  const ficha = useLiveDocument(fichasService.getRecord(idFicha), (snapshot) =>
+    fichasService.toRecord(snapshot),
+  );
+  return (ficha.kind === 'record' ? ficha.record.idUsuario : undefined) ?? fallback;
 }
 
 /** Whole days only (the query stops at its limit); an empty list until (or unless) they come. */

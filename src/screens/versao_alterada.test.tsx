@@ -9,7 +9,8 @@ import { seriesTexto } from '@/screens/exercicio_edit_screen/exercicio_edit_scre
 import { ConflitoDeVersao, type CampoMantido } from '@/services/versoes';
 import { resetListDoubles, setOffline } from '@/testing/query_doubles';
 import { renderInApp } from '@/testing/render';
-import { push, useNav } from '@/utils/nav';
+import { useNav } from '@/utils/nav';
+import { pushPagina } from '@/testing/render';
 import { GUARDADO_NO_APARELHO } from '@/utils/store_write';
 import { EntityEditScreen, FieldFrame, inputDecoration, useEditField } from './entity_edit';
 import { mensagemConflito, rotulosDe, type TextosConflito } from './versao_alterada';
@@ -113,7 +114,7 @@ async function editar(update: (ficha: Ficha) => Promise<void>) {
   function Lista() {
     const nav = useNav();
     const abrir = () =>
-      void push(
+      void pushPagina(
         nav,
         <EntityEditScreen
           record={ficha}

@@ -9,6 +9,7 @@ import {
   writeBatch,
   type CollectionReference,
   type DocumentReference,
+  type DocumentSnapshot,
   type Firestore,
   type Query,
   type QuerySnapshot,
@@ -16,6 +17,9 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
+import { sameValue } from '@/services/same_value';
+
+export { sameValue };
 
 /** Record "id" stands at place "posicao" of its list. */
 export interface PositionChange {
@@ -34,6 +38,19 @@ export function readDocuments<T>(snapshot: QuerySnapshot, fromJson: (map: Stored
     }
   }
   return records;
+}
+
+export function readDocument<T>(
+  snapshot: DocumentSnapshot,
+  fromJson: (map: StoredMap) => T,
+): T | undefined {
+  const data = snapshot.data();
+  if (data === undefined) return undefined;
+  try {
+    return fromJson({ id: snapshot.id, ...data });
+  } catch {
+    return undefined;
+  }
 }
 
 /** A record without an id would address a fresh document, and deleting it would "succeed". */
@@ -94,6 +111,16 @@ export class ListedCollection<T extends Versionado> {
 
   toList(snapshot: QuerySnapshot): T[] {
     return readDocuments(snapshot, this.fromJson);
+  }
+
+  /** One record by its id: what a screen opened by its address follows. */
+  getRecord(id: string): DocumentReference {
+    return doc(this._collection, id);
+  }
+
+  /** Undefined for a document that is not there or cannot be read. */
+  toRecord(snapshot: DocumentSnapshot): T | undefined {
+    return readDocument(snapshot, this.fromJson);
   }
 
   /** The record keeps its absent `id`; the new document arrives with the live query. */
@@ -175,28 +202,6 @@ export async function commitAll(batches: readonly WriteBatch[]): Promise<void> {
   const answers = await Promise.allSettled(batches.map((batch) => batch.commit()));
   const refused = answers.find((answer) => answer.status === 'rejected');
   if (refused !== undefined) throw refused.reason;
-}
-
-/** Timestamps by their instant, lists and maps by their contents. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((value, index) => sameValue(value, b[index]))
-    );
-  }
-  const equal = (a as { isEqual?: unknown }).isEqual;
-  if (typeof equal === 'function') return (equal as (other: unknown) => boolean).call(a, b);
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  return (
-    keysA.length === keysB.length &&
-    keysA.every((key) => sameValue((a as StoredMap)[key], (b as StoredMap)[key]))
-  );
 }
 
 /** Unchanged fields are left out, so another phone's change to them survives. */

@@ -3,14 +3,17 @@ import {
   orderBy,
   query,
   where,
+  doc,
   type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
   type Firestore,
   type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { Usuario } from '@/models/usuario';
 import { firestore } from '@/platform/firestore';
-import { readDocuments } from '@/services/store_common';
+import { readDocument, readDocuments } from '@/services/store_common';
 
 /** Collection "usuarios"; read only. Holds no state. */
 export class UsuariosService {
@@ -18,6 +21,15 @@ export class UsuariosService {
 
   get _collection(): CollectionReference {
     return collection(this.db, 'usuarios');
+  }
+
+  /** A user's document: a trainer's student opened by his address. */
+  getUsuario(id: string): DocumentReference {
+    return doc(this._collection, id);
+  }
+
+  toUsuario(snapshot: DocumentSnapshot): Usuario | undefined {
+    return readDocument(snapshot, (map) => Usuario.fromJson(map));
   }
 
   /**

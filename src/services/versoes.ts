@@ -6,7 +6,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore';
 import type { StoredMap } from '@/models/fields';
-import { sameValue } from '@/services/store_common';
+import { sameValue } from '@/services/same_value';
 
 // Two phones may change one document, one of them offline for hours. A write that changes its
 // contents names the version it was made on ("versaoAnterior") and brings a new one ("versao"),

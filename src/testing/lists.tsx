@@ -16,7 +16,7 @@ import { FichaList } from '@/screens/home_screen/ficha_list/ficha_list';
 import { CONFIRMED, type Reorderable } from '@/screens/reorderable_list';
 import { TreinoList } from '@/screens/treino_screen/treino_list/treino_list';
 import type { PositionChange, Positions } from '@/services/store_common';
-import { renderInApp } from '@/testing/render';
+import { PaginaDoEndereco, renderInApp } from '@/testing/render';
 
 /**
  * jsdom lays nothing out: this gives each card carrying `attribute` (e.g. "data-treino-id") the
@@ -68,6 +68,11 @@ export interface DrawOptions {
   strict?: boolean;
   /** Where the first list comes from; the server's own unless given. */
   result?: ResultInfo;
+}
+
+/** The address a tap opened above the list, if any (pages are drawn as their address). */
+export function paginaAberta(): string | undefined {
+  return document.querySelector('[data-testid="pagina"]')?.textContent ?? undefined;
 }
 
 export interface DrawnList<T> {
@@ -138,7 +143,7 @@ function listKit<T extends Reorderable, F>(parts: ListParts<T, F>): ListKit<T, F
       show = (list, result) => setShown({ list, result });
       return parts.draw(shown.list, shown.result, positions);
     }
-    const { unmount } = renderInApp(<Screen />, { appState, strict });
+    const { unmount } = renderInApp(<Screen />, { appState, strict, page: PaginaDoEndereco });
     return {
       ...recording,
       appState,
@@ -187,9 +192,9 @@ export const treinoList = listKit<Treino, TreinoFields>({
   attribute: 'data-treino-id',
   record: (fields) => new Treino(fields),
   stored: [
-    { id: 'a', nome: 'A', posicao: 1 },
-    { id: 'b', nome: 'B', posicao: 2 },
-    { id: 'c', nome: 'C', posicao: 0 },
+    { id: 'a', idFicha: 'f1', nome: 'A', posicao: 1 },
+    { id: 'b', idFicha: 'f1', nome: 'B', posicao: 2 },
+    { id: 'c', idFicha: 'f1', nome: 'C', posicao: 0 },
   ],
   draw: (treinos, result, positions) => (
     <TreinoList treinos={treinos} result={result} positions={positions} />
@@ -206,12 +211,24 @@ export const exercicioList = listKit<Exercicio, ExercicioComSeries>({
   record: ({ series = [], ...fields }) =>
     new Exercicio({ ...fields, series: series.map((serie) => new Serie(serie)) }),
   stored: [
-    { id: 'a', nome: 'Agachamento', posicao: 1, series: [{ carga: 40, repeticoes: 10 }] },
-    { id: 'b', nome: 'Barra Fixa', posicao: 2 },
-    { id: 'c', nome: 'Crucifixo', posicao: 0, series: [{ carga: 12.5 }, { carga: 12.34 }] },
+    {
+      id: 'a',
+      idTreino: 't1',
+      nome: 'Agachamento',
+      posicao: 1,
+      series: [{ carga: 40, repeticoes: 10 }],
+    },
+    { id: 'b', idTreino: 't1', nome: 'Barra Fixa', posicao: 2 },
+    {
+      id: 'c',
+      idTreino: 't1',
+      nome: 'Crucifixo',
+      posicao: 0,
+      series: [{ carga: 12.5 }, { carga: 12.34 }],
+    },
   ],
   draw: (exercicios, result, positions) => (
-    <ExercicioList exercicios={exercicios} result={result} positions={positions} />
+    <ExercicioList exercicios={exercicios} result={result} positions={positions} idFicha="f1" />
   ),
   select: (appState, exercicio) => appState.setExercicioToEdit(exercicio),
   selection: (appState) => appState.getExercicioToEdit(),

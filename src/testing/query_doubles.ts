@@ -8,7 +8,12 @@
 // then `liveQuery.deliver(...)`, `probe.answer(...)`, and `resetListDoubles()` after each case.
 import { act } from '@testing-library/react';
 import { useEffect, useSyncExternalStore } from 'react';
-import type { LiveQuery, LiveQueryState } from '@/repositories/live_query';
+import type {
+  LiveDocument,
+  LiveDocumentState,
+  LiveQuery,
+  LiveQueryState,
+} from '@/repositories/live_query';
 
 let current: LiveQueryState<unknown> = { kind: 'waiting' };
 const observers = new Set<() => void>();
@@ -57,6 +62,35 @@ export const liveQuery = {
   /** The query the screen drew with last. */
   get lastQuery(): LiveQuery | undefined {
     return queries.at(-1);
+  },
+};
+
+const documents = new Map<string, LiveDocumentState<unknown>>();
+const documentObservers = new Set<() => void>();
+const subscribeDocuments = (observer: () => void) => {
+  documentObservers.add(observer);
+  return () => documentObservers.delete(observer);
+};
+let documentsVersion = 0;
+
+/** Stands in for the hook: a document waits until the test says what it holds (by its path). */
+export function useLiveDocument<T>(ref: LiveDocument): LiveDocumentState<T> {
+  useSyncExternalStore(
+    subscribeDocuments,
+    () => documentsVersion,
+    () => documentsVersion,
+  );
+  return (documents.get(ref.path) ?? { kind: 'waiting' }) as LiveDocumentState<T>;
+}
+
+export const liveDocument = {
+  /** The document at `path` ("fichas/ID") holds `record`, or is not there for this user. */
+  set<T>(path: string, record: T | 'missing'): void {
+    act(() => {
+      documents.set(path, record === 'missing' ? { kind: 'missing' } : { kind: 'record', record });
+      documentsVersion += 1;
+      for (const observer of [...documentObservers]) observer();
+    });
   },
 };
 
@@ -113,4 +147,6 @@ export function resetListDoubles(): void {
   observers.clear();
   queries.length = 0;
   pendingProbes.length = 0;
+  documents.clear();
+  documentObservers.clear();
 }

@@ -15,7 +15,8 @@ import {
 } from '@/repositories/auth_repository';
 import { ChangeNotifier } from '@/repositories/change_notifier';
 import type { UsuarioRepository } from '@/repositories/usuario_repository';
-import { Navigator } from '@/utils/nav';
+import { RotaPagina } from '@/rotas/rotas';
+import { Navigator, push, type NavPosition, type PageRenderer } from '@/utils/nav';
 import {
   AppStateProvider,
   AuthRepositoryProvider,
@@ -126,6 +127,8 @@ export interface AppFrame {
   session?: SessionDouble;
   /** Draws under StrictMode, which runs every effect twice. */
   strict?: boolean;
+  /** What a pushed address draws; the app's own screens unless a test hands another. */
+  page?: PageRenderer;
 }
 
 /** Draws `ui` as the root screen of the app, with the app-wide objects given or new ones. */
@@ -142,11 +145,43 @@ export function renderInApp(ui: ReactNode, frame: AppFrame = {}) {
     <ThemeProvider theme={theme()}>
       <AppStateProvider value={appState}>
         <UsuarioRepositoryProvider value={usuarios.asRepository}>
-          <Navigator>{screen}</Navigator>
+          <Navigator page={frame.page ?? appPage(frame.session)}>{screen}</Navigator>
         </UsuarioRepositoryProvider>
       </AppStateProvider>
     </ThemeProvider>
   );
   const rendered = render(frame.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...rendered, appState, usuarios, session: frame.session };
+}
+
+const paginasDeTeste = new Map<string, ReactNode>();
+let proximaPagina = 1;
+
+/** Opens a test's own element as a page, under an address of its own (see `PaginaDeTeste`). */
+export function pushPagina<T = unknown>(
+  nav: NavPosition,
+  screen: ReactNode,
+): Promise<T | undefined> {
+  const path = `/teste/${proximaPagina++}`;
+  paginasDeTeste.set(path, screen);
+  return push<T>(nav, path);
+}
+
+/** Draws a page opened by `pushPagina`, and any other address as its text. */
+export function PaginaDeTeste({ path }: { path: string }) {
+  return paginasDeTeste.get(path) ?? <PaginaDoEndereco path={path} />;
+}
+
+/** The app's screens for pushed addresses (the session is what the profile is handed). */
+export function appPage(session?: SessionDouble): PageRenderer {
+  return function Pagina({ path }: { path: string }) {
+    const own = paginasDeTeste.get(path);
+    if (own !== undefined) return own;
+    return <RotaPagina path={path} session={(session ?? new SessionDouble()).asSession} />;
+  };
+}
+
+/** Stands in for the pages: each pushed address is shown as its text, to assert what opened. */
+export function PaginaDoEndereco({ path }: { path: string }) {
+  return <p data-testid="pagina">{path}</p>;
 }

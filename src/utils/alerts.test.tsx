@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { theme } from '@/presentation/theme';
 import { alert } from './alerts';
 import type { AlertLabels } from './alert_dialog';
-import { Navigator, push, useNav, type NavPosition } from './nav';
+import { PaginaDeTeste, pushPagina } from '@/testing/render';
+import { Navigator, useNav, type NavPosition } from './nav';
 
 function depthNow(): unknown {
   return (history.state as Record<string, unknown> | null)?.braknoNavDepth;
@@ -48,7 +49,7 @@ function Editor({ anotar }: { anotar: (nav: NavPosition) => void }) {
 function renderTela(acoes: Record<string, (nav: NavPosition) => void>) {
   render(
     <ThemeProvider theme={theme()}>
-      <Navigator>
+      <Navigator page={PaginaDeTeste}>
         <Tela acoes={acoes} />
       </Navigator>
     </ThemeProvider>,
@@ -213,7 +214,9 @@ describe('alert', () => {
   it('an alert from a screen that has closed meanwhile still shows, over what is open now', async () => {
     const user = userEvent.setup();
     const editores: NavPosition[] = [];
-    renderTela({ Editar: (nav) => void push(nav, <Editor anotar={(e) => editores.push(e)} />) });
+    renderTela({
+      Editar: (nav) => void pushPagina(nav, <Editor anotar={(e) => editores.push(e)} />),
+    });
     await user.click(screen.getByRole('button', { name: 'Editar' }));
     await waitFor(() => expect(depthNow()).toBe(1));
     await back();

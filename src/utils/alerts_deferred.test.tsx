@@ -3,6 +3,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PaginaDeTeste } from '@/testing/render';
 
 afterEach(() => cleanup());
 
@@ -20,7 +21,7 @@ describe('alert before its dialog is loaded', () => {
     }
     history.pushState(null, '');
     render(
-      <Navigator>
+      <Navigator page={PaginaDeTeste}>
         <Tela />
       </Navigator>,
     );

@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { theme } from '@/presentation/theme';
 import { alert } from './alerts';
-import { Navigator, pop, push, useNav } from './nav';
+import { PaginaDeTeste, pushPagina } from '@/testing/render';
+import { Navigator, pop, useNav } from './nav';
 
 function depthNow(): unknown {
   return (history.state as Record<string, unknown> | null)?.braknoNavDepth;
@@ -29,7 +30,7 @@ function Raiz() {
   const nav = useNav();
   const [resultado, setResultado] = useState('nenhum');
   const abrir = async () => {
-    const valor = await push<string>(nav, <Pagina nome="Treino A" />);
+    const valor = await pushPagina<string>(nav, <Pagina nome="Treino A" />);
     setResultado(valor ?? 'indefinido');
   };
   return (
@@ -59,7 +60,7 @@ function Pagina({ nome }: { nome: string }) {
             nav,
             'Duplicar',
             'Duplicar o treino?',
-            () => push(nav, <Pagina nome="Cópia" />),
+            () => pushPagina(nav, <Pagina nome="Cópia" />),
             true,
           )
         }
@@ -73,7 +74,7 @@ function Pagina({ nome }: { nome: string }) {
 function renderApp(root: ReactNode = <Raiz />) {
   return render(
     <ThemeProvider theme={theme()}>
-      <Navigator>{root}</Navigator>
+      <Navigator page={PaginaDeTeste}>{root}</Navigator>
     </ThemeProvider>,
   );
 }

@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { NavStore, storeOf, type NavPosition } from './nav_store';
+import { NavStore, storeOf, type NavAddresses, type NavPosition } from './nav_store';
 import './nav.css';
 
 export type { NavPosition };
@@ -24,10 +24,14 @@ export interface DialogControls {
 }
 
 interface Page {
-  readonly screen: ReactNode;
+  /** The page's address: its screen is drawn from it (see rotas.tsx). */
+  readonly path: string;
   /** Focused when the page opened; focus goes back there when it closes. */
   readonly opener: HTMLElement | null;
 }
+
+/** Draws the screen of an address. */
+export type PageRenderer = ComponentType<{ path: string }>;
 
 type DialogRender = (controls: DialogControls) => ReactNode;
 
@@ -39,12 +43,37 @@ export function useNav(): NavPosition {
   return position;
 }
 
-/** Resolves with the value the page hands to `pop`; undefined when back closes it. */
-export function push<T = unknown>(nav: NavPosition, screen: ReactNode): Promise<T | undefined> {
+/**
+ * Opens the page of an address (`caminho(…)`); resolves with the value the page hands to `pop`,
+ * undefined when back closes it (or when it was rebuilt after a reload: its opener is gone).
+ */
+export function push<T = unknown>(nav: NavPosition, path: string): Promise<T | undefined> {
   const focused = document.activeElement;
   const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-  const page: Page = { screen, opener };
+  const page: Page = { path, opener };
   return storeOf(nav).push(nav, page) as Promise<T | undefined>;
+}
+
+/** Closes every page and dialog: the "way home" of a page that cannot be shown. */
+export function popAll(nav: NavPosition): void {
+  storeOf(nav).popAll();
+}
+
+/** The address of the root screen, and the way to change it (a trainer picked a student). */
+export function useRootPath(): readonly [string, (path: string) => void] {
+  const store = storeOf(useNav()) as NavStore<Page, DialogRender>;
+  const { root } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return [root, (path: string) => store.setRoot(path)];
+}
+
+/** Somebody has signed in: pages waiting for a user (a link, a reload) are drawn. */
+export function releasePages(nav: NavPosition): void {
+  storeOf(nav).release();
+}
+
+/** Nobody is signed in any more: every page closes and the address goes back to the start. */
+export function resetPages(nav: NavPosition): void {
+  storeOf(nav).reset();
 }
 
 /** Also closes anything above; from the root closes the top entry; a closed one, nothing. */
@@ -63,10 +92,12 @@ interface PageLayerProps {
   readonly leaving: boolean;
   /** Pushed pages animate in and take focus; the root page does neither. */
   readonly pushed: boolean;
+  /** A page rebuilt at start is simply there. */
+  readonly still?: boolean;
   readonly children: ReactNode;
 }
 
-function PageLayer({ covered, leaving, pushed, children }: PageLayerProps) {
+function PageLayer({ covered, leaving, pushed, still = false, children }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const layer = ref.current;
@@ -76,7 +107,7 @@ function PageLayer({ covered, leaving, pushed, children }: PageLayerProps) {
   }, [pushed]);
 
   const hidden = covered || leaving;
-  const motion = leaving ? ' bk-page--exit' : pushed ? ' bk-page--enter' : '';
+  const motion = leaving ? ' bk-page--exit' : pushed && !still ? ' bk-page--enter' : '';
   return (
     <div
       ref={ref}
@@ -98,36 +129,65 @@ function Unframed({ children }: { children?: ReactNode }) {
   return children;
 }
 
-/** Covered pages stay mounted (their state lives on), hidden from view and assistive tech. */
+export interface NavigatorAddresses {
+  isRoot(path: string): boolean;
+  /** Drawn before anybody has signed in (the sign-up); other pages wait for a user. */
+  isPublic(path: string): boolean;
+}
+
+/**
+ * Covered pages stay mounted (their state lives on), hidden from view and assistive tech. With
+ * `addresses`, every page has its own in the address bar and history, and a reload or a link
+ * rebuilds the pages from them.
+ */
 export function Navigator({
   children,
   frame: Frame = Unframed,
+  page: PageScreen,
+  addresses,
 }: {
   children?: ReactNode;
   /** Wraps pushed pages and dialogs (the theme), not the root: the first screen does without. */
   frame?: ComponentType<{ children?: ReactNode }>;
+  /** Draws a page's screen from its address. */
+  page: PageRenderer;
+  addresses?: NavigatorAddresses;
 }) {
-  const [store] = useState(() => new NavStore<Page, DialogRender>());
-  const { stack, leaving } = useSyncExternalStore(
-    store.subscribe,
-    store.getSnapshot,
-    store.getSnapshot,
-  );
+  const [store] = useState(() => {
+    const ways: NavAddresses<Page> | undefined = addresses && {
+      pathOf: (page) => page.path,
+      fromPath: (path) => ({ path, opener: null }),
+      isRoot: (path) => addresses.isRoot(path),
+    };
+    return new NavStore<Page, DialogRender>(ways);
+  });
+  const {
+    stack: all,
+    leaving,
+    released,
+  } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   useEffect(() => {
     store.attach();
     return () => store.detach();
   }, [store]);
 
-  useEffect(() => {
-    const target = store.takeClosedPage()?.opener;
-    if (target?.isConnected) target.focus({ preventScroll: true });
-  }, [store, stack]);
-
+  // Until somebody signs in, pages that need a user stay in the stack undrawn.
+  const waits = (entry: (typeof all)[number]) =>
+    addresses !== undefined &&
+    !released &&
+    entry.kind === 'page' &&
+    !addresses.isPublic(entry.content.path);
+  const stack = all.filter((entry) => !waits(entry));
   const openIds = new Set(stack.map((entry) => entry.id));
   const topId = stack.at(-1)?.id;
   const topPageId = stack.findLast((entry) => entry.kind === 'page')?.id;
   const drawn = [...stack, ...leaving].sort((a, b) => a.id - b.id);
+
+  useEffect(() => {
+    const target = store.takeClosedPage()?.opener;
+    if (target?.isConnected) target.focus({ preventScroll: true });
+  }, [store, all]);
 
   return (
     <NavContext.Provider value={store.root}>
@@ -142,8 +202,11 @@ export function Navigator({
                 covered={topPageId !== undefined && entry.id < topPageId}
                 leaving={!openIds.has(entry.id)}
                 pushed
+                still={entry.restored}
               >
-                <Frame>{entry.content.screen}</Frame>
+                <Frame>
+                  <PageScreen path={entry.content.path} />
+                </Frame>
               </PageLayer>
             </NavContext.Provider>
           ) : null,

@@ -263,3 +263,121 @@ describe('history', () => {
     await backToRoot(store);
   });
 });
+
+describe('addresses', () => {
+  type Page = { path: string };
+  const addresses = {
+    pathOf: (page: Page) => page.path,
+    fromPath: (path: string) => ({ path }),
+    isRoot: (path: string) => path === '/' || /^\/alunos\/[^/]+$/.test(path),
+  };
+  const stores: NavStore<Page, string>[] = [];
+  function startAt(url: string, state: unknown = null): NavStore<Page, string> {
+    history.replaceState(state, '', url);
+    const store = new NavStore<Page, string>(addresses);
+    store.attach();
+    stores.push(store);
+    return store;
+  }
+  const paths = (store: NavStore<Page, string>) =>
+    store.getSnapshot().stack.map((entry) => (entry.kind === 'page' ? entry.content.path : null));
+  const here = () => `${location.pathname}${location.search}`;
+
+  afterEach(() => {
+    for (const store of stores.splice(0)) store.detach();
+    history.replaceState(null, '', '/');
+  });
+
+  it('shows each page at its address, and the root again when back closes it', async () => {
+    const store = startAt('/');
+    void store.push(store.root, { path: '/fichas/f1/treinos' });
+    await atDepth(1);
+    expect(here()).toBe('/fichas/f1/treinos');
+    void store.openDialog('menu');
+    await atDepth(2);
+    // A dialog keeps the address of the page beneath it.
+    expect(here()).toBe('/fichas/f1/treinos');
+
+    await back();
+    await back();
+    expect(paths(store)).toEqual([]);
+    expect(here()).toBe('/');
+  });
+
+  it('rebuilds the pages of the entry it was reloaded on, drawn in place, and back walks them', async () => {
+    const first = startAt('/');
+    void first.push(first.root, { path: '/fichas/f1/treinos' });
+    void first.push(first.root, { path: '/fichas/f1/treinos/t1/exercicios' });
+    await atDepth(2);
+    first.detach();
+
+    // The reload: a new app on the same entry.
+    const store = new NavStore<Page, string>(addresses);
+    store.attach();
+    stores.push(store);
+    expect(paths(store)).toEqual(['/fichas/f1/treinos', '/fichas/f1/treinos/t1/exercicios']);
+    expect(
+      store.getSnapshot().stack.every((entry) => entry.kind === 'page' && entry.restored),
+    ).toBe(true);
+
+    await back();
+    expect(paths(store)).toEqual(['/fichas/f1/treinos']);
+    expect(here()).toBe('/fichas/f1/treinos');
+    await back();
+    expect(paths(store)).toEqual([]);
+    expect(here()).toBe('/');
+  });
+
+  it('a reload on an open dialog comes back to the page beneath it', async () => {
+    const first = startAt('/');
+    void first.push(first.root, { path: '/perfil' });
+    void first.openDialog('Sair?');
+    await atDepth(2);
+    first.detach();
+
+    const store = new NavStore<Page, string>(addresses);
+    store.attach();
+    stores.push(store);
+    expect(paths(store)).toEqual(['/perfil']);
+    await atDepth(1);
+    expect(here()).toBe('/perfil');
+  });
+
+  it('a link from outside opens its page over the home, so back goes home, not out', async () => {
+    const store = startAt('/fichas/f9/treinos?de=zap');
+    expect(paths(store)).toEqual(['/fichas/f9/treinos?de=zap']);
+    await atDepth(1);
+    expect(here()).toBe('/fichas/f9/treinos?de=zap');
+
+    await backToRoot(store as unknown as Store);
+    expect(here()).toBe('/');
+    await backLeavesTheApp();
+  });
+
+  it("the root's own address opens no page; a new one is written to the root's entry", async () => {
+    const store = startAt('/alunos/a1');
+    expect(paths(store)).toEqual([]);
+    expect(store.getSnapshot().root).toBe('/alunos/a1');
+
+    void store.push(store.root, { path: '/alunos' });
+    await atDepth(1);
+    store.setRoot('/alunos/a2');
+    store.pop(store.root);
+    await atDepth(0);
+    await vi.waitFor(() => expect(here()).toBe('/alunos/a2'));
+  });
+
+  it('holds pages until released, and a reset closes them all and goes back to the start', async () => {
+    const store = startAt('/fichas/f1/treinos');
+    expect(store.getSnapshot().released).toBe(false);
+    store.release();
+    expect(store.getSnapshot().released).toBe(true);
+
+    store.setRoot('/alunos/a1');
+    store.reset();
+    expect(paths(store)).toEqual([]);
+    expect(store.getSnapshot()).toMatchObject({ root: '/', released: false });
+    await atDepth(0);
+    await vi.waitFor(() => expect(here()).toBe('/'));
+  });
+});

@@ -6,6 +6,8 @@
 //   or an engine that skips entries still leaves the stack where history is.
 
 const DEPTH_KEY = 'braknoNavDepth';
+/** Each entry keeps the addresses of the root and the pages up to it (null for a dialog). */
+const STACK_KEY = 'braknoNavPilha';
 /** Closed entries stay this long for their exit animation (MUI's dialog fade is 195 ms). */
 export const LEAVE_MS = 300;
 /** If a traversal of ours has not landed by then, believe history.state instead. */
@@ -24,6 +26,8 @@ export type NavEntry<Page, Dialog> =
       readonly id: number;
       readonly position: NavPosition;
       readonly content: Page;
+      /** Rebuilt from history at start: drawn in place, without the opening slide. */
+      readonly restored?: boolean;
     }
   | {
       readonly kind: 'dialog';
@@ -36,6 +40,36 @@ export interface NavSnapshot<Page, Dialog> {
   readonly stack: readonly NavEntry<Page, Dialog>[];
   /** Entries already closed, kept while they animate out. */
   readonly leaving: readonly NavEntry<Page, Dialog>[];
+  /** The root screen's address (the home, or the home with a trainer's student). */
+  readonly root: string;
+  /** False until somebody has signed in: pages that need a user wait above the login. */
+  readonly released: boolean;
+}
+
+/** How pages map to addresses; without it the store leaves the address bar alone. */
+export interface NavAddresses<Page> {
+  pathOf(page: Page): string;
+  /** A page rebuilt from its address: after a reload, or opened by a link. */
+  fromPath(path: string): Page;
+  /** The root screen's own addresses: a link to one opens no page. */
+  isRoot(path: string): boolean;
+}
+
+function stackOf(state: unknown): (string | null)[] | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const stack = (state as Record<string, unknown>)[STACK_KEY];
+  if (!Array.isArray(stack) || typeof stack[0] !== 'string') return null;
+  return stack.every((item) => item === null || typeof item === 'string')
+    ? (stack as (string | null)[])
+    : null;
+}
+
+const BASE = import.meta.env.BASE_URL.replace(/\/$/, '');
+
+function currentPath(): string {
+  const { pathname, search } = location;
+  const own = pathname.startsWith(BASE) ? pathname.slice(BASE.length) : pathname;
+  return `${own === '' ? '/' : own}${search}`;
 }
 
 interface Owner {
@@ -76,7 +110,12 @@ function withDepth(state: unknown, depth: number): Record<string, unknown> {
 export class NavStore<Page, Dialog> {
   readonly root: NavPosition = makePosition(this, null);
 
-  private snapshot: NavSnapshot<Page, Dialog> = { stack: [], leaving: [] };
+  private snapshot: NavSnapshot<Page, Dialog> = {
+    stack: [],
+    leaving: [],
+    root: '/',
+    released: false,
+  };
   private readonly listeners = new Set<() => void>();
   private readonly settles = new Map<number, (result: unknown) => void>();
   private nextId = 1;
@@ -90,6 +129,49 @@ export class NavStore<Page, Dialog> {
   private attached = false;
   private started = false;
   private closedPage: Page | null = null;
+  /** The entry the app started on is written over once attached (a link becomes its page). */
+  private startEntry: 'keep' | 'root' = 'keep';
+
+  constructor(private readonly addresses?: NavAddresses<Page>) {
+    if (addresses) this.readStart(addresses);
+  }
+
+  /**
+   * What the address bar and history hold when the app starts: the pages of an entry of an
+   * earlier run (a reload, a killed tab), or a link from outside, which opens over the home.
+   */
+  private readStart(addresses: NavAddresses<Page>): void {
+    const depth = depthOf(history.state);
+    const saved = stackOf(history.state);
+    if (depth !== null && depth > 0 && saved !== null) {
+      // Dialogs are not rebuilt: the pages up to the first one are, and history walks back to
+      // the last of them.
+      const paths: string[] = [];
+      for (const path of saved.slice(1, depth + 1)) {
+        if (path === null) break;
+        paths.push(path);
+      }
+      this.historyDepth = depth;
+      this.snapshot = {
+        ...this.snapshot,
+        root: saved[0] ?? '/',
+        stack: paths.map((path) => this.makePage(addresses.fromPath(path), true)),
+      };
+      return;
+    }
+    const here = currentPath();
+    this.startEntry = 'root';
+    if (addresses.isRoot(here)) {
+      this.snapshot = { ...this.snapshot, root: here };
+      return;
+    }
+    this.snapshot = { ...this.snapshot, stack: [this.makePage(addresses.fromPath(here), true)] };
+  }
+
+  private makePage(page: Page, restored = false): NavEntry<Page, Dialog> {
+    const id = this.nextId++;
+    return { kind: 'page', id, position: makePosition(this, id), content: page, restored };
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -105,7 +187,12 @@ export class NavStore<Page, Dialog> {
     if (!this.started) {
       this.started = true;
       const depth = depthOf(history.state);
-      if (depth !== null && depth > 0) {
+      if (this.addresses) {
+        if (this.startEntry === 'root') {
+          history.replaceState(this.stateAt(0), '', this.urlAt(0));
+          this.historyDepth = 0;
+        }
+      } else if (depth !== null && depth > 0) {
         // Reloaded on an entry of pages gone with the last run: walk back to its root entry.
         this.historyDepth = depth;
       } else {
@@ -131,6 +218,55 @@ export class NavStore<Page, Dialog> {
 
   openDialog(dialog: Dialog): Promise<unknown> {
     return this.open((id, position) => ({ kind: 'dialog', id, position, content: dialog }));
+  }
+
+  /** The root's address changed (a trainer picked a student): its entry shows it. */
+  setRoot(path: string): void {
+    if (path === this.snapshot.root) return;
+    this.update({ ...this.snapshot, root: path });
+    this.queueSync();
+  }
+
+  /** Somebody signed in: the pages waiting for a user are drawn. */
+  release(): void {
+    if (!this.snapshot.released) this.update({ ...this.snapshot, released: true });
+  }
+
+  /** Every page and dialog closes: back to the root screen. */
+  popAll(): void {
+    if (this.snapshot.stack.length > 0) this.closeFrom(0, undefined);
+  }
+
+  /**
+   * Nobody is signed in any more: every page closes, back to the bare start. An alert stays
+   * (the one that says the account is gone, say), with its entry.
+   */
+  reset(): void {
+    const { stack, leaving } = this.snapshot;
+    const pages = stack.filter((entry) => entry.kind === 'page');
+    if (pages.length > 0) {
+      const first = pages[0];
+      if (first?.kind === 'page') this.closedPage = first.content;
+      this.update({
+        ...this.snapshot,
+        stack: stack.filter((entry) => entry.kind !== 'page'),
+        leaving: [...leaving, ...pages],
+      });
+      const ids = new Set(pages.map((entry) => entry.id));
+      setTimeout(() => {
+        this.update({
+          ...this.snapshot,
+          leaving: this.snapshot.leaving.filter((entry) => !ids.has(entry.id)),
+        });
+      }, LEAVE_MS);
+      for (const page of pages) {
+        const settle = this.settles.get(page.id);
+        this.settles.delete(page.id);
+        settle?.(undefined);
+      }
+    }
+    this.update({ ...this.snapshot, root: '/', released: false });
+    this.queueSync();
   }
 
   /** From the root closes the top entry, else the position's and all above; false if none. */
@@ -179,7 +315,11 @@ export class NavStore<Page, Dialog> {
     const first = closed[0];
     if (!first) return;
     if (first.kind === 'page') this.closedPage = first.content;
-    this.update({ stack: stack.slice(0, index), leaving: [...leaving, ...closed] });
+    this.update({
+      ...this.snapshot,
+      stack: stack.slice(0, index),
+      leaving: [...leaving, ...closed],
+    });
     setTimeout(() => {
       const ids = new Set(closed.map((entry) => entry.id));
       this.update({
@@ -218,10 +358,49 @@ export class NavStore<Page, Dialog> {
       history.go(target - this.historyDepth);
       return;
     }
+    if (!this.addresses) {
+      while (this.historyDepth < target) {
+        this.historyDepth += 1;
+        history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
+      }
+      return;
+    }
     while (this.historyDepth < target) {
       this.historyDepth += 1;
-      history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
+      history.pushState(this.stateAt(this.historyDepth), '', this.urlAt(this.historyDepth));
     }
+    // The entry we are on shows what is open now (a dialog's entry reused by a page, the root
+    // with another student); an entry not ours (the page before the app) is left as it is.
+    if (depthOf(history.state) === null) return;
+    const want = this.stateAt(this.historyDepth);
+    const url = this.urlAt(this.historyDepth);
+    if (
+      JSON.stringify(stackOf(history.state)) !== JSON.stringify(want[STACK_KEY]) ||
+      currentPath() !== url.slice(BASE.length)
+    ) {
+      history.replaceState(want, '', url);
+    }
+  }
+
+  private pathsUpTo(depth: number): (string | null)[] {
+    const addresses = this.addresses;
+    return [
+      this.snapshot.root,
+      ...this.snapshot.stack
+        .slice(0, depth)
+        .map((entry) =>
+          entry.kind === 'page' && addresses ? addresses.pathOf(entry.content) : null,
+        ),
+    ];
+  }
+
+  private stateAt(depth: number): Record<string, unknown> {
+    return { [DEPTH_KEY]: depth, [STACK_KEY]: this.pathsUpTo(depth) };
+  }
+
+  private urlAt(depth: number): string {
+    const path = this.pathsUpTo(depth).findLast((item) => item !== null) ?? '/';
+    return `${BASE}${path}`;
   }
 
   private armPendingTimer(): void {
@@ -260,7 +439,10 @@ export class NavStore<Page, Dialog> {
     this.pendingDepth = null;
     const target = this.snapshot.stack.length;
     const depth = depthOf(history.state) ?? 0;
-    if (depth > target) history.replaceState(withDepth(history.state, target), '');
+    if (depth > target) {
+      if (this.addresses) history.replaceState(this.stateAt(target), '', this.urlAt(target));
+      else history.replaceState(withDepth(history.state, target), '');
+    }
     this.historyDepth = Math.min(depth, target);
     this.sync();
   };

@@ -5,6 +5,7 @@ import { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
 import { Usuario } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
+import { HomeScreen } from '@/testing/home';
 import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { AcessoScreen, SAIR_APOS_MS } from './acesso_screen';
@@ -65,7 +66,7 @@ describe('AcessoScreen', () => {
     // The holder still has the user signed in before, as signing out leaves it.
     const usuarios = new UsuarioRepositoryDouble({ id: 'uid-personal', role: 'personal' });
 
-    renderInApp(<AcessoScreen />, {
+    renderInApp(<AcessoScreen home={<HomeScreen />} />, {
       appState,
       usuarios,
       session: signedIn('uid-livre'),
@@ -92,7 +93,10 @@ describe('AcessoScreen', () => {
 
   it("asks for the home's plans with the user's document, and lets go once the home follows them", async () => {
     const usuarios = new UsuarioRepositoryDouble(undefined);
-    renderInApp(<AcessoScreen />, { usuarios, session: signedIn('uid-livre') });
+    renderInApp(<AcessoScreen home={<HomeScreen />} />, {
+      usuarios,
+      session: signedIn('uid-livre'),
+    });
 
     // Before the document has come: the home's own list then finds its plans on their way.
     await waitFor(() => expect(early.held).toEqual(['uid-livre']));
@@ -104,7 +108,7 @@ describe('AcessoScreen', () => {
   });
 
   it('lets go of the early plans when the user leaves before his document has come', async () => {
-    const { unmount } = renderInApp(<AcessoScreen />, {
+    const { unmount } = renderInApp(<AcessoScreen home={<HomeScreen />} />, {
       usuarios: new UsuarioRepositoryDouble(undefined),
       session: signedIn('uid-livre'),
     });
@@ -119,7 +123,10 @@ describe('AcessoScreen', () => {
     // Written down at every notification of the holder, before the screen redraws.
     usuarios.addListener(() => seen.push(home() !== null));
 
-    renderInApp(<AcessoScreen />, { usuarios, session: signedIn('uid-livre') });
+    renderInApp(<AcessoScreen home={<HomeScreen />} />, {
+      usuarios,
+      session: signedIn('uid-livre'),
+    });
 
     expect(seen).toEqual([false]);
     expect(home()).toBeNull();
@@ -128,7 +135,7 @@ describe('AcessoScreen', () => {
   it('offers "Sair" under the ring once the document has kept it waiting a while, and signs out with it', async () => {
     vi.useFakeTimers();
     const signOut = vi.fn(() => Promise.resolve());
-    renderInApp(<AcessoScreen signOut={signOut} />, {
+    renderInApp(<AcessoScreen home={<HomeScreen />} signOut={signOut} />, {
       usuarios: new UsuarioRepositoryDouble(undefined),
       session: signedIn('uid-semdoc'),
     });
@@ -145,7 +152,7 @@ describe('AcessoScreen', () => {
   it('offers an account that the server says has no document to finish its profile, and shows the home once the document is there', async () => {
     const usuarios = new UsuarioRepositoryDouble(undefined);
     const signOut = vi.fn(() => Promise.resolve());
-    renderInApp(<AcessoScreen signOut={signOut} />, {
+    renderInApp(<AcessoScreen home={<HomeScreen />} signOut={signOut} />, {
       usuarios,
       session: signedIn('uid-semdoc', { displayName: 'Sem Doc', email: 'semdoc@exemplo.com' }),
     });
@@ -179,7 +186,10 @@ describe('AcessoScreen', () => {
   it('lets an account without a document leave from the form', async () => {
     const usuarios = new UsuarioRepositoryDouble(undefined);
     const signOut = vi.fn(() => Promise.resolve());
-    renderInApp(<AcessoScreen signOut={signOut} />, { usuarios, session: signedIn('uid-semdoc') });
+    renderInApp(<AcessoScreen home={<HomeScreen />} signOut={signOut} />, {
+      usuarios,
+      session: signedIn('uid-semdoc'),
+    });
     act(() => usuarios.deliverNone());
     const form = await screen.findByRole('form', { name: 'Complete seu perfil' });
     fireEvent.click(within(form).getByRole('button', { name: 'Sair' }));

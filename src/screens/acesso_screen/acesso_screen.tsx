@@ -1,20 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadFailure } from '@/presentation/on_demand';
 import { signOut as signOutOfFirebase } from '@/repositories/auth_repository';
-import {
-  HomeScreen,
-  lazyScreen,
-  listenPlansEarly,
-  preloadSignedIn,
-  releasePlansEarly,
-} from '@/screens/lazy_home';
+import { listenPlansEarly, preloadSignedIn, releasePlansEarly } from '@/screens/pre_carga';
+import { releasePages, useNav } from '@/utils/nav';
 import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
+import { lazyScreen } from '@/views/lazy_screen';
 
 export const SAIR_APOS_MS = 5000;
 
 export interface AcessoScreenProps {
+  /** The home screen, shown here once the user's document is there. */
+  home: ReactNode;
   /** The app's own sign-out unless a test hands another. */
   signOut?: () => Promise<void>;
 }
@@ -37,7 +35,8 @@ const CompletarPerfil = lazyScreen(
  * The ring until the user's document arrives, the form that writes it when the server says there
  * is none; a document that never comes (no signal) offers "Sair" after a while.
  */
-export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {}) {
+export function AcessoScreen({ home, signOut = defaultSignOut }: AcessoScreenProps) {
+  const nav = useNav();
   const appState = useAppState();
   const session = useAuthRepository();
   const usuarioRepository = useUsuarioRepository();
@@ -81,7 +80,13 @@ export function AcessoScreen({ signOut = defaultSignOut }: AcessoScreenProps = {
       </BGBrakno>
     );
   }
-  return <HomeScreen />;
+  return <Liberada nav={nav}>{home}</Liberada>;
+}
+
+/** With the home, the pages that waited for a user (a link, a reload) are drawn over it. */
+function Liberada({ nav, children }: { nav: ReturnType<typeof useNav>; children: ReactNode }) {
+  useEffect(() => releasePages(nav), [nav]);
+  return children;
 }
 
 /** Plain elements, no toolkit. */

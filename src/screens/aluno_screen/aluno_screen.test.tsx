@@ -7,7 +7,8 @@ import type { LiveQuery } from '@/repositories/live_query';
 import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { UsuariosService } from '@/services/usuarios_service';
-import { push, useNav } from '@/utils/nav';
+import { useNav } from '@/utils/nav';
+import { pushPagina } from '@/testing/render';
 import { useAppState } from '@/utils/provider';
 import { removerAluno } from '@/services/vinculos_service';
 import { AlunoScreen } from './aluno_screen';
@@ -44,7 +45,7 @@ function Home() {
   const appState = useAppState();
   return (
     <>
-      <button onClick={() => void push(nav, <AlunoScreen />)}>Alunos</button>
+      <button onClick={() => void pushPagina(nav, <AlunoScreen />)}>Alunos</button>
       <p>{appState.getAluno()?.displayName ?? 'minhas fichas'}</p>
     </>
   );

@@ -7,7 +7,7 @@ import { Serie } from '@/models/serie';
 import { Treino } from '@/models/treino';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
+import { liveDocument, liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
 import { layOutCards, longPress } from '@/testing/lists';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { ExerciciosService } from '@/services/exercicios_service';
@@ -40,7 +40,8 @@ const service = new ExerciciosService();
 const treino = new Treino({ id: 't1', nome: 'Treino A', idFicha: 'f1' });
 
 function openScreen(usuario: UsuarioFields, appState = new AppState()) {
-  renderInApp(<ExercicioScreen treino={treino} nomeTreino="Treino A" treinoId="t1" />, {
+  liveDocument.set('treinos/t1', treino);
+  renderInApp(<ExercicioScreen idFicha="f1" idTreino="t1" />, {
     appState,
     usuarios: new UsuarioRepositoryDouble(usuario),
   });
@@ -206,6 +207,8 @@ describe('ExercicioScreen', () => {
     liveQuery.records(...listed);
     await longPress(user, card('e1'));
 
+    // The editor reads the record its address names.
+    liveDocument.set('exercicios/e1', listed[0]);
     await user.click(button('Editar')!);
 
     expect(await lastOpened()).toBe(listed[0]);

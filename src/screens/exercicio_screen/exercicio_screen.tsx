@@ -1,18 +1,14 @@
 import History from '@mui/icons-material/History';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Exercicio } from '@/models/exercicio';
-import { Serie } from '@/models/serie';
-import type { Treino } from '@/models/treino';
-import type { Usuario } from '@/models/usuario';
+import type { Exercicio } from '@/models/exercicio';
+import { useLiveDocument } from '@/repositories/live_query';
+import { caminho, preloadRota } from '@/rotas/caminhos';
+import { SemAcesso, TREINO_SEM_ACESSO } from '@/screens/com_registro';
 import { confirmDelete, shownSelection, useEntityList } from '@/screens/entity_list';
-import { useDono, useExecucoesDoTreino } from '@/screens/ultima_vez';
-import {
-  ExercicioEditScreen,
-  HistoricoExercicioScreen,
-  IntervaloScreen,
-} from '@/screens/lazy_screens';
+import { useDonoDaFicha, useExecucoesDoTreino } from '@/screens/ultima_vez';
 import { ExerciciosService } from '@/services/exercicios_service';
+import { TreinosService } from '@/services/treinos_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { AcoesLista } from '@/views/acoes_lista';
@@ -31,42 +27,29 @@ const deleteTexts = {
   falha: 'Falha ao apagar o exercício',
 };
 
-/** After every exercise loaded so far; owned by the signed-in user, also in a student's workout. */
-export function _geraNovoExercicio(
-  treinoId: string,
-  usuario: Usuario | undefined,
-  loaded: readonly Exercicio[] | undefined,
-): Exercicio {
-  return new Exercicio({
-    tresSeries: true,
-    idTreino: treinoId,
-    idUsuario: usuario?.id,
-    posicao: loaded?.length ?? 0,
-    series: [new Serie()],
-  });
-}
-
 export interface ExercicioScreenProps {
-  treino: Treino;
-  nomeTreino: string | undefined;
-  treinoId: string | undefined;
+  idFicha: string;
+  idTreino: string;
 }
 
-/** A tap on an exercise starts the rest timer there. */
-export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: ExercicioScreenProps) {
+/** The exercises of the workout its address names; a tap starts the rest timer there. */
+export function ExercicioScreen({ idFicha, idTreino: treinoId }: ExercicioScreenProps) {
   const nav = useNav();
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
   const [exerciciosService] = useState(() => new ExerciciosService());
+  const [treinosService] = useState(() => new TreinosService());
+  const treinoLido = useLiveDocument(treinosService.getRecord(treinoId), (snapshot) =>
+    treinosService.toRecord(snapshot),
+  );
+  const treino = treinoLido.kind === 'record' ? treinoLido.record : undefined;
 
   // The rest timer's code comes while the list is read, so a tap opens it without a ring first.
-  useEffect(() => {
-    IntervaloScreen.preload().catch(() => {});
-  }, []);
+  useEffect(() => preloadRota('intervalo'), []);
 
-  const dono = useDono();
+  const dono = useDonoDaFicha(idFicha);
   // Declared before the list's own query, which the list tests take as the screen's latest.
-  const { execucoes, cortado } = useExecucoesDoTreino(dono, treino.id);
+  const { execucoes, cortado } = useExecucoesDoTreino(dono, treinoId);
 
   // An exercise selected in another workout's list is none of these.
   useLayoutEffect(() => {
@@ -88,12 +71,19 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
   const _onPressedAdd = () =>
     void push(
       nav,
-      <ExercicioEditScreen exercicio={_geraNovoExercicio(treinoId, usuario, loaded)} />,
+      caminho(
+        'exercicioNovo',
+        { idFicha, idTreino: treinoId },
+        { posicao: String(loaded?.length ?? 0) },
+      ),
     );
 
-  // The editor edits a copy of the list's record and writes the saved values back into it.
   const _onPressedEdit = () => {
-    if (selecionado !== undefined) void push(nav, <ExercicioEditScreen exercicio={selecionado} />);
+    if (selecionado?.id === undefined) return;
+    void push(
+      nav,
+      caminho('exercicioEdicao', { idFicha, idTreino: treinoId, idExercicio: selecionado.id }),
+    );
   };
 
   const _onPressedDelete = () =>
@@ -107,14 +97,21 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
     );
 
   const _onPressedHistorico = () => {
-    if (selecionado !== undefined && dono !== undefined) {
-      void push(nav, <HistoricoExercicioScreen idUsuario={dono} exercicio={selecionado} />);
-    }
+    if (selecionado?.id === undefined) return;
+    void push(
+      nav,
+      caminho('historicoExercicio', { idFicha, idTreino: treinoId, idExercicio: selecionado.id }),
+    );
   };
+
+  // A workout of another plan than the address says is none of this one's.
+  if (treinoLido.kind === 'missing' || (treino !== undefined && treino.idFicha !== idFicha)) {
+    return <SemAcesso {...TREINO_SEM_ACESSO} />;
+  }
 
   return (
     <PageScaffold
-      title={nomeTreino ?? ''}
+      title={treino?.nome ?? ''}
       back
       actions={
         <>
@@ -137,7 +134,9 @@ export function ExercicioScreen({ treino, nomeTreino, treinoId = '' }: Exercicio
           exercicios={exercicios}
           result={result}
           positions={exerciciosService.positions}
+          idFicha={idFicha}
           treino={treino}
+          dono={dono}
           execucoes={execucoes}
           idUsuario={cortado ? dono : undefined}
         />

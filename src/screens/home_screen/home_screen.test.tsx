@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Ficha } from '@/models/ficha';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { liveQuery, resetListDoubles } from '@/testing/query_doubles';
+import { liveDocument, liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { layOutCards } from '@/testing/lists';
 import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { manterFichasAtuais } from '@/services/fichas_atuais_service';
@@ -134,6 +134,7 @@ describe('HomeScreen', () => {
     expect(logo()).toBeInTheDocument();
 
     liveQuery.records(...plans());
+    liveDocument.set('fichas/b', plans()[0]);
     await user.click(within(screen.getByRole('main')).getByRole('button', { name: /^B/ }));
     expect(await screen.findByRole('heading', { name: 'B' })).toBeInTheDocument();
   });

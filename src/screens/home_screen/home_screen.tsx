@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
 import { shownSelection, useEntityList } from '@/screens/entity_list';
-import { releasePlansEarly } from '@/screens/lazy_home';
-import { TreinoScreen } from '@/screens/lazy_screens';
+import { alunoDaRaiz, preloadRota } from '@/rotas/caminhos';
+import { releasePlansEarly } from '@/screens/pre_carga';
 import { FichasService } from '@/services/fichas_service';
 import { preloadAlerts } from '@/utils/alerts';
-import { useNav, type NavPosition } from '@/utils/nav';
+import { useNav, useRootPath, type NavPosition } from '@/utils/nav';
 import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
+import { AlunoDaRaiz } from './aluno_da_raiz';
 import { CopiarFichaButton, preloadCopiarFicha } from './copiar_ficha';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
@@ -33,7 +34,9 @@ export function HomeScreen() {
   const authRepository = useAuthRepository();
   const [fichasService] = useState(() => new FichasService());
 
-  const ownerId = appState.getAluno()?.id ?? authRepository.user?.uid ?? '';
+  // A student named by the address is shown while his document is read (see AlunoDaRaiz).
+  const [root] = useRootPath();
+  const ownerId = appState.getAluno()?.id ?? alunoDaRaiz(root) ?? authRepository.user?.uid ?? '';
   const { body, loaded, shown, answered } = useEntityList<Ficha>(
     fichasService.getFichas(ownerId),
     (snapshot) => fichasService.toList(snapshot),
@@ -59,6 +62,7 @@ export function HomeScreen() {
       }
       bottom={<BottomSheetAluno />}
     >
+      <AlunoDaRaiz />
       {body((fichas, result) => (
         <FichaList fichas={fichas} result={result} positions={fichasService.positions} />
       ))}
@@ -82,7 +86,7 @@ function usePreloadWhenIdle(drawn: boolean) {
       preloadMenuHome();
       preloadCopiarFicha();
       void preloadAlerts();
-      TreinoScreen.preload().catch(() => {});
+      preloadRota('treinos');
       import('./home_dialogos').then(
         (code) => code.manterFichasAtuais(),
         () => {},

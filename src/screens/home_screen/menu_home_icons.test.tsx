@@ -1,10 +1,10 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import type { UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
+import { PaginaDoEndereco, renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { useAppState } from '@/utils/provider';
 import { MenuHomeIcons, type MenuHomeIconsProps } from './menu_home_icons';
 
@@ -41,13 +41,10 @@ function drawIcons(
     appState,
     session: signedIn('uid-livre'),
     usuarios: new UsuarioRepositoryDouble(usuario),
+    page: PaginaDoEndereco,
   });
   return { appState, deleted, user: userEvent.setup() };
 }
-
-// The plan editor is code on demand. Its first load through a busy test runner can outlast the
-// wait for its screen; what these cases check is what opens, so it is loaded beforehand.
-beforeAll(() => import('@/screens/ficha_edit_screen/ficha_edit_screen'), 60_000);
 
 describe('MenuHomeIcons', () => {
   it.each([
@@ -90,9 +87,8 @@ describe('MenuHomeIcons', () => {
 
     await user.click(editar()!);
 
-    expect(await screen.findByRole('heading', { name: 'Força' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Nome' })).toHaveValue('Força');
-    expect(screen.getByRole('textbox', { name: 'Observação' })).toHaveValue('Fase 2');
+    // The editor reads the plan its address names (its fields are the editor's own tests').
+    expect(await screen.findByTestId('pagina')).toHaveTextContent('/fichas/f1/editar');
     expect(appState.getFichaToEdit()).toBe(ficha);
   });
 

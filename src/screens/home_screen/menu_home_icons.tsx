@@ -1,7 +1,7 @@
 import type { Ficha } from '@/models/ficha';
 import type { StartedWrite } from '@/services/store_common';
+import { caminho } from '@/rotas/caminhos';
 import { confirmDelete } from '@/screens/entity_list';
-import { FichaEditScreen } from '@/screens/lazy_screens';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
@@ -29,7 +29,11 @@ export function MenuHomeIcons({ selecionada, deleteFicha }: MenuHomeIconsProps) 
   const { usuario } = useUsuarioRepository();
   if (selecionada === undefined || usuario?.plano === 'dependente') return null;
 
-  const _onPressedEdit = () => void push(nav, <FichaEditScreen ficha={selecionada} />);
+  const _onPressedEdit = () => {
+    if (selecionada.id !== undefined) {
+      void push(nav, caminho('fichaEdicao', { idFicha: selecionada.id }));
+    }
+  };
 
   const _onPressedDelete = () =>
     confirmDelete(

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Ficha } from '@/models/ficha';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
-import { _geraNovaFicha, MenuHomePopUp } from './menu_home_pop_up';
+import { PaginaDoEndereco, renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
+import { MenuHomePopUp } from './menu_home_pop_up';
 
 afterEach(() => cleanup());
 
@@ -33,7 +33,10 @@ const entries = (menu: HTMLElement) =>
 
 // The plan editor is code on demand. Its first load through a busy test runner can outlast the
 // wait for its screen; what these cases check is what opens, so it is loaded beforehand.
-beforeAll(() => import('@/screens/ficha_edit_screen/ficha_edit_screen'), 60_000);
+beforeAll(async () => {
+  const { preload } = await import('@/rotas/rotas');
+  await Promise.all([preload('fichaNova'), preload('perfil')]);
+}, 60_000);
 
 describe('MenuHomePopUp', () => {
   it('opens the profile with the session when "Perfil" is chosen', async () => {
@@ -148,9 +151,7 @@ describe('MenuHomePopUp', () => {
   });
 });
 
-describe('_geraNovaFicha', () => {
-  const usuario = new Usuario({ id: 'uid-personal', role: 'personal' });
-  const aluna = new Usuario({ id: 'uid-aluna' });
+describe('"Nova Ficha" address', () => {
   const loaded = (n: number) => Array.from({ length: n }, (_, i) => new Ficha({ id: `f${i}` }));
 
   it.each([
@@ -158,39 +159,40 @@ describe('_geraNovaFicha', () => {
       case: 'own plans, none loaded yet',
       aluno: undefined,
       loaded: undefined,
-      owner: 'uid-personal',
-      posicao: 0,
+      path: '/fichas/nova?posicao=0',
     },
     {
       case: 'own plans, three loaded',
       aluno: undefined,
       loaded: loaded(3),
-      owner: 'uid-personal',
-      posicao: 3,
+      path: '/fichas/nova?posicao=3',
     },
-    { case: "a student's plans", aluno: aluna, loaded: loaded(2), owner: 'uid-aluna', posicao: 2 },
     {
-      case: "a student's plans, none loaded yet",
-      aluno: aluna,
-      loaded: undefined,
-      owner: 'uid-aluna',
-      posicao: 0,
+      case: "a student's plans",
+      aluno: new Usuario({ id: 'uid-aluna' }),
+      loaded: loaded(2),
+      path: '/alunos/uid-aluna/fichas/nova?posicao=2',
     },
   ] satisfies {
     case: string;
     aluno: Usuario | undefined;
     loaded: Ficha[] | undefined;
-    owner: string;
-    posicao: number;
-  }[])('$case: owner $owner, posicao $posicao', ({ aluno, loaded: list, owner, posicao }) => {
-    const ficha = _geraNovaFicha(aluno, usuario, list);
-    expect(ficha).toEqual(new Ficha({ idUsuario: owner, posicao }));
-    expect(ficha.id).toBeUndefined();
-  });
+    path: string;
+  }[])('$case: $path', async ({ aluno, loaded: list, path }) => {
+    const appState = new AppState();
+    appState.setAluno(aluno);
+    const session = signedIn('uid-personal', { email: 'personal@exemplo.com' });
+    const usuarios = new UsuarioRepositoryDouble({ id: 'uid-personal', role: 'personal' });
+    renderInApp(<MenuHomePopUp loaded={list} />, {
+      session,
+      usuarios,
+      appState,
+      page: PaginaDoEndereco,
+    });
+    const user = userEvent.setup();
 
-  it('makes a new record every time', () => {
-    expect(_geraNovaFicha(undefined, usuario, undefined)).not.toBe(
-      _geraNovaFicha(undefined, usuario, undefined),
-    );
+    await user.click(within(await openMenu(user)).getByRole('menuitem', { name: 'Nova Ficha' }));
+
+    expect(await screen.findByTestId('pagina')).toHaveTextContent(path);
   });
 });

@@ -1,16 +1,9 @@
-import { useId, useState, type ReactNode } from 'react';
-import { Ficha } from '@/models/ficha';
-import type { Usuario } from '@/models/usuario';
+import { useId, useState } from 'react';
+import type { Ficha } from '@/models/ficha';
 import { onDemand, OnDemandView } from '@/presentation/on_demand';
-import {
-  AlunoScreen,
-  ConviteScreen,
-  FichaEditScreen,
-  HistoricoScreen,
-  ProfileScreen,
-} from '@/screens/lazy_screens';
+import { caminho } from '@/rotas/caminhos';
 import { openDialog, push, useNav } from '@/utils/nav';
-import { useAppState, useAuthRepository, useUsuarioRepository } from '@/utils/provider';
+import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
 import { MoreVertIcon } from '@/views/icons';
 
@@ -26,21 +19,9 @@ export function preloadMenuHome(): void {
 /** One entry of the home menu: what it opens, then what it does; either may be absent. */
 export interface MenuItem {
   label: string;
-  /** Made when the entry is chosen, so that every choice opens a screen of its own. */
-  screen?: () => ReactNode;
+  /** The address of the screen it opens, made when the entry is chosen. */
+  screen?: () => string;
   action?: () => void;
-}
-
-/**
- * A blank plan for the owner of the listed plans (the student a trainer works on, else the
- * signed-in user), placed after every plan loaded so far.
- */
-export function _geraNovaFicha(
-  aluno: Usuario | undefined,
-  usuario: Usuario | undefined,
-  loaded: readonly Ficha[] | undefined,
-): Ficha {
-  return new Ficha({ idUsuario: aluno?.id ?? usuario?.id, posicao: loaded?.length ?? 0 });
 }
 
 export interface MenuHomePopUpProps {
@@ -52,7 +33,6 @@ export interface MenuHomePopUpProps {
 export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
   const nav = useNav();
   const appState = useAppState();
-  const authRepository = useAuthRepository();
   const { usuario } = useUsuarioRepository();
   const [expanded, setExpanded] = useState(false);
   const menuId = useId();
@@ -65,15 +45,21 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
       ? [
           {
             label: 'Nova Ficha',
-            screen: () => (
-              <FichaEditScreen ficha={_geraNovaFicha(appState.getAluno(), usuario, loaded)} />
-            ),
+            // For the student a trainer works on, else for the signed-in user.
+            // After every plan loaded so far.
+            screen: () => {
+              const idAluno = appState.getAluno()?.id;
+              const busca = { posicao: String(loaded?.length ?? 0) };
+              return idAluno === undefined
+                ? caminho('fichaNova', {}, busca)
+                : caminho('fichaNovaAluno', { idAluno }, busca);
+            },
           },
         ]
       : []),
     ...(personal
       ? [
-          { label: 'Alunos', screen: () => <AlunoScreen /> },
+          { label: 'Alunos', screen: () => caminho('alunos') },
           { label: 'Minhas Fichas', action: _showMinhasFichas },
         ]
       : []),
@@ -81,17 +67,14 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
     {
       label: 'Histórico',
       screen: () => {
-        const aluno = appState.getAluno();
-        return (
-          <HistoricoScreen
-            idUsuario={aluno?.id ?? usuario?.id ?? ''}
-            nome={aluno?.displayName ?? aluno?.email}
-          />
-        );
+        const idAluno = appState.getAluno()?.id;
+        return idAluno === undefined
+          ? caminho('historico')
+          : caminho('historicoAluno', { idAluno });
       },
     },
-    { label: 'Tenho um código', screen: () => <ConviteScreen /> },
-    { label: 'Perfil', screen: () => <ProfileScreen authRepository={authRepository} /> },
+    { label: 'Tenho um código', screen: () => caminho('conviteDigitado') },
+    { label: 'Perfil', screen: () => caminho('perfil') },
   ];
 
   const _onSelected = (item: MenuItem) => {

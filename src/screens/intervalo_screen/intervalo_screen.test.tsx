@@ -5,8 +5,8 @@ import { Serie, type SerieFields } from '@/models/serie';
 import { getBool } from '@/platform/preferences';
 import { treinoGuardado } from '@/platform/treino_guardado';
 import { AppState } from '@/repositories/app_state';
-import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
-import { push, useNav } from '@/utils/nav';
+import { pushPagina, renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
+import { useNav } from '@/utils/nav';
 import { IntervaloScreen } from './intervalo_screen';
 import { mensagensMotiva, mensagensParabens } from './intervalo_logic';
 
@@ -60,7 +60,7 @@ function ListaDouble(props: { exercicios: Exercicio[]; index: number; relogio?: 
       <p>Lista de exercícios</p>
       <button
         onClick={() =>
-          void push(
+          void pushPagina(
             nav,
             <IntervaloScreen
               exercicios={props.exercicios}
@@ -78,7 +78,9 @@ function ListaDouble(props: { exercicios: Exercicio[]; index: number; relogio?: 
 
 function Raiz(props: { exercicios: Exercicio[]; index: number; relogio?: () => number }) {
   const nav = useNav();
-  return <button onClick={() => void push(nav, <ListaDouble {...props} />)}>Abrir treino</button>;
+  return (
+    <button onClick={() => void pushPagina(nav, <ListaDouble {...props} />)}>Abrir treino</button>
+  );
 }
 
 /** Opens the workout's list, then the timer from it; the first message has not passed yet. */

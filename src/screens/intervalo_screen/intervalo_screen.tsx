@@ -13,7 +13,7 @@ import {
   treinoEmAndamento,
   type TreinoGuardado,
 } from '@/screens/treino_em_andamento';
-import { HistoricoExercicioScreen } from '@/screens/lazy_screens';
+import { caminho } from '@/rotas/caminhos';
 import { UltimaVez, useDono, useExecucoesDoExercicio } from '@/screens/ultima_vez';
 import { avisarConflito } from '@/screens/versao_alterada';
 import { ExecucoesService } from '@/services/execucoes_service';
@@ -246,8 +246,13 @@ export interface IntervaloScreenProps {
   relogio?: () => number;
   /** The workout trained: with it, every finished set is kept in the training log. */
   treino?: Treino;
-  /** The workout's plan, for taking the workout up again from the home. */
+  /**
+   * The workout's plan: the history of an exercise opens under it, and the home takes the
+   * workout up again there.
+   */
   idFicha?: string;
+  /** Whose log the sets go to: the plan's owner (else the plans' owner on the home). */
+  idUsuario?: string;
 }
 
 /** Kept open while training: the sets, the rests between them, cheers, a closing congratulation. */
@@ -257,9 +262,11 @@ export function IntervaloScreen({
   relogio = decorrido,
   treino,
   idFicha,
+  idUsuario,
 }: IntervaloScreenProps) {
   const nav = useNav();
-  const dono = useDono();
+  const donoDaTela = useDono();
+  const dono = idUsuario ?? donoDaTela;
   const { usuario } = useUsuarioRepository();
   // Kept under the signed-in user's own uid, so that no other user of the phone is shown it.
   const [andamento] = useState<Andamento | undefined>(() => {
@@ -325,12 +332,19 @@ export function IntervaloScreen({
   };
   const exercicio = state._exercicio;
   const _onPressedHistorico =
-    registro === undefined || exercicio === undefined
+    registro === undefined ||
+    exercicio?.id === undefined ||
+    idFicha === undefined ||
+    treino?.id === undefined
       ? undefined
       : () =>
           void push(
             nav,
-            <HistoricoExercicioScreen idUsuario={registro.idUsuario} exercicio={exercicio} />,
+            caminho('historicoExercicio', {
+              idFicha,
+              idTreino: treino.id ?? '',
+              idExercicio: exercicio.id ?? '',
+            }),
           );
   const _onPlayPressed = () => dispatch({ type: 'play-pressed', now: relogio() });
   const { anterior, proxima } = vizinhas(state);

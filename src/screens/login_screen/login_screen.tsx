@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import '@/presentation/base.css';
 import { LoadFailure, onDemand } from '@/presentation/on_demand';
 import { LoginStatus } from '@/repositories/auth_repository';
-import { preloadSignedIn } from '@/screens/lazy_home';
+import { caminho } from '@/rotas/caminhos';
+import { preloadSignedIn } from '@/screens/pre_carga';
 import { alert } from '@/utils/alerts';
 import { push, useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';
@@ -100,8 +101,9 @@ export function LoginScreen() {
   };
 
   const _openCadastro = async () => {
-    const { CadastroScreen } = await cadastro.load();
-    void push(nav, <CadastroScreen />);
+    // Its code first: a failed fetch is told here, on the login, like a failed sign-in.
+    await cadastro.load();
+    void push(nav, caminho('cadastro'));
   };
 
   const _onClickCriarConta = () => {

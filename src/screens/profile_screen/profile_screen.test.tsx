@@ -9,7 +9,8 @@ import {
   type SessionDouble,
   UsuarioRepositoryDouble,
 } from '@/testing/render';
-import { push, useNav } from '@/utils/nav';
+import { useNav } from '@/utils/nav';
+import { pushPagina } from '@/testing/render';
 import { ProfileScreen } from './profile_screen';
 
 afterEach(() => cleanup());
@@ -22,7 +23,9 @@ function openProfile(session: SessionDouble, usuarios: UsuarioRepositoryDouble) 
   function Raiz(): ReactNode {
     const nav = useNav();
     return (
-      <button onClick={() => void push(nav, <ProfileScreen authRepository={session.asSession} />)}>
+      <button
+        onClick={() => void pushPagina(nav, <ProfileScreen authRepository={session.asSession} />)}
+      >
         Abrir perfil
       </button>
     );

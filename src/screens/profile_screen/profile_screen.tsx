@@ -63,7 +63,7 @@ export function ProfileScreen({ authRepository }: ProfileScreenProps) {
       </Box>
       <EditarPerfil />
       <BaixarDados />
-      <SaidaConta onExcluida={() => pop(nav)} />
+      <SaidaConta />
       <LogoutButton action={() => pop(nav)} />
     </BGBrakno>
   );
@@ -87,4 +87,9 @@ function Line({ size, text, fades = false }: { size: number; text: string; fades
       {text}
     </Typography>
   );
+}
+
+/** The profile as a page of its own: the session is handed over, as the home's menu did. */
+export function PerfilRota({ session }: { session: AuthRepository }) {
+  return <ProfileScreen authRepository={session} />;
 }

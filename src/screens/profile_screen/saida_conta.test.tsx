@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 function renderSaida(usuario: UsuarioFields) {
-  renderInApp(<SaidaConta onExcluida={() => {}} />, {
+  renderInApp(<SaidaConta />, {
     usuarios: new UsuarioRepositoryDouble({ id: 'uid-aluno', ...usuario }),
   });
   return userEvent.setup();

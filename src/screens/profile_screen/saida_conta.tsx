@@ -1,18 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
-import { lazyScreen, pageRing } from '@/screens/lazy_home';
 import { deixarProfessor, nomeDoProfessor } from '@/services/vinculos_service';
-import { alert, alertaSucesso } from '@/utils/alerts';
+import { alert } from '@/utils/alerts';
+import { caminho } from '@/rotas/caminhos';
 import { push, useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
 import { relatarEscrita } from '@/utils/store_write';
-
-// Not in lazy_screens.tsx: the list of what it fetches would weigh on the home's first screen.
-const ExcluirContaScreen = lazyScreen(
-  () => import('./excluir_conta_screen').then((m) => m.ExcluirContaScreen),
-  pageRing,
-);
 
 const asWritten = { textTransform: 'none', minHeight: 48 } as const;
 
@@ -32,11 +26,8 @@ function useNomeProfessor(idProfessor: string | undefined): string | null | unde
   return lido !== undefined && lido.id === idProfessor ? lido.nome : undefined;
 }
 
-/**
- * "Deixar de ser acompanhado por …" for a student with a trainer, and "Excluir conta"; `onExcluida`
- * closes the profile once the account is gone.
- */
-export function SaidaConta({ onExcluida }: { onExcluida: () => void }) {
+/** "Deixar de ser acompanhado por …" for a student with a trainer, and "Excluir conta". */
+export function SaidaConta() {
   const nav = useNav();
   const { usuario } = useUsuarioRepository();
   const idProfessor = usuario?.idProfessor;
@@ -63,11 +54,7 @@ export function SaidaConta({ onExcluida }: { onExcluida: () => void }) {
     );
   };
 
-  const _onExcluir = async () => {
-    if ((await push<boolean>(nav, <ExcluirContaScreen />)) !== true) return;
-    onExcluida();
-    alertaSucesso(nav, 'Sua conta e seus dados foram excluídos.');
-  };
+  const _onExcluir = () => void push(nav, caminho('excluirConta'));
 
   return (
     <Box sx={{ mx: '24px', my: '8px', display: 'flex', flexDirection: 'column' }}>
@@ -78,7 +65,7 @@ export function SaidaConta({ onExcluida }: { onExcluida: () => void }) {
             : `Deixar de ser acompanhado por ${nome}`}
         </Button>
       )}
-      <Button variant="text" fullWidth sx={asWritten} onClick={() => void _onExcluir()}>
+      <Button variant="text" fullWidth sx={asWritten} onClick={_onExcluir}>
         Excluir conta
       </Button>
     </Box>

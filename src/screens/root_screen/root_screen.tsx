@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoginStatus, type AuthRepository } from '@/repositories/auth_repository';
 import { AcessoScreen } from '@/screens/acesso_screen/acesso_screen';
-import { lazyScreen, pageRing } from '@/screens/lazy_home';
 import { LoginScreen } from '@/screens/login_screen/login_screen';
+import { resetPages, useNav } from '@/utils/nav';
 import { AuthRepositoryProvider, useNotifier } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
+import { lazyScreen, pageRing } from '@/views/lazy_screen';
+import { HomeScreen } from './lazy_home';
 
 export interface RootScreenProps {
   /** The sign-in session, made once for the app's life by whoever draws the root. */
@@ -31,6 +33,7 @@ export function RootScreen({ session }: RootScreenProps) {
 
 function RootBody({ session }: { session: AuthRepository }) {
   const { status } = useNotifier(session);
+  useClosePagesOnSignOut(status);
   // The deletion's public page, opened by its address (see endereco.ts; its own check here keeps
   // the login's code within its budget); it puts the address back to the start as it closes.
   const [excluirConta, setExcluirConta] = useState(() =>
@@ -43,7 +46,7 @@ function RootBody({ session }: { session: AuthRepository }) {
     case LoginStatus.Uninitialized:
       return _loading();
     case LoginStatus.Authenticated:
-      return <AcessoScreen />;
+      return <AcessoScreen home={<HomeScreen />} />;
     case LoginStatus.Unauthenticated:
     case LoginStatus.Authenticating:
       // The one element for both, so the form and what is typed in it survive the sign-in.
@@ -57,4 +60,20 @@ function _loading() {
       <CircularProgress />
     </BGBrakno>
   );
+}
+
+/**
+ * Whoever signs out leaves nothing of his open: every page closes and the address goes back to
+ * the start. (A link opened while nobody was signed in keeps its page, waiting for the sign-in.)
+ */
+function useClosePagesOnSignOut(status: LoginStatus) {
+  const nav = useNav();
+  const was = useRef(status);
+  useEffect(() => {
+    const before = was.current;
+    was.current = status;
+    if (before === LoginStatus.Authenticated && status === LoginStatus.Unauthenticated) {
+      resetPages(nav);
+    }
+  }, [nav, status]);
 }

@@ -6,7 +6,7 @@ import { Ficha } from '@/models/ficha';
 import { Treino } from '@/models/treino';
 import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
-import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
+import { liveDocument, liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
 import { layOutCards } from '@/testing/lists';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { TreinosService } from '@/services/treinos_service';
@@ -31,7 +31,8 @@ const PERSONAL: UsuarioFields = { id: 'uid-personal', role: 'personal' };
 const DEPENDENTE: UsuarioFields = { id: 'uid-aluno', plano: 'dependente' };
 
 function openTreinos(usuario: UsuarioFields = PERSONAL, appState = new AppState()) {
-  renderInApp(<TreinoScreen ficha={FICHA} nomeFicha={FICHA.nome ?? ''} fichaId={FICHA.id} />, {
+  liveDocument.set(`fichas/${FICHA.id}`, FICHA);
+  renderInApp(<TreinoScreen idFicha={FICHA.id ?? ''} />, {
     appState,
     usuarios: new UsuarioRepositoryDouble(usuario),
   });
@@ -170,6 +171,7 @@ describe('TreinoScreen', () => {
     appState.setTreinoToEdit(list[0]);
     const { user } = openTreinos(DEPENDENTE, appState);
     liveQuery.records(...list);
+    liveDocument.set('treinos/a', list[0]);
 
     await user.click(within(titleBar()).getByRole('button', { name: 'Editar' }));
     expect(await screen.findByRole('heading', { name: 'A' })).toBeInTheDocument();
@@ -231,6 +233,7 @@ describe('TreinoScreen', () => {
     expect(appState.getTreinoToEdit()).toBeUndefined();
 
     liveQuery.records(...workouts());
+    liveDocument.set('treinos/a', workouts()[0]);
     expect(titleButtons()).toEqual(['Voltar', 'Adicionar']);
     await user.click(within(screen.getByRole('main')).getByRole('button', { name: /^A/ }));
     expect(await screen.findByRole('heading', { name: 'A' })).toBeInTheDocument();

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import type { Ficha } from '@/models/ficha';
-import { Treino } from '@/models/treino';
-import type { Usuario } from '@/models/usuario';
+import type { Treino } from '@/models/treino';
+import { useLiveDocument } from '@/repositories/live_query';
+import { caminho } from '@/rotas/caminhos';
+import { FICHA_SEM_ACESSO, SemAcesso } from '@/screens/com_registro';
 import { confirmDelete, shownSelection, useEntityList } from '@/screens/entity_list';
-import { TreinoEditScreen } from '@/screens/lazy_screens';
+import { FichasService } from '@/services/fichas_service';
 import { TreinosService } from '@/services/treinos_service';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
@@ -25,23 +26,18 @@ const deleteTexts = {
     'Sem conexão: apagar o treino precisa da internet para alcançar todos os seus exercícios.',
 };
 
-/** After every workout loaded so far; owned by the signed-in user, also in a student's plan. */
-export function _geraNovoTreino(
-  fichaId: string,
-  usuario: Usuario | undefined,
-  loaded: readonly Treino[] | undefined,
-): Treino {
-  return new Treino({ idUsuario: usuario?.id, idFicha: fichaId, posicao: loaded?.length ?? 0 });
-}
-
 export interface TreinoScreenProps {
-  ficha: Ficha;
-  nomeFicha: string;
-  fichaId: string | undefined;
+  idFicha: string;
 }
 
-export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
+/** The workouts of the plan its address names, under the plan's name. */
+export function TreinoScreen({ idFicha: fichaId }: TreinoScreenProps) {
   const nav = useNav();
+  const [fichasService] = useState(() => new FichasService());
+  // Beside the list's own query, not before it: the name comes as the list does.
+  const ficha = useLiveDocument(fichasService.getRecord(fichaId), (snapshot) =>
+    fichasService.toRecord(snapshot),
+  );
   const appState = useAppState();
   const { usuario } = useUsuarioRepository();
   const [treinosService] = useState(() => new TreinosService());
@@ -61,12 +57,17 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
   const dependente = usuario?.plano === 'dependente';
   const selecionado = shownSelection(appState.getTreinoToEdit(), shown);
 
+  // After every workout loaded so far.
   const _onPressedAdd = () =>
-    void push(nav, <TreinoEditScreen treino={_geraNovoTreino(fichaId, usuario, loaded)} />);
+    void push(
+      nav,
+      caminho('treinoNovo', { idFicha: fichaId }, { posicao: String(loaded?.length ?? 0) }),
+    );
 
-  // The editor edits a copy of the list's record and writes the saved values back into it.
   const _onPressedEdit = () => {
-    if (selecionado !== undefined) void push(nav, <TreinoEditScreen treino={selecionado} />);
+    if (selecionado?.id !== undefined) {
+      void push(nav, caminho('treinoEdicao', { idFicha: fichaId, idTreino: selecionado.id }));
+    }
   };
 
   const _onPressedDelete = () =>
@@ -77,6 +78,9 @@ export function TreinoScreen({ nomeFicha, fichaId = '' }: TreinoScreenProps) {
       (treino) => treinosService.startDeleteTreino(treino),
       deleteTexts,
     );
+
+  if (ficha.kind === 'missing') return <SemAcesso {...FICHA_SEM_ACESSO} />;
+  const nomeFicha = ficha.kind === 'record' ? (ficha.record.nome ?? '') : '';
 
   return (
     <PageScaffold

@@ -7,13 +7,14 @@ import Typography from '@mui/material/Typography';
 import { Fragment, memo, type ChangeEvent, type SyntheticEvent } from 'react';
 import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
-import type { Treino } from '@/models/treino';
 import type { AppState } from '@/repositories/app_state';
 import { UltimaVez } from '@/screens/ultima_vez';
-import { IntervaloScreen } from '@/screens/lazy_screens';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { _formatDouble } from '@/utils/format_numero';
 import { textoUltimaVez, type Sessao } from '@/utils/historico';
+import type { Treino } from '@/models/treino';
+import { caminho } from '@/rotas/caminhos';
+import { entregar, type TreinoEntregue } from '@/screens/entrega';
 import { push, useNav } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 
@@ -135,8 +136,12 @@ export interface BuildListItemExercicioProps {
   selected: boolean;
   feito: boolean;
   appState: AppState;
-  /** The workout, handed to the timer so that it logs the sets. */
+  /** The plan of the exercise's workout: the timer's address names both. */
+  idFicha: string;
+  /** The workout, handed to the timer with the list as shown. */
   treino?: Treino;
+  /** Whose log the timer writes the sets to. */
+  idUsuario?: string;
   /** The exercise's last session in the training log. */
   ultimaVez?: Sessao;
 }
@@ -151,7 +156,9 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
   selected,
   feito,
   appState,
+  idFicha,
   treino,
+  idUsuario,
   ultimaVez,
 }: BuildListItemExercicioProps) {
   const nav = useNav();
@@ -162,13 +169,12 @@ export const BuildListItemExercicio = memo(function BuildListItemExercicio({
       return;
     }
     // The timer starts at this exercise and goes on down the list in the order shown.
+    const { id, idTreino } = exercicio;
     const exercicios = shown();
-    const exercicioIndex = exercicios.indexOf(exercicio);
-    if (exercicioIndex < 0) return;
-    void push(
-      nav,
-      <IntervaloScreen exercicios={exercicios} exercicioIndex={exercicioIndex} treino={treino} />,
-    );
+    if (id === undefined || idTreino === undefined || !exercicios.includes(exercicio)) return;
+    const path = caminho('intervalo', { idFicha, idTreino }, { exercicio: id });
+    entregar(path, { exercicios, treino, idUsuario } satisfies TreinoEntregue);
+    void push(nav, path);
   };
 
   const _onTapCancel = () => {

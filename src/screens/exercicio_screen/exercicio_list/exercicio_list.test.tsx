@@ -3,18 +3,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Exercicio, type ExercicioFields } from '@/models/exercicio';
 import { Serie, type SerieFields } from '@/models/serie';
 import { AppState } from '@/repositories/app_state';
-import { IntervaloScreen } from '@/screens/lazy_screens';
-import { exercicioList } from '@/testing/lists';
+import { exercicioList, paginaAberta } from '@/testing/lists';
 import { _rotuloExercicio } from './build_list_item_exercicio';
 
 // What every reorderable list shares is tested over all three in reorderable_lists.test.tsx.
 const { card, control, drawList, order, selectedCards, stored } = exercicioList;
 
 let undoLayout = () => {};
-beforeAll(async () => {
+beforeAll(() => {
   undoLayout = exercicioList.layOut();
-  // A tap opens the rest timer, whose code the app has fetched by then; so it opens at once.
-  await IntervaloScreen.preload();
 });
 afterAll(() => undoLayout());
 afterEach(() => cleanup());
@@ -28,11 +25,6 @@ const setLines = (id: string) =>
     [...line.children].map((cell) => cell.textContent),
   );
 const tickBox = (nome: string) => screen.getByRole('checkbox', { name: nome });
-/** The exercise the rest timer shows, when it is open above the list. */
-const timerAt = () =>
-  screen.queryByRole('button', { name: 'Série feita' }) === null
-    ? undefined
-    : screen.getByRole('heading', { level: 2 }).textContent;
 
 describe('ExercicioList', () => {
   it('names the set columns in its header', () => {
@@ -191,10 +183,8 @@ describe('ExercicioList', () => {
   });
 
   describe('the rest timer', () => {
-    it('starts at the tapped exercise and follows the list’s order, also after a reorder', async () => {
+    it('opens at the tapped exercise of the workout; a tap with one selected only clears it', async () => {
       const { user, appState } = drawList(stored());
-
-      // From c, a, b to a, c, b: after Agachamento now comes Crucifixo.
       control('c').focus();
       await user.keyboard('[Space]');
       await user.keyboard('{ArrowDown}');
@@ -202,21 +192,14 @@ describe('ExercicioList', () => {
       expect(order()).toEqual(['a', 'c', 'b']);
       // The lift selected Crucifixo: a first tap only clears that.
       await user.click(card('a'));
-      expect(timerAt()).toBeUndefined();
+      expect(paginaAberta()).toBeUndefined();
+      expect(appState.getExercicioToEdit()).toBeUndefined();
 
       await user.click(card('a'));
-      expect(timerAt()).toBe('Agachamento');
-      const pause = screen.getByRole('button', { name: 'Série feita' });
-      await waitFor(() => expect(pause).toBeEnabled(), { timeout: 3000 });
-      await user.click(pause);
-
-      expect(timerAt()).toBe('Crucifixo');
-      expect(appState.getExerciciosFeitos()).toEqual(['a']);
-
-      await user.click(screen.getByRole('button', { name: 'Voltar' }));
-      await waitFor(() => expect(timerAt()).toBeUndefined());
-      expect(tickBox('Agachamento')).toBeChecked();
-      expect(tickBox('Crucifixo')).not.toBeChecked();
+      await waitFor(() =>
+        expect(paginaAberta()).toBe('/fichas/f1/treinos/t1/intervalo?exercicio=a'),
+      );
+      expect(appState.getExerciciosFeitos()).toEqual([]);
     });
   });
 

@@ -3,11 +3,11 @@ import { mdiWeightKilogram } from '@mdi/js';
 import Autorenew from '@mui/icons-material/Autorenew';
 import Timer from '@mui/icons-material/Timer';
 import SvgIcon from '@mui/material/SvgIcon';
+import type { Treino } from '@/models/treino';
 import type { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import { useSelectionOfList, type ResultInfo } from '@/screens/entity_list';
 import { ListHeader, type HeaderColumn } from '@/screens/list_header';
-import type { Treino } from '@/models/treino';
 import { ReorderableList } from '@/screens/reorderable_list';
 import { BuscaUltimaVez } from '@/screens/ultima_vez';
 import type { Positions } from '@/services/store_common';
@@ -28,8 +28,11 @@ export interface ExercicioListProps {
   /** Where they come from; a list drawn on its own counts as the server's. */
   result?: ResultInfo;
   positions: Positions<Exercicio>;
-  /** The workout listed; the timer logs its sets. */
+  /** The plan of the workout listed: a tap opens the timer at its address. */
+  idFicha?: string;
+  /** The workout listed and whose log its sets go to: handed to the timer a tap opens. */
   treino?: Treino;
+  dono?: string;
   /** The workout's latest sets in the training log: each card shows its last time. */
   execucoes?: readonly Execucao[];
   /**
@@ -67,7 +70,9 @@ export function ExercicioList({
   exercicios,
   result,
   positions,
+  idFicha = '',
   treino,
+  dono,
   execucoes = SEM_EXECUCOES,
   idUsuario,
 }: ExercicioListProps) {
@@ -125,7 +130,9 @@ export function ExercicioList({
             selected={isSelected(selecionado, exercicio)}
             feito={isFeito(feitos, exercicio)}
             appState={appState}
+            idFicha={idFicha}
             treino={treino}
+            idUsuario={dono}
             ultimaVez={
               exercicio.id === undefined
                 ? undefined

@@ -3,8 +3,8 @@ import type { Ficha } from '@/models/ficha';
 import { formatDataCurta, formatPeriodoFalado } from '@/platform/format';
 import { GREY_500, PRIMARY_TEXT, TEXT_PRIMARY } from '@/presentation/colors';
 import type { AppState } from '@/repositories/app_state';
+import { caminho } from '@/rotas/caminhos';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
-import { TreinoScreen } from '@/screens/lazy_screens';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
 import { ChevronRightIcon } from '@/views/icons';
@@ -82,7 +82,7 @@ export const BuildListItemFicha = memo(function BuildListItemFicha({
       appState.setFichaToEdit(undefined);
       return;
     }
-    void push(nav, <TreinoScreen ficha={ficha} nomeFicha={ficha.nome ?? ''} fichaId={ficha.id} />);
+    if (ficha.id !== undefined) void push(nav, caminho('treinos', { idFicha: ficha.id }));
   };
 
   const _onTapCancel = () => {

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { DIAS, type Treino } from '@/models/treino';
 import { formatLista } from '@/platform/format';
 import type { AppState } from '@/repositories/app_state';
-import { ExercicioScreen } from '@/screens/lazy_screens';
+import { caminho } from '@/rotas/caminhos';
 import { ReorderableRowCard } from '@/screens/reorderable_list';
 import { push, type NavPosition } from '@/utils/nav';
 import { colunaTitulo } from '@/views/coluna_titulo';
@@ -115,10 +115,10 @@ export const BuildListItemTreino = memo(function BuildListItemTreino({
       appState.setTreinoToEdit(undefined);
       return;
     }
-    void push(
-      nav,
-      <ExercicioScreen treino={treino} nomeTreino={treino.nome} treinoId={treino.id} />,
-    );
+    const { id, idFicha } = treino;
+    if (id !== undefined && idFicha !== undefined) {
+      void push(nav, caminho('exercicios', { idFicha, idTreino: id }));
+    }
   };
 
   const _onTapCancel = () => {

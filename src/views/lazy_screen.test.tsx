@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyScreen } from '@/screens/lazy_home';
+import { lazyScreen } from '@/views/lazy_screen';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
