@@ -44,7 +44,7 @@ const otherScreens = (own) => ({
 });
 
 const pageTable = {
-  regex: '^@/rotas/(?!caminhos$)',
+  regex: '^@/rotas/(?!(caminhos|raiz)$)',
   message: 'Screens open pages by address (@/rotas/caminhos), never through the table of pages.',
 };
 

@@ -97,8 +97,11 @@ describe('imports', () => {
       if (!inScreens || own === 'root_screen') continue;
       for (const target of targets) {
         const theirs = screenFolder(target);
-        const table = relative(SRC, target).startsWith('rotas/') && !target.endsWith('caminhos.ts');
-        if ((theirs !== undefined && theirs !== own) || table) {
+        const table =
+          relative(SRC, target).startsWith('rotas/') && !/\/(caminhos|raiz)\.ts$/.test(target);
+        // The home asks for the pages' code, which every signed-in page opens over.
+        const homeLoadsPages = own === 'home_screen' && target.endsWith('carga_das_paginas.ts');
+        if ((theirs !== undefined && theirs !== own) || (table && !homeLoadsPages)) {
           crossings.push(`${relative(SRC, file)} → ${relative(SRC, target)}`);
         }
       }

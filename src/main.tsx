@@ -3,25 +3,27 @@ import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '@/platform/orientation';
 import { registerServiceWorker } from '@/platform/service_worker';
 import '@/presentation/base.css';
-import { onDemand, OnDemandView } from '@/presentation/on_demand';
+import { OnDemandView } from '@/presentation/on_demand';
 import { LazySignedInTheme } from '@/presentation/lazy_theme';
 import { AppState } from '@/repositories/app_state';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { UsuarioRepository } from '@/repositories/usuario_repository';
-import { ehPublica, ehRaiz, setFetchAhead } from '@/rotas/caminhos';
+import { CADASTRO, ehPublica, ehRaiz, paginas, setFetchAhead } from '@/rotas/raiz';
 import { HomeScreen } from '@/screens/root_screen/lazy_home';
 import { RootScreen } from '@/screens/root_screen/root_screen';
 import { AppStateProvider, UsuarioRepositoryProvider } from '@/utils/provider';
 import { Navigator } from '@/utils/nav';
 import { NovaVersao } from '@/views/nova_versao';
-import { pageRing } from '@/views/lazy_screen';
-
-// The table of pages comes with the first page opened (or fetched ahead), never with the login
-// or the home.
-const rotas = onDemand(() => import('@/rotas/rotas'));
+import { lazyScreen, pageRing } from '@/views/lazy_screen';
 
 setFetchAhead((nome) =>
-  nome === 'home' ? HomeScreen.preload() : rotas.load().then((table) => table.preload(nome)),
+  nome === 'home' ? HomeScreen.preload() : paginas.load().then((table) => table.preload(nome)),
+);
+
+// The one page drawn over the login, before the home (and the table of pages) is there.
+const Cadastro = lazyScreen(
+  () => import('@/screens/login_screen/cadastro').then((m) => m.CadastroScreen),
+  pageRing,
 );
 
 const enderecos = { isRoot: ehRaiz, isPublic: ehPublica };
@@ -45,8 +47,9 @@ export function MyApp({ appState, usuarioRepository, session }: AppObjects) {
   const [Pagina] = useState(
     () =>
       function Pagina({ path }: { path: string }) {
+        if (path.split('?')[0] === CADASTRO) return <Cadastro />;
         return (
-          <OnDemandView code={rotas} fallback={pageRing()}>
+          <OnDemandView code={paginas} fallback={pageRing()}>
             {({ RotaPagina }) => <RotaPagina path={path} session={session} />}
           </OnDemandView>
         );

@@ -1,3 +1,5 @@
+import { CADASTRO } from '@/rotas/raiz';
+
 // Every screen's address, with the ids it needs. Screens open screens by these names only; the
 // screens themselves are found in rotas.tsx, which no screen imports.
 
@@ -9,7 +11,7 @@ export const PADROES = {
   alunos: '/alunos',
   perfil: '/perfil',
   excluirConta: '/perfil/excluir-conta',
-  cadastro: '/cadastro',
+  cadastro: CADASTRO,
   convite: '/convite/:codigo',
   /** "Tenho um código" from the home's menu: the accept screen with an empty code. */
   conviteDigitado: '/convite',
@@ -62,42 +64,4 @@ export function caminho<N extends NomeRota>(nome: N, ...[params, busca]: Argumen
   return texto === '' ? path : `${path}?${texto}`;
 }
 
-const RAIZ_ALUNO = /^\/alunos\/([^/?#]+)\/?$/;
-
-/**
- * Addresses drawn at the bottom of the stack, not as a page above it: the home (for a trainer,
- * with the student he picked) and the public page for deleting an account.
- */
-export function ehRaiz(path: string): boolean {
-  const [pathname = '/'] = path.split('?');
-  return pathname === '/' || RAIZ_ALUNO.test(pathname) || /^\/excluir-conta\/?$/.test(pathname);
-}
-
-/** The student whose plans the home at this address shows, if any. */
-export function alunoDaRaiz(path: string): string | undefined {
-  const [pathname = '/'] = path.split('?');
-  const aluno = RAIZ_ALUNO.exec(pathname)?.[1];
-  if (aluno === undefined) return undefined;
-  try {
-    return decodeURIComponent(aluno);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Pages drawn before anybody has signed in; every other page waits for the sign-in. */
-export function ehPublica(path: string): boolean {
-  return /^\/cadastro\/?(\?|$)/.test(path);
-}
-
-/** What fetches a screen's code ahead; set once by the app's entry, which knows the table. */
-let fetchAhead: ((nome: NomeRota) => Promise<unknown>) | undefined;
-
-export function setFetchAhead(fetch: (nome: NomeRota) => Promise<unknown>): void {
-  fetchAhead = fetch;
-}
-
-/** Starts fetching a screen's code (a tap then opens it without a ring); failures are the tap's. */
-export function preloadRota(nome: NomeRota): void {
-  fetchAhead?.(nome).catch(() => {});
-}
+export { alunoDaRaiz, ehPublica, ehRaiz, preloadRota, setFetchAhead } from '@/rotas/raiz';

@@ -1,4 +1,4 @@
-import { preloadRota } from '@/rotas/caminhos';
+import { preloadRota } from '@/rotas/raiz';
 
 /**
  * Fetches, without waiting for it, what a user sees first once signed in: the home screen and

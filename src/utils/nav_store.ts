@@ -242,29 +242,10 @@ export class NavStore<Page, Dialog> {
    * (the one that says the account is gone, say), with its entry.
    */
   reset(): void {
-    const { stack, leaving } = this.snapshot;
-    const pages = stack.filter((entry) => entry.kind === 'page');
-    if (pages.length > 0) {
-      const first = pages[0];
-      if (first?.kind === 'page') this.closedPage = first.content;
-      this.update({
-        ...this.snapshot,
-        stack: stack.filter((entry) => entry.kind !== 'page'),
-        leaving: [...leaving, ...pages],
-      });
-      const ids = new Set(pages.map((entry) => entry.id));
-      setTimeout(() => {
-        this.update({
-          ...this.snapshot,
-          leaving: this.snapshot.leaving.filter((entry) => !ids.has(entry.id)),
-        });
-      }, LEAVE_MS);
-      for (const page of pages) {
-        const settle = this.settles.get(page.id);
-        this.settles.delete(page.id);
-        settle?.(undefined);
-      }
-    }
+    this.close(
+      this.snapshot.stack.filter((entry) => entry.kind === 'page'),
+      undefined,
+    );
     this.update({ ...this.snapshot, root: '/', released: false });
     this.queueSync();
   }
@@ -310,18 +291,21 @@ export class NavStore<Page, Dialog> {
   }
 
   private closeFrom(index: number, result: unknown): void {
-    const { stack, leaving } = this.snapshot;
-    const closed = stack.slice(index);
+    this.close(this.snapshot.stack.slice(index), result);
+  }
+
+  /** `closed` leaves the stack (animating out); the first of them settles with `result`. */
+  private close(closed: readonly NavEntry<Page, Dialog>[], result: unknown): void {
     const first = closed[0];
     if (!first) return;
     if (first.kind === 'page') this.closedPage = first.content;
+    const ids = new Set(closed.map((entry) => entry.id));
     this.update({
       ...this.snapshot,
-      stack: stack.slice(0, index),
-      leaving: [...leaving, ...closed],
+      stack: this.snapshot.stack.filter((entry) => !ids.has(entry.id)),
+      leaving: [...this.snapshot.leaving, ...closed],
     });
     setTimeout(() => {
-      const ids = new Set(closed.map((entry) => entry.id));
       this.update({
         ...this.snapshot,
         leaving: this.snapshot.leaving.filter((entry) => !ids.has(entry.id)),

@@ -3,6 +3,9 @@ import type { Ficha } from '@/models/ficha';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
 import { shownSelection, useEntityList } from '@/screens/entity_list';
 import { alunoDaRaiz, preloadRota } from '@/rotas/caminhos';
+// Every signed-in page opens over the home, which fetches their table (see raiz.ts).
+// eslint-disable-next-line no-restricted-imports -- the one screen that does
+import '@/rotas/carga_das_paginas';
 import { releasePlansEarly } from '@/screens/pre_carga';
 import { FichasService } from '@/services/fichas_service';
 import { preloadAlerts } from '@/utils/alerts';

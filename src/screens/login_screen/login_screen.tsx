@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import '@/presentation/base.css';
 import { LoadFailure, onDemand } from '@/presentation/on_demand';
 import { LoginStatus } from '@/repositories/auth_repository';
-import { caminho } from '@/rotas/caminhos';
+import { CADASTRO } from '@/rotas/raiz';
 import { preloadSignedIn } from '@/screens/pre_carga';
 import { alert } from '@/utils/alerts';
 import { push, useNav } from '@/utils/nav';
@@ -103,7 +103,7 @@ export function LoginScreen() {
   const _openCadastro = async () => {
     // Its code first: a failed fetch is told here, on the login, like a failed sign-in.
     await cadastro.load();
-    void push(nav, caminho('cadastro'));
+    void push(nav, CADASTRO);
   };
 
   const _onClickCriarConta = () => {
