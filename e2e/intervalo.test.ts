@@ -12,7 +12,6 @@ import {
   descricaoButton,
   doneTick,
   heading,
-  menuButton,
   messageShown,
   openApp,
   openCard,
@@ -183,9 +182,11 @@ describe('the rest timer', () => {
     expect(await vibrationsFelt(page)).toEqual([]);
 
     await page.clock.resume();
+    // The reload comes back to the timer, both still off; and so they are when it is opened anew.
     await page.reload();
-    await menuButton(page).waitFor();
-    await goToWorkout(page);
+    await somToggle(page).waitFor();
+    await expect.poll(() => pressed(page)).toEqual(['false', 'false']);
+    await voltar(page).tap();
     await openTimer(page, PULLOVER);
     await expect.poll(() => pressed(page)).toEqual(['false', 'false']);
   });

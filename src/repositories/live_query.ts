@@ -1,22 +1,9 @@
-import {
-  onSnapshot,
-  queryEqual,
-  refEqual,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-} from 'firebase/firestore';
+import { onSnapshot, queryEqual, type Query, type QuerySnapshot } from 'firebase/firestore';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { onConnectionRestored } from '@/platform/connectivity';
 
 // The screens see queries and results under these names only, so that they need no SDK import.
-export type {
-  Query as LiveQuery,
-  QuerySnapshot as LiveSnapshot,
-  DocumentReference as LiveDocument,
-  DocumentSnapshot as LiveDocumentSnapshot,
-} from 'firebase/firestore';
+export type { Query as LiveQuery, QuerySnapshot as LiveSnapshot } from 'firebase/firestore';
 
 export interface ResultOrigin {
   /** Not (yet) confirmed by the server; a result with `fromCache` false proves it was reached. */
@@ -114,67 +101,6 @@ export function useLiveQuery<T>(
       stopWatching();
     };
   }, [failed, failures]);
-
-  return state;
-}
-
-export type LiveDocumentState<T> =
-  | { kind: 'waiting' }
-  /** Not there (deleted, never was) or not this user's to read. */
-  | { kind: 'missing' }
-  | { kind: 'record'; record: T };
-
-/**
- * One document, followed like a list: what a screen opened by its address shows. A document the
- * device does not hold, offline, waits for the server rather than being called missing.
- */
-export function useLiveDocument<T>(
-  ref: DocumentReference,
-  read: (snapshot: DocumentSnapshot) => T | undefined,
-): LiveDocumentState<T> {
-  const [followed, setFollowed] = useState(ref);
-  const [state, setState] = useState<LiveDocumentState<T>>({ kind: 'waiting' });
-  const [failures, setFailures] = useState(0);
-  const [attempt, setAttempt] = useState(0);
-  if (followed !== ref && !refEqual(followed, ref)) {
-    setFollowed(ref);
-    setState({ kind: 'waiting' });
-    setFailures(0);
-  }
-
-  const onResult = useEffectEvent((snapshot: DocumentSnapshot) => {
-    if (!snapshot.exists() && snapshot.metadata.fromCache) return;
-    const record = read(snapshot);
-    setFailures(0);
-    setState(record === undefined ? { kind: 'missing' } : { kind: 'record', record });
-  });
-  // Refused (deleted, or not his): said so, and asked again as a refused list is, in case it
-  // comes back (restored, or shared with him meanwhile).
-  const onError = useEffectEvent(() => {
-    setState({ kind: 'missing' });
-    setFailures((count) => count + 1);
-  });
-
-  useEffect(
-    () =>
-      onSnapshot(
-        followed,
-        (snapshot) => onResult(snapshot),
-        () => onError(),
-      ),
-    [followed, attempt],
-  );
-
-  useEffect(() => {
-    if (failures === 0) return undefined;
-    const retry = () => setAttempt((count) => count + 1);
-    const timer = setTimeout(retry, retryDelayMs(failures));
-    const stopWatching = onConnectionRestored(retry);
-    return () => {
-      clearTimeout(timer);
-      stopWatching();
-    };
-  }, [failures]);
 
   return state;
 }

@@ -3,12 +3,10 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import {
   useLiveDocument,
-  useLiveQuery,
   type LiveDocument,
   type LiveDocumentSnapshot,
-  type LiveQuery,
-  type LiveSnapshot,
-} from '@/repositories/live_query';
+} from '@/repositories/live_document';
+import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
 import { popAll, useNav } from '@/utils/nav';
 import { CircularProgress } from '@/views/circular_progress';
 import { PageScaffold } from '@/views/page_scaffold';

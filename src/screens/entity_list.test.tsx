@@ -12,6 +12,7 @@ import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {

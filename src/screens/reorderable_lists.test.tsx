@@ -18,6 +18,7 @@ import { resetListDoubles } from '@/testing/query_doubles';
 
 // A tap opens the next screen, which follows its own query.
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {

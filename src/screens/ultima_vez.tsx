@@ -1,7 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import type { Execucao } from '@/models/execucao';
-import { useLiveDocument, useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
+import { useLiveDocument } from '@/repositories/live_document';
+import { useLiveQuery, type LiveQueryState } from '@/repositories/live_query';
 import { ExecucoesService, LIMITE_EXERCICIO, LIMITE_TREINO } from '@/services/execucoes_service';
 import { FichasService } from '@/services/fichas_service';
 import { diasInteiros, textoUltimaVez, ultimaSessao, type Sessao } from '@/utils/historico';

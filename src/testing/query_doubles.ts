@@ -5,15 +5,12 @@
 // In a test file:
 //   vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
 //   vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
+//   vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 // then `liveQuery.deliver(...)`, `probe.answer(...)`, and `resetListDoubles()` after each case.
 import { act } from '@testing-library/react';
 import { useEffect, useSyncExternalStore } from 'react';
-import type {
-  LiveDocument,
-  LiveDocumentState,
-  LiveQuery,
-  LiveQueryState,
-} from '@/repositories/live_query';
+import type { LiveDocument, LiveDocumentState } from '@/repositories/live_document';
+import type { LiveQuery, LiveQueryState } from '@/repositories/live_query';
 
 let current: LiveQueryState<unknown> = { kind: 'waiting' };
 const observers = new Set<() => void>();

@@ -21,6 +21,7 @@ vi.mock('@/services/contas_service', () => ({
 
 // The home screen shown inside lists plans; its query is driven here, not run.
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 // The store's early following of the user's plans, seen by who asks for it and when it ends.

@@ -14,6 +14,7 @@ import { removerAluno } from '@/services/vinculos_service';
 import { AlunoScreen } from './aluno_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 vi.mock('@/services/vinculos_service', () => ({ removerAluno: vi.fn(() => Promise.resolve()) }));
 

@@ -9,6 +9,7 @@ import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { ConvitesAluno, textoDoConvite } from './convites_aluno';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { ExerciciosService } from '@/services/exercicios_service';
 import { ExercicioScreen } from './exercicio_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 // The editor stands in as a page that notes the record it was opened with.

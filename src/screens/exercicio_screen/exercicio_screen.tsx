@@ -2,7 +2,7 @@ import History from '@mui/icons-material/History';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Exercicio } from '@/models/exercicio';
-import { useLiveDocument } from '@/repositories/live_query';
+import { useLiveDocument } from '@/repositories/live_document';
 import { caminho, preloadRota } from '@/rotas/caminhos';
 import { SemAcesso, TREINO_SEM_ACESSO } from '@/screens/com_registro';
 import { confirmDelete, shownSelection, useEntityList } from '@/screens/entity_list';

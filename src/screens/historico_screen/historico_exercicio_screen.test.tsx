@@ -11,6 +11,7 @@ import { ExecucoesService } from '@/services/execucoes_service';
 import { HistoricoExercicioScreen } from './historico_exercicio_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { HistoricoScreen } from './historico_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 afterEach(() => {

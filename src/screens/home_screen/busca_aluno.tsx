@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Usuario } from '@/models/usuario';
-import { useLiveDocument } from '@/repositories/live_query';
+import { useLiveDocument } from '@/repositories/live_document';
 import { UsuariosService } from '@/services/usuarios_service';
 import { alertaFalha } from '@/utils/alerts';
 import { useNav } from '@/utils/nav';

@@ -13,6 +13,7 @@ import { FichasService } from '@/services/fichas_service';
 import { HomeScreen } from './home_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 vi.mock('@/services/fichas_atuais_service', () => ({
   manterFichasAtuais: vi.fn(() => () => {}),

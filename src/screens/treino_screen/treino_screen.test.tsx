@@ -13,6 +13,7 @@ import { TreinosService } from '@/services/treinos_service';
 import { TreinoScreen } from './treino_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
+vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
 let undoLayout = () => {};

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import type { Treino } from '@/models/treino';
-import { useLiveDocument } from '@/repositories/live_query';
+import { useLiveDocument } from '@/repositories/live_document';
 import { caminho } from '@/rotas/caminhos';
 import { FICHA_SEM_ACESSO, SemAcesso } from '@/screens/com_registro';
 import { confirmDelete, shownSelection, useEntityList } from '@/screens/entity_list';
