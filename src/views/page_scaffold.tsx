@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pop, useNav } from '@/utils/nav';
-import { IconButton } from '@/views/icon_button';
-import { ArrowBackIcon } from '@/views/icons';
+import { BarraDeTitulo } from '@/views/barra_de_titulo';
 
 export interface PageScaffoldProps {
   /** A text, or a view of its own (the home screen's logo). */
@@ -32,7 +30,6 @@ export function PageScaffold({
   bottom,
   children,
 }: PageScaffoldProps) {
-  const nav = useNav();
   return (
     <div
       style={{
@@ -43,25 +40,7 @@ export function PageScaffold({
         backgroundColor: '#fff',
       }}
     >
-      <header className="bk-app-bar">
-        <div className="bk-toolbar">
-          {back && (
-            <IconButton edge="start" aria-label="Voltar" onClick={onBack ?? (() => pop(nav))}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          {typeof title === 'string' ? (
-            <h1 className="bk-toolbar__title" style={{ marginLeft: back ? 16 : 0 }}>
-              {title}
-            </h1>
-          ) : (
-            <div style={{ flexGrow: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-              {title}
-            </div>
-          )}
-          {actions}
-        </div>
-      </header>
+      <BarraDeTitulo title={title} back={back} onBack={onBack} actions={actions} />
       <main style={{ flexGrow: 1, minHeight: 0, overflowY: 'auto', ...bodyStyle }}>{children}</main>
       {overlay}
       {bottom}

@@ -1,8 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { braknoDurationFast } from '@/presentation/brakno_duration';
@@ -10,6 +6,7 @@ import type { AuthRepository } from '@/repositories/auth_repository';
 import { pop, useNav } from '@/utils/nav';
 import { useUsuarioRepository } from '@/utils/provider';
 import { Avatar } from '@/views/avatar';
+import { BarraDeTitulo } from '@/views/barra_de_titulo';
 import { BGBrakno } from '@/views/bg_brakno';
 import { LogoutButton } from '@/views/logout_button';
 import { BaixarDados } from './baixar_dados';
@@ -31,17 +28,7 @@ export function ProfileScreen({ authRepository }: ProfileScreenProps) {
 
   return (
     <BGBrakno>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'transparent', boxShadow: 'none', color: '#fff' }}
-      >
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Voltar" onClick={() => pop(nav)}>
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BarraDeTitulo back aparencia="transparente" />
       <Avatar
         photoURL={user?.photoURL ?? undefined}
         sx={{ width: '44%', aspectRatio: '1', mx: 'auto', my: '20px' }}
