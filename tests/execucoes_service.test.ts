@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Execucao } from '@/models/execucao';
 import { firestore } from '@/platform/firestore';
 import { ExecucoesService } from '@/services/execucoes_service';
+import { ConflitoDeVersao } from '@/services/versoes';
 import { fromServer, listen, seedAt, stored, setUpStore } from './store_env';
 
 const store = setUpStore();
@@ -67,6 +68,28 @@ describe('ExecucoesService', () => {
       // Settled before the next case empties the store under them.
       await Promise.allSettled(writes);
     }
+  });
+
+  it("corrects on the version this phone wrote last, keeps another phone's newer correction, and goes on from it", async () => {
+    const feita = serie();
+    await service.addExecucao(feita);
+    const escritas = new Map<string, Execucao>();
+    await service.corrigirSerie(escritas, feita, { carga: 22.5, repeticoes: 10 });
+
+    // Another phone corrects the set as it stored it, in between.
+    const outro = new ExecucoesService();
+    const lida = Execucao.fromJson({ id: feita.id, ...(await stored('execucoes', feita.id!)) });
+    await outro.corrigirExecucao(new Execucao({ ...lida, carga: 30 }), lida);
+
+    // This phone's next correction was made on the version it wrote, which is no longer stored.
+    await expect(
+      service.corrigirSerie(escritas, feita, { carga: 25, repeticoes: 10 }),
+    ).rejects.toBeInstanceOf(ConflitoDeVersao);
+    expect(escritas.get(feita.id!)?.carga).toBe(30);
+    expect(await stored('execucoes', feita.id!)).toMatchObject({ carga: 30, repeticoes: 10 });
+
+    await service.corrigirSerie(escritas, feita, { carga: 27.5, repeticoes: 9 });
+    expect(await stored('execucoes', feita.id!)).toMatchObject({ carga: 27.5, repeticoes: 9 });
   });
 
   it('lists newest first, and each query keeps to its user, workout, exercise or days', async () => {

@@ -18,7 +18,7 @@ import {
 import { Execucao } from '@/models/execucao';
 import { firestore } from '@/platform/firestore';
 import { documentOf, readDocuments } from '@/services/store_common';
-import { gravarVersionado } from '@/services/versoes';
+import { ConflitoDeVersao, gravarVersionado, versaoDe } from '@/services/versoes';
 
 /**
  * A page of a history: about a year of one exercise three times a week, or a couple of months
@@ -129,6 +129,31 @@ export class ExecucoesService {
         execucao.versaoAnterior = anterior;
       },
     );
+  }
+
+  /**
+   * A correction of a logged set, as the timer and the history make it: on the version this
+   * phone last wrote of it (`escritas`, by id; else on `base`'s, the record as shown), so that a
+   * correction from another phone is never undone unseen. After such a conflict the set in
+   * `escritas` holds what is stored, and the next correction goes on that. Rejects as the write.
+   */
+  corrigirSerie(
+    escritas: Map<string, Execucao>,
+    base: Execucao,
+    valores: { carga: number | undefined; repeticoes: number | undefined },
+  ): Promise<void> {
+    const id = base.id;
+    if (id === undefined) return Promise.reject(new Error('a set without id'));
+    const antes = escritas.get(id) ?? base;
+    const corrigida = new Execucao({ ...antes, ...valores });
+    escritas.set(id, corrigida);
+    return this.corrigirExecucao(corrigida, antes).catch((error: unknown) => {
+      if (error instanceof ConflitoDeVersao) {
+        const { carga, repeticoes } = Execucao.fromJson(error.atual);
+        Object.assign(corrigida, { carga, repeticoes, versao: versaoDe(error.atual) });
+      }
+      throw error;
+    });
   }
 
   async deleteExecucao(execucao: Execucao): Promise<void> {

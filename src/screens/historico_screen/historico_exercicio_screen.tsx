@@ -8,7 +8,7 @@ import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import { formatDataCurta } from '@/platform/format';
 import { agora } from '@/platform/relogio';
-import { conflitoDeSerie, corrigirSerie } from '@/screens/correcao_execucao';
+import { conflitoDeSerie } from '@/screens/correcao_execucao';
 import { avisarConflito } from '@/screens/versao_alterada';
 import { APAGAR } from '@/screens/entity_list';
 import { ExecucoesService } from '@/services/execucoes_service';
@@ -228,7 +228,7 @@ export function HistoricoExercicioScreen({ idUsuario, exercicio }: HistoricoExer
     onCorrigir: (serie, valores) => {
       setAberta(valores);
       const { carga, repeticoes } = valores;
-      corrigirSerie(service, escritas, serie, { carga, repeticoes }).catch((error: unknown) => {
+      service.corrigirSerie(escritas, serie, { carga, repeticoes }).catch((error: unknown) => {
         if (!(error instanceof ConflitoDeVersao)) {
           alertaFalha(nav, FALHA_CORRECAO);
           return;

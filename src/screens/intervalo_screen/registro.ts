@@ -2,7 +2,6 @@ import { CAMPOS_EXECUCAO, Execucao } from '@/models/execucao';
 import { clipText } from '@/models/fields';
 import type { Treino } from '@/models/treino';
 import { hoje } from '@/platform/relogio';
-import { corrigirSerie } from '@/screens/correcao_execucao';
 import type { ExecucoesService } from '@/services/execucoes_service';
 import { timestampFromDate } from '@/services/timestamps';
 import type { IntervaloEffect, SerieFeita } from './intervalo_logic';
@@ -62,7 +61,7 @@ export function registrar(
 ): Promise<void> {
   if (effect.type === 'set-corrected') {
     const { id, carga, repeticoes } = effect;
-    return corrigirSerie(registro.service, registro.escritas, new Execucao({ id }), {
+    return registro.service.corrigirSerie(registro.escritas, new Execucao({ id }), {
       carga,
       repeticoes,
     });
@@ -93,6 +92,6 @@ export function retomarRegistro(
     }
     registro.escritas.set(id, guardada);
     if (guardada.carga === carga && guardada.repeticoes === repeticoes) return;
-    return corrigirSerie(registro.service, registro.escritas, guardada, { carga, repeticoes });
+    return registro.service.corrigirSerie(registro.escritas, guardada, { carga, repeticoes });
   });
 }
