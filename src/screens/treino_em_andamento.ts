@@ -1,4 +1,7 @@
 import { esquecerTreino, guardarTreino, treinoGuardado } from '@/platform/treino_guardado';
+import { caminho } from '@/rotas/caminhos';
+import { push, type NavPosition } from '@/utils/nav';
+import { storeOf } from '@/utils/nav_store';
 
 // The workout in progress as the device keeps it, so that a reload, a killed tab or a restarted
 // phone takes it up where it stood: written by the rest timer at every step, read by it when it
@@ -133,4 +136,30 @@ export function guardaDoTreino(uid: string) {
       esquecerTreino(uid);
     },
   };
+}
+
+/** The navigators (one per page) that have decided already. */
+const decididos = new WeakSet<object>();
+
+/**
+ * At start on the home (a restarted phone, an app the system closed), `uid`'s workout in
+ * progress opens again over it, with its plan's workouts and its exercises beneath, so that back
+ * walks down as if they had been tapped. Once per page: pages rebuilt by a reload or opened by a
+ * link are left as they are, and so is the home the user comes back to later.
+ */
+export function abrirTreinoEmAndamento(nav: NavPosition, uid: string): void {
+  const store = storeOf(nav);
+  if (decididos.has(store)) return;
+  decididos.add(store);
+  if (store.getSnapshot().stack.length > 0) return;
+  const guardado = treinoEmAndamento(uid, Date.now());
+  const idFicha = guardado?.idFicha;
+  if (guardado === undefined || idFicha === undefined) return;
+  const { idTreino } = guardado;
+  void push(nav, caminho('treinos', { idFicha }));
+  void push(nav, caminho('exercicios', { idFicha, idTreino }));
+  void push(
+    nav,
+    caminho('intervalo', { idFicha, idTreino }, { exercicio: guardado.exercicios[0] }),
+  );
 }

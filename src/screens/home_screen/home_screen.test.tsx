@@ -7,7 +7,8 @@ import { Usuario, type UsuarioFields } from '@/models/usuario';
 import { AppState } from '@/repositories/app_state';
 import { liveDocument, liveQuery, resetListDoubles } from '@/testing/query_doubles';
 import { layOutCards } from '@/testing/lists';
-import { renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
+import { guardarTreino } from '@/platform/treino_guardado';
+import { PaginaDoEndereco, renderInApp, signedIn, UsuarioRepositoryDouble } from '@/testing/render';
 import { manterFichasAtuais } from '@/services/fichas_atuais_service';
 import { FichasService } from '@/services/fichas_service';
 import { HomeScreen } from './home_screen';
@@ -27,6 +28,7 @@ afterAll(() => undoLayout());
 afterEach(() => {
   cleanup();
   resetListDoubles();
+  localStorage.clear();
 });
 
 const fichasService = new FichasService();
@@ -151,4 +153,62 @@ describe('HomeScreen', () => {
     expect(appState.getFichaToEdit()).toBeUndefined();
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
+});
+
+describe('a workout left in progress on the device', () => {
+  /** Left mid-rest `ha` ms ago on workout t1 of plan f1, from its exercise e1. */
+  const deixado = (uid: string, ha = 60_000) =>
+    guardarTreino(
+      uid,
+      JSON.stringify({
+        v: 1,
+        em: Date.now() - ha,
+        idTreino: 't1',
+        idFicha: 'f1',
+        exercicios: ['e1', 'e2'],
+        exercicio: 'e2',
+        serie: 0,
+        fase: 'descansando',
+        descanso: { inicioEm: Date.now() - ha, de: 90_000 },
+        countdown: 90_000,
+        countdownStart: 90_000,
+        feitas: [],
+        feitos: ['e1'],
+      }),
+    );
+
+  const abrirHome = (uid: string) =>
+    renderInApp(<HomeScreen />, {
+      session: signedIn(uid),
+      usuarios: new UsuarioRepositoryDouble({ id: uid }),
+      page: PaginaDoEndereco,
+    });
+
+  it('opens again at start over the home, its plan and its workout beneath', async () => {
+    deixado('uid-livre');
+    abrirHome('uid-livre');
+
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId('pagina').map((pagina) => pagina.textContent)).toEqual([
+        '/fichas/f1/treinos',
+        '/fichas/f1/treinos/t1/exercicios',
+        '/fichas/f1/treinos/t1/intervalo?exercicio=e1',
+      ]),
+    );
+  });
+
+  it.each([
+    { caso: 'another user’s', uid: 'uid-outro', ha: 60_000 },
+    { caso: 'one left hours ago', uid: 'uid-livre', ha: 7 * 60 * 60_000 },
+  ] satisfies { caso: string; uid: string; ha: number }[])(
+    'leaves the home alone for $caso',
+    async ({ uid, ha }) => {
+      deixado(uid, ha);
+      abrirHome('uid-livre');
+      liveQuery.records(...plans());
+      // Long enough for the code it fetches on demand.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(screen.queryAllByTestId('pagina')).toEqual([]);
+    },
+  );
 });

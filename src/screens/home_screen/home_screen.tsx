@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
+import { treinoGuardado } from '@/platform/treino_guardado';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
 import { shownSelection, useEntityList } from '@/screens/entity_list';
 import { alunoDaRaiz, preloadRota } from '@/rotas/caminhos';
@@ -50,6 +51,7 @@ export function HomeScreen() {
   const deleteFicha = (ficha: Ficha) => fichasService.startDeleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
   useConvitePendente(answered, nav);
+  useTreinoEmAndamento(nav, authRepository.user?.uid);
   // The icons act on a plan the user sees highlighted, never one of the student he has left.
   const selecionada = shownSelection(appState.getFichaToEdit(), shown);
 
@@ -130,4 +132,21 @@ function useConvitePendente(answered: boolean, nav: NavPosition) {
       live = false;
     };
   }, [answered, nav]);
+}
+
+/** A workout the user left in progress on this device opens again at start (its code on demand). */
+function useTreinoEmAndamento(nav: NavPosition, uid: string | undefined) {
+  useEffect(() => {
+    if (uid === undefined || treinoGuardado(uid) === undefined) return;
+    let live = true;
+    import('@/screens/treino_em_andamento').then(
+      (code) => {
+        if (live) code.abrirTreinoEmAndamento(nav, uid);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [nav, uid]);
 }
