@@ -1,3 +1,4 @@
+import { agora } from '@/platform/relogio';
 import { esquecerTreino, guardarTreino, treinoGuardado } from '@/platform/treino_guardado';
 import { caminho } from '@/rotas/caminhos';
 import { push, type NavPosition } from '@/utils/nav';
@@ -110,10 +111,10 @@ export function lerGuardado(texto: string | undefined): TreinoGuardado | undefin
 }
 
 /** `uid`'s workout in progress, if it is recent; an old one is let go. */
-export function treinoEmAndamento(uid: string, agora: number): TreinoGuardado | undefined {
+export function treinoEmAndamento(uid: string, momento: number): TreinoGuardado | undefined {
   const guardado = lerGuardado(treinoGuardado(uid));
   if (guardado === undefined) return undefined;
-  if (agora - guardado.em > VALIDADE_MS || guardado.em > agora + VALIDADE_MS) {
+  if (momento - guardado.em > VALIDADE_MS || guardado.em > momento + VALIDADE_MS) {
     esquecerTreino(uid);
     return undefined;
   }
@@ -124,12 +125,12 @@ export function treinoEmAndamento(uid: string, agora: number): TreinoGuardado | 
 export function guardaDoTreino(uid: string) {
   let ultimo: string | undefined;
   return {
-    guardar(treino: Omit<TreinoGuardado, 'em'> | undefined, agora: number): void {
+    guardar(treino: Omit<TreinoGuardado, 'em'> | undefined, momento: number): void {
       if (treino === undefined) return;
       const texto = JSON.stringify(treino);
       if (texto === ultimo) return;
       ultimo = texto;
-      guardarTreino(uid, JSON.stringify({ ...treino, em: agora }));
+      guardarTreino(uid, JSON.stringify({ ...treino, em: momento }));
     },
     esquecer(): void {
       ultimo = undefined;
@@ -152,7 +153,7 @@ export function abrirTreinoEmAndamento(nav: NavPosition, uid: string): void {
   if (decididos.has(store)) return;
   decididos.add(store);
   if (store.getSnapshot().stack.length > 0) return;
-  const guardado = treinoEmAndamento(uid, Date.now());
+  const guardado = treinoEmAndamento(uid, agora());
   const idFicha = guardado?.idFicha;
   if (guardado === undefined || idFicha === undefined) return;
   const { idTreino } = guardado;
