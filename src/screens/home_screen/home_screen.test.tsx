@@ -187,6 +187,7 @@ describe('a workout left in progress on the device', () => {
   it('opens again at start over the home, its plan and its workout beneath', async () => {
     deixado('uid-livre');
     abrirHome('uid-livre');
+    liveQuery.records(...plans());
 
     await vi.waitFor(() =>
       expect(screen.getAllByTestId('pagina').map((pagina) => pagina.textContent)).toEqual([

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
-import { treinoGuardado } from '@/platform/treino_guardado';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
 import { shownSelection, useEntityList } from '@/screens/entity_list';
 import { alunoDaRaiz, preloadRota } from '@/rotas/caminhos';
@@ -51,7 +50,7 @@ export function HomeScreen() {
   const deleteFicha = (ficha: Ficha) => fichasService.startDeleteFicha(ficha);
   usePreloadWhenIdle(loaded !== undefined);
   useConvitePendente(answered, nav);
-  useTreinoEmAndamento(nav, authRepository.user?.uid);
+  useTreinoEmAndamento(answered, nav, authRepository.user?.uid);
   // The icons act on a plan the user sees highlighted, never one of the student he has left.
   const selecionada = shownSelection(appState.getFichaToEdit(), shown);
 
@@ -134,10 +133,13 @@ function useConvitePendente(answered: boolean, nav: NavPosition) {
   }, [answered, nav]);
 }
 
-/** A workout the user left in progress on this device opens again at start (its code on demand). */
-function useTreinoEmAndamento(nav: NavPosition, uid: string | undefined) {
+/**
+ * A workout the user left in progress on this device (a killed app, a restarted phone) opens
+ * again at start, once the plans' query has answered: its code comes after the first card.
+ */
+function useTreinoEmAndamento(answered: boolean, nav: NavPosition, uid: string | undefined) {
   useEffect(() => {
-    if (uid === undefined || treinoGuardado(uid) === undefined) return;
+    if (!answered || uid === undefined) return;
     let live = true;
     import('@/screens/treino_em_andamento').then(
       (code) => {
@@ -148,5 +150,5 @@ function useTreinoEmAndamento(nav: NavPosition, uid: string | undefined) {
     return () => {
       live = false;
     };
-  }, [nav, uid]);
+  }, [answered, nav, uid]);
 }
