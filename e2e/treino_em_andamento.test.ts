@@ -24,6 +24,7 @@ import {
   signIn,
   storedWhere,
   voltar,
+  WAIT_MS,
 } from './kit';
 
 setUpJourneys();
@@ -67,7 +68,7 @@ describe('a workout in progress', () => {
     await serieFeita(page).tap();
     await serieFeita(page).tap();
     await heading(page, ROSCA).waitFor();
-    await expect.poll(() => logados()).toBe(antes + 2);
+    await expect.poll(() => logados(), { timeout: WAIT_MS }).toBe(antes + 2);
     const deixado = { segundos: await segundos(page), em: Date.now() };
 
     await page.reload();
@@ -86,12 +87,12 @@ describe('a workout in progress', () => {
     // The next set is the third record, not a fourth: nothing before the reload was sent again.
     await encerrarDescanso(page).tap();
     await serieFeita(page).tap();
-    await expect.poll(() => setArea(page)).toEqual(['2ª Serie', '12', '8']);
-    await expect.poll(() => logados()).toBe(antes + 3);
+    await expect.poll(() => setArea(page), { timeout: WAIT_MS }).toEqual(['2ª Serie', '12', '8']);
+    await expect.poll(() => logados(), { timeout: WAIT_MS }).toBe(antes + 3);
 
     // The list beneath has the first exercise ticked; left, the timer is not taken up again.
     await voltar(page).tap();
-    await expect.poll(() => doneTick(page, PULLOVER).isChecked()).toBe(true);
+    await expect.poll(() => doneTick(page, PULLOVER).isChecked(), { timeout: WAIT_MS }).toBe(true);
     expect(await doneTick(page, ROSCA).isChecked()).toBe(false);
     await page.reload();
     await card(page, ROSCA).waitFor();
@@ -122,11 +123,11 @@ describe('a workout in progress', () => {
     await outra.goto(APP_URL);
     await heading(outra, PULLOVER).waitFor();
     expect(outra.url()).toContain('/intervalo');
-    await expect.poll(() => serieFeita(outra).isEnabled()).toBe(true);
+    await expect.poll(() => serieFeita(outra).isEnabled(), { timeout: WAIT_MS }).toBe(true);
     expect(await contagem(outra).count()).toBe(0);
     expect(await setArea(outra)).toEqual(['2ª Serie', '22.5', '10']);
     expect(await beepsHeard(outra)).toEqual([]);
-    await expect.poll(() => logados()).toBe(antes + 1);
+    await expect.poll(() => logados(), { timeout: WAIT_MS }).toBe(antes + 1);
 
     // Back walks down the lists to the home.
     await voltar(outra).tap();
