@@ -5,8 +5,7 @@ import {
   type DocumentSnapshot,
 } from 'firebase/firestore';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { onConnectionRestored } from '@/platform/connectivity';
-import { retryDelayMs } from '@/repositories/live_query';
+import { useRetry } from '@/repositories/live_query';
 
 // Apart from the lists' hook: only the pages opened by an address follow one document, and the
 // home's first screen goes without it.
@@ -62,16 +61,7 @@ export function useLiveDocument<T>(
     [followed, attempt],
   );
 
-  useEffect(() => {
-    if (failures === 0) return undefined;
-    const retry = () => setAttempt((count) => count + 1);
-    const timer = setTimeout(retry, retryDelayMs(failures));
-    const stopWatching = onConnectionRestored(retry);
-    return () => {
-      clearTimeout(timer);
-      stopWatching();
-    };
-  }, [failures]);
+  useRetry(failures, setAttempt);
 
   return state;
 }

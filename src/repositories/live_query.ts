@@ -90,9 +90,18 @@ export function useLiveQuery<T>(
     );
   }, [followed, attempt]);
 
-  const failed = state.kind === 'error' && failures > 0;
+  useRetry(state.kind === 'error' ? failures : 0, setAttempt);
+
+  return state;
+}
+
+/** After `failures` failures in a row (none: 0), asks again later, or once the network is back. */
+export function useRetry(
+  failures: number,
+  setAttempt: (next: (count: number) => number) => void,
+): void {
   useEffect(() => {
-    if (!failed) return undefined;
+    if (failures === 0) return undefined;
     const retry = () => setAttempt((count) => count + 1);
     const timer = setTimeout(retry, retryDelayMs(failures));
     const stopWatching = onConnectionRestored(retry);
@@ -100,7 +109,5 @@ export function useLiveQuery<T>(
       clearTimeout(timer);
       stopWatching();
     };
-  }, [failed, failures]);
-
-  return state;
+  }, [failures, setAttempt]);
 }

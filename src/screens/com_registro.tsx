@@ -75,6 +75,18 @@ export interface ComRegistroProps<T> {
   children: (registro: T) => ReactNode;
 }
 
+/** A reader that takes the record only where the address puts it (a workout of that plan, …). */
+export function lidoSeDe<T>(
+  ler: (snapshot: LiveDocumentSnapshot) => T | undefined,
+  pai: (registro: T) => string | undefined,
+  id: string,
+): (snapshot: LiveDocumentSnapshot) => T | undefined {
+  return (snapshot) => {
+    const registro = ler(snapshot);
+    return registro !== undefined && pai(registro) === id ? registro : undefined;
+  };
+}
+
 /** Draws a page from the record its address names, followed live, or says why it cannot. */
 export function ComRegistro<T>({ documento, ler, semAcesso, fixo, children }: ComRegistroProps<T>) {
   const state = useLiveDocument(documento, ler);

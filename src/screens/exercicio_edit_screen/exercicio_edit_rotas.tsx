@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import type { Usuario } from '@/models/usuario';
-import { ComRegistro, EXERCICIO_SEM_ACESSO, lugar } from '@/screens/com_registro';
+import { ComRegistro, EXERCICIO_SEM_ACESSO, lidoSeDe, lugar } from '@/screens/com_registro';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { useUsuarioRepository } from '@/utils/provider';
 import { ExercicioEditScreen } from './exercicio_edit_screen';
@@ -41,10 +41,11 @@ export function ExercicioEdicao({
   return (
     <ComRegistro
       documento={service.getRecord(idExercicio)}
-      ler={(snapshot) => {
-        const exercicio = service.toRecord(snapshot);
-        return exercicio?.idTreino === idTreino ? exercicio : undefined;
-      }}
+      ler={lidoSeDe<Exercicio>(
+        (snapshot) => service.toRecord(snapshot),
+        (e) => e.idTreino,
+        idTreino,
+      )}
       semAcesso={EXERCICIO_SEM_ACESSO}
       fixo
     >

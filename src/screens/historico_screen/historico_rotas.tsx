@@ -1,5 +1,11 @@
+import type { Exercicio } from '@/models/exercicio';
 import { useState } from 'react';
-import { ALUNO_SEM_ACESSO, ComRegistro, EXERCICIO_SEM_ACESSO } from '@/screens/com_registro';
+import {
+  ALUNO_SEM_ACESSO,
+  ComRegistro,
+  EXERCICIO_SEM_ACESSO,
+  lidoSeDe,
+} from '@/screens/com_registro';
 import { useDonoDaFicha } from '@/screens/ultima_vez';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { UsuariosService } from '@/services/usuarios_service';
@@ -49,10 +55,11 @@ export function HistoricoDoExercicio({
   return (
     <ComRegistro
       documento={service.getRecord(idExercicio)}
-      ler={(snapshot) => {
-        const exercicio = service.toRecord(snapshot);
-        return exercicio?.idTreino === idTreino ? exercicio : undefined;
-      }}
+      ler={lidoSeDe<Exercicio>(
+        (snapshot) => service.toRecord(snapshot),
+        (e) => e.idTreino,
+        idTreino,
+      )}
       semAcesso={EXERCICIO_SEM_ACESSO}
     >
       {(exercicio) => <HistoricoExercicioScreen idUsuario={dono ?? ''} exercicio={exercicio} />}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Treino } from '@/models/treino';
 import type { Usuario } from '@/models/usuario';
-import { ComRegistro, lugar, TREINO_SEM_ACESSO } from '@/screens/com_registro';
+import { ComRegistro, lidoSeDe, lugar, TREINO_SEM_ACESSO } from '@/screens/com_registro';
 import { TreinosService } from '@/services/treinos_service';
 import { useUsuarioRepository } from '@/utils/provider';
 import { TreinoEditScreen } from './treino_edit_screen';
@@ -28,10 +28,11 @@ export function TreinoEdicao({ idFicha, idTreino }: { idFicha: string; idTreino:
   return (
     <ComRegistro
       documento={service.getRecord(idTreino)}
-      ler={(snapshot) => {
-        const treino = service.toRecord(snapshot);
-        return treino?.idFicha === idFicha ? treino : undefined;
-      }}
+      ler={lidoSeDe<Treino>(
+        (snapshot) => service.toRecord(snapshot),
+        (t) => t.idFicha,
+        idFicha,
+      )}
       semAcesso={TREINO_SEM_ACESSO}
       fixo
     >
