@@ -1,12 +1,14 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import type { Exercicio } from '@/models/exercicio';
 import {
   useLiveDocument,
   type LiveDocument,
   type LiveDocumentSnapshot,
 } from '@/repositories/live_document';
 import { useLiveQuery, type LiveQuery, type LiveSnapshot } from '@/repositories/live_query';
+import { ExerciciosService } from '@/services/exercicios_service';
 import { popAll, useNav } from '@/utils/nav';
 import { CircularProgress } from '@/views/circular_progress';
 import { PageScaffold } from '@/views/page_scaffold';
@@ -128,4 +130,33 @@ export function lugar(busca: URLSearchParams): number {
 /** An address that names no screen of the app (mistyped, or from a newer version). */
 export function PaginaNaoEncontrada() {
   return <SemAcesso {...PAGINA_INEXISTENTE} />;
+}
+
+/** The exercise an address names, drawn once read if it is one of that workout's. */
+export function ComExercicio({
+  idTreino,
+  idExercicio,
+  fixo,
+  children,
+}: {
+  idTreino: string;
+  idExercicio: string;
+  fixo?: boolean;
+  children: (exercicio: Exercicio) => ReactNode;
+}) {
+  const [service] = useState(() => new ExerciciosService());
+  return (
+    <ComRegistro
+      documento={service.getRecord(idExercicio)}
+      ler={lidoSeDe<Exercicio>(
+        (snapshot) => service.toRecord(snapshot),
+        (e) => e.idTreino,
+        idTreino,
+      )}
+      semAcesso={EXERCICIO_SEM_ACESSO}
+      fixo={fixo}
+    >
+      {children}
+    </ComRegistro>
+  );
 }

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Exercicio } from '@/models/exercicio';
 import { Serie } from '@/models/serie';
 import type { Usuario } from '@/models/usuario';
-import { ComRegistro, EXERCICIO_SEM_ACESSO, lidoSeDe, lugar } from '@/screens/com_registro';
-import { ExerciciosService } from '@/services/exercicios_service';
+import { ComExercicio, lugar } from '@/screens/com_registro';
 import { useUsuarioRepository } from '@/utils/provider';
 import { ExercicioEditScreen } from './exercicio_edit_screen';
 
@@ -37,19 +36,9 @@ export function ExercicioEdicao({
   idTreino: string;
   idExercicio: string;
 }) {
-  const [service] = useState(() => new ExerciciosService());
   return (
-    <ComRegistro
-      documento={service.getRecord(idExercicio)}
-      ler={lidoSeDe<Exercicio>(
-        (snapshot) => service.toRecord(snapshot),
-        (e) => e.idTreino,
-        idTreino,
-      )}
-      semAcesso={EXERCICIO_SEM_ACESSO}
-      fixo
-    >
+    <ComExercicio idTreino={idTreino} idExercicio={idExercicio} fixo>
       {(exercicio) => <ExercicioEditScreen exercicio={exercicio} />}
-    </ComRegistro>
+    </ComExercicio>
   );
 }

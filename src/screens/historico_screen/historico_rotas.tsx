@@ -1,13 +1,6 @@
-import type { Exercicio } from '@/models/exercicio';
 import { useState } from 'react';
-import {
-  ALUNO_SEM_ACESSO,
-  ComRegistro,
-  EXERCICIO_SEM_ACESSO,
-  lidoSeDe,
-} from '@/screens/com_registro';
+import { ALUNO_SEM_ACESSO, ComExercicio, ComRegistro } from '@/screens/com_registro';
 import { useDonoDaFicha } from '@/screens/ultima_vez';
-import { ExerciciosService } from '@/services/exercicios_service';
 import { UsuariosService } from '@/services/usuarios_service';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { HistoricoExercicioScreen } from './historico_exercicio_screen';
@@ -50,19 +43,10 @@ export function HistoricoDoExercicio({
   idTreino: string;
   idExercicio: string;
 }) {
-  const [service] = useState(() => new ExerciciosService());
   const dono = useDonoDaFicha(idFicha);
   return (
-    <ComRegistro
-      documento={service.getRecord(idExercicio)}
-      ler={lidoSeDe<Exercicio>(
-        (snapshot) => service.toRecord(snapshot),
-        (e) => e.idTreino,
-        idTreino,
-      )}
-      semAcesso={EXERCICIO_SEM_ACESSO}
-    >
+    <ComExercicio idTreino={idTreino} idExercicio={idExercicio}>
       {(exercicio) => <HistoricoExercicioScreen idUsuario={dono ?? ''} exercicio={exercicio} />}
-    </ComRegistro>
+    </ComExercicio>
   );
 }
