@@ -96,11 +96,7 @@ function usePreloadWhenIdle(drawn: boolean) {
         () => {},
       );
     };
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(preload, { timeout: 2000 });
-      else setTimeout(preload, 200);
-    });
+    afterTheFrame(preload);
     return () => {
       live = false;
     };
@@ -123,10 +119,7 @@ function useConvitePendente(answered: boolean, nav: NavPosition) {
       );
     };
     // After the frame that shows the answer, as the other code the home fetches ahead.
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(abrir, { timeout: 2000 });
-      else setTimeout(abrir, 200);
-    });
+    afterTheFrame(abrir);
     return () => {
       live = false;
     };
@@ -141,14 +134,28 @@ function useTreinoEmAndamento(answered: boolean, nav: NavPosition, uid: string |
   useEffect(() => {
     if (!answered || uid === undefined) return;
     let live = true;
-    import('@/screens/treino_em_andamento').then(
-      (code) => {
-        if (live) code.abrirTreinoEmAndamento(nav, uid);
-      },
-      () => {},
-    );
+    const abrir = () => {
+      if (!live) return;
+      import('@/screens/treino_em_andamento').then(
+        (code) => {
+          if (live) code.abrirTreinoEmAndamento(nav, uid);
+        },
+        () => {},
+      );
+    };
+    // After the frame that shows the plans, as the rest the home fetches ahead: its code is
+    // none of the first screen's.
+    afterTheFrame(abrir);
     return () => {
       live = false;
     };
   }, [answered, nav, uid]);
+}
+
+/** Once the frame being drawn is on screen and the phone is idle (at most 2 s later). */
+function afterTheFrame(run: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  });
 }
