@@ -1,6 +1,6 @@
-// The code of an invite the app was opened on (or that was typed before signing in), kept in
-// this tab's session storage through the sign-in or sign-up and a reload, until the accept
-// screen takes it. Storage refused (full, some private modes): the code is lost, not the page.
+// The code of an invite typed on the login ("Tenho um código"), kept in this tab's session
+// storage through the sign-in or sign-up and a reload, until the home takes it for the accept
+// screen. (A link "/convite/CODE" is a page of its own: it waits above the login.) Storage refused (full, some private modes): the code is lost, not the page.
 
 const CHAVE = 'brakno.convite';
 
@@ -12,18 +12,13 @@ export function guardarConvitePendente(codigo: string): void {
   }
 }
 
-export function convitePendente(): string | undefined {
+/** The code waiting for whoever has just signed in, taken once. */
+export function tomarConvitePendente(): string | undefined {
   try {
-    return sessionStorage.getItem(CHAVE) ?? undefined;
+    const codigo = sessionStorage.getItem(CHAVE) ?? undefined;
+    sessionStorage.removeItem(CHAVE);
+    return codigo;
   } catch {
     return undefined;
-  }
-}
-
-export function esquecerConvitePendente(): void {
-  try {
-    sessionStorage.removeItem(CHAVE);
-  } catch {
-    // See above.
   }
 }

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Route, Router, Switch } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import type { AuthRepository } from '@/repositories/auth_repository';
@@ -15,6 +15,13 @@ export interface Extras {
 
 export type PropsDaRota<N extends NomeRota> = ParamsDe<N> & Extras;
 
+/** A screen of optional props only, none of them an address's: drawn with none. */
+function semExtras(Tela: ComponentType): () => ReactNode {
+  return function SemExtras() {
+    return <Tela />;
+  };
+}
+
 type Carregar<N extends NomeRota> = () => Promise<ComponentType<PropsDaRota<N>>>;
 
 /** The pages: each address with the code of its screen, fetched when first drawn. */
@@ -22,21 +29,13 @@ const CARREGAR: { readonly [N in Exclude<NomeRota, 'home' | 'aluno'>]: Carregar<
   alunos: () => import('@/screens/aluno_screen/aluno_screen').then((m) => m.AlunoScreen),
   perfil: () => import('@/screens/profile_screen/profile_screen').then((m) => m.PerfilRota),
   excluirConta: () =>
-    import('@/screens/profile_screen/excluir_conta_screen').then(
-      ({ ExcluirContaScreen }) =>
-        function ExcluirConta() {
-          return <ExcluirContaScreen />;
-        },
+    import('@/screens/profile_screen/excluir_conta_screen').then((m) =>
+      semExtras(m.ExcluirContaScreen),
     ),
   cadastro: () => import('@/screens/login_screen/cadastro').then((m) => m.CadastroScreen),
   convite: () => import('@/screens/convite_screen/convite_screen').then((m) => m.ConviteScreen),
   conviteDigitado: () =>
-    import('@/screens/convite_screen/convite_screen').then(
-      ({ ConviteScreen }) =>
-        function ConviteDigitado() {
-          return <ConviteScreen />;
-        },
-    ),
+    import('@/screens/convite_screen/convite_screen').then((m) => semExtras(m.ConviteScreen)),
   historico: () => import('@/screens/historico_screen/historico_rotas').then((m) => m.MeuHistorico),
   historicoAluno: () =>
     import('@/screens/historico_screen/historico_rotas').then((m) => m.HistoricoDoAluno),

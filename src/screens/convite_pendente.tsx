@@ -1,5 +1,5 @@
 import { caminho } from '@/rotas/caminhos';
-import { tomarConvitePendente } from '@/utils/convite_do_endereco';
+import { tomarConvitePendente } from '@/platform/convite_pendente';
 import { push, type NavPosition } from '@/utils/nav';
 import { storeOf } from '@/utils/nav_store';
 

@@ -26,10 +26,11 @@ export interface SerieGuardada {
   readonly id: string;
   readonly carga: number | undefined;
   readonly repeticoes: number | undefined;
+  /** Which exercise and set it was, for the panel that corrects it. */
   readonly nomeExercicio: string | undefined;
   readonly numSerie: number;
   readonly idExercicio?: string;
-  /** ms since the epoch. */
+  /** When it was finished, ms since the epoch: a record written again is the same record. */
   readonly data?: number;
 }
 

@@ -1,6 +1,7 @@
 import type { Exercicio } from '@/models/exercicio';
 import type { Serie } from '@/models/serie';
 import { braknoDurationFast } from '@/presentation/brakno_duration';
+import type { SerieGuardada } from '@/screens/treino_em_andamento';
 import {
   CARGA_MAXIMA,
   cargaCorrigida,
@@ -107,18 +108,11 @@ export interface IntervaloState {
   readonly pick: PickMessage;
 }
 
-/** Under the id of its record in the training log. */
-export interface SerieFeita {
-  readonly id: string;
-  readonly carga: number | undefined;
-  readonly repeticoes: number | undefined;
-  /** Which exercise and set it was, for the panel that corrects it. */
-  readonly nomeExercicio: string | undefined;
-  readonly numSerie: number;
-  readonly idExercicio?: string;
-  /** When it was finished, ms since the epoch: a record written again is the same record. */
-  readonly data?: number;
-}
+/**
+ * A set finished, under the id of its record in the training log: the shape the device keeps of
+ * it with the workout in progress.
+ */
+export type SerieFeita = SerieGuardada;
 
 export type PreferenceKey = 'isAlarmOn' | 'isVibrateOn';
 

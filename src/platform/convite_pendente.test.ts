@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { guardarConvitePendente } from '@/platform/convite_pendente';
-import { tomarConvitePendente } from '@/utils/convite_do_endereco';
+import { guardarConvitePendente, tomarConvitePendente } from './convite_pendente';
 
 afterEach(() => {
   sessionStorage.clear();
