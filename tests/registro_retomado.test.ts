@@ -27,7 +27,8 @@ const pagina = (): Registro => ({
   escritas: new Map(),
 });
 
-const DATA = Date.UTC(2026, 11, 31, 9, 30);
+// Half an hour ago: the store lets a set be corrected only in the day after it was done.
+const DATA = Math.floor(Date.now() / 60_000) * 60_000 - 30 * 60_000;
 
 const feita = (fields: Partial<SerieFeita> = {}): SerieFeita => ({
   id: service.novoId(),
