@@ -1,9 +1,11 @@
 // The bench's servers: the app's production build on 4173 and the floor pages on 4174, each built
-// afresh. They run in the terminal's process group, so Ctrl-C reaches them too; their ids are
+// afresh; then the phones' calibration, written to .bench/calibragem.json for the bench files. They run in the terminal's process group, so Ctrl-C reaches them too; their ids are
 // written to .bench/servers.pid for scripts/bench.mjs to stop whatever outlives the run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, runVite, viteBuild, waitFor } from '../e2e/servers';
+import { calibrar } from './calibragem';
+import { CALIBRAGEM_FILE } from './telefones';
 
 export const FLOOR_URL = 'http://127.0.0.1:4174';
 /** The signed-in floor page. */
@@ -27,6 +29,9 @@ export default async function setup(): Promise<() => void> {
   const stop = () => servers.forEach((server) => server.kill('SIGTERM'));
   try {
     await Promise.all([waitFor(APP_URL, 30_000), waitFor(FLOOR_URL, 30_000)]);
+    const calibragem = await calibrar();
+    writeFileSync(CALIBRAGEM_FILE, `${JSON.stringify(calibragem, null, 1)}\n`);
+    console.log(calibragem.linha);
   } catch (error) {
     stop();
     throw error;

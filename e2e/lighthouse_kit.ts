@@ -16,12 +16,14 @@ export type LighthouseRun = { scores: Partial<Scores>; failed: string[]; lcpMs?:
 
 /**
  * Runs Lighthouse `runs` times on `url` for `categories`, in one headless Chromium started for
- * it and stopped (its profile removed) afterwards.
+ * it and stopped (its profile removed) afterwards. `cpuSlowdown` replaces the mobile settings'
+ * 4× by the rate that makes this host the phone wanted.
  */
 export async function lighthouseRuns(
   url: string,
   categories: Category[],
   runs: number,
+  cpuSlowdown?: number,
 ): Promise<LighthouseRun[]> {
   const profile = mkdtempSync(join(tmpdir(), 'brakno-lighthouse-'));
   const chromium = spawn(
@@ -57,6 +59,9 @@ export async function lighthouseRuns(
         onlyCategories: categories,
         output: 'json',
         logLevel: 'error',
+        ...(cpuSlowdown === undefined
+          ? {}
+          : { throttling: { cpuSlowdownMultiplier: cpuSlowdown } }),
       });
       if (!result) throw new Error('Lighthouse gave no result');
       const { categories: scored, audits } = result.lhr;

@@ -1,10 +1,11 @@
 // npm run bench: builds the app and the floor pages, starts the emulators, serves the builds and
-// measures them on a throttled phone (bench/bench.test.ts), then prints the table. It refuses to
-// start when any of its ports is taken; Ctrl-C stops everything it started. Arguments go to
-// vitest (`npm run bench -- -t scrolling` runs the rows whose test names match); BENCH_RUNS=1
-// takes one run of each figure instead of five.
+// measures them at two phones calibrated on this host (bench/*.test.ts), then prints the one
+// table. It refuses to start when any of its ports is taken; Ctrl-C stops everything it started.
+// Arguments go to vitest (`npm run bench -- -t scrolling` runs the tests whose names match);
+// BENCH_RUNS=1 takes one run of each figure instead of five; BENCH_CPU=4 puts both phones at a
+// fixed 4× CPU slowdown instead of calibrating.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AUTH_PORT, FIRESTORE_PORT, HOST, portOpen, root } from './emulators.mjs';
 import { watchParent } from './lifeline.mjs';
@@ -17,6 +18,9 @@ const PORTS = [
   [9223, 'the Chromium that Lighthouse drives'],
 ];
 const TABLE = join(root, '.bench/table.txt');
+const RUNS_FILE = join(root, '.bench/runs.txt');
+const ROWS = join(root, '.bench/linhas');
+const CALIBRATION = join(root, '.bench/calibragem.json');
 const PIDS = join(root, '.bench/servers.pid');
 
 const busy = [];
@@ -29,7 +33,8 @@ if (busy.length > 0) {
   process.exit(1);
 }
 
-rmSync(TABLE, { force: true });
+for (const file of [TABLE, RUNS_FILE, ROWS, CALIBRATION])
+  rmSync(file, { force: true, recursive: true });
 const quoted = process.argv.slice(2).map((arg) => `'${arg.replaceAll("'", "'\\''")}'`);
 const child = spawn(
   process.execPath,
@@ -62,9 +67,70 @@ const stop = (signal) => {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
 // A killed npm leaves the emulators' script watching us, not npm: we go, and it follows.
 watchParent(() => stop('SIGTERM'));
+/**
+ * The table: the calibration line, then one row a figure (section by section): name, phone,
+ * ours, floor (or base), ours / floor, the goal and ✓ or ✗; last, the goals met. Every run of
+ * each figure goes to .bench/runs.txt.
+ */
+function writeTable() {
+  if (!existsSync(ROWS)) return false;
+  const sections = readdirSync(ROWS)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => JSON.parse(readFileSync(join(ROWS, name), 'utf8')))
+    .sort((a, b) => a.ordem - b.ordem);
+  const rows = sections.flatMap(({ linhas }) => linhas);
+  if (rows.length === 0) return false;
+  const head = {
+    figure: 'figure',
+    phone: 'phone',
+    ours: 'ours',
+    floor: 'floor/base',
+    ratio: 'ratio',
+    goal: 'goal',
+  };
+  const columns = Object.keys(head);
+  const width = Object.fromEntries(
+    columns.map((column) => [
+      column,
+      Math.max(...[head, ...rows].map((row) => String(row[column] ?? '').length)),
+    ]),
+  );
+  const line = (row, mark = '') =>
+    [...columns.map((column) => String(row[column] ?? '').padEnd(width[column])), mark]
+      .join('  ')
+      .trimEnd();
+  const goals = rows.filter(({ met }) => met !== undefined);
+  const calibration = existsSync(CALIBRATION)
+    ? JSON.parse(readFileSync(CALIBRATION, 'utf8')).linha
+    : 'calibrated: (no calibration on record)';
+  const table = [
+    calibration,
+    '',
+    line(head),
+    ...sections.flatMap(({ titulo, linhas }) => [
+      `— ${titulo}`,
+      ...linhas.map((row) => line(row, row.met === undefined ? '' : row.met ? '✓' : '✗')),
+    ]),
+    '',
+    `${goals.filter(({ met }) => met).length} of ${goals.length} goals met`,
+  ].join('\n');
+  const runs = [
+    calibration,
+    '',
+    ...rows.flatMap(({ figure, phone, runs }) =>
+      runs ? [`${figure.trim()} [${phone || '—'}]: ${runs}`] : [],
+    ),
+  ].join('\n');
+  mkdirSync(join(root, '.bench'), { recursive: true });
+  writeFileSync(TABLE, `${table}\n`);
+  writeFileSync(RUNS_FILE, `${runs}\n`);
+  return true;
+}
+
 child.on('exit', (code, signal) => {
   stopServers();
-  if (existsSync(TABLE)) console.log(`\n${readFileSync(TABLE, 'utf8')}`);
+  if (writeTable())
+    console.log(`\n${readFileSync(TABLE, 'utf8')}\nEvery run of each figure: .bench/runs.txt`);
   else console.error('The bench ended without figures.');
   process.exit(code ?? (signal ? 1 : 0));
 });

@@ -49,7 +49,8 @@ export async function openApp(options?: PhoneOptions): Promise<Phone> {
 /** The phones open in the file's Chromium now, those of journeys that have ended included. */
 export const phonesOpen = (): number => browser?.contexts().length ?? 0;
 
-// A phone's CPU and network (Lighthouse's mobile settings: a 4× slower CPU, slow 4G).
+// A phone's CPU and network. The bench sets the CPU rate that makes this host as slow as the phone
+// it stands for; the journeys keep Lighthouse's mobile 4×.
 
 export const SLOW_4G = {
   offline: false,
@@ -58,10 +59,10 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 0.9 * 1024) / 8,
 };
 
-/** Throttles `page` like a mid-range phone on slow 4G; the session is kept for its life. */
-export async function throttle(page: Page): Promise<CDPSession> {
+/** Throttles `page` to `rate` times slower a CPU on slow 4G; the session is kept for its life. */
+export async function throttle(page: Page, rate = 4): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   return cdp;
