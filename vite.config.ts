@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 
@@ -29,6 +29,45 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * What a dynamic import fetches alongside its file leaves out the files its own chunk imports:
+ * they are on the page before that chunk runs, and each hashed name costs the chunk bytes that do
+ * not compress.
+ */
+function preloadsNotYetLoaded() {
+  let bundle: Rollup.OutputBundle = {};
+  const loadedWith = new Map<string, Set<string>>();
+  const closure = (file: string): Set<string> => {
+    let files = loadedWith.get(file);
+    if (files) return files;
+    files = new Set([file]);
+    loadedWith.set(file, files);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk')
+      for (const imported of chunk.imports) closure(imported).forEach((f) => files.add(f));
+    return files;
+  };
+  const plugin: Plugin = {
+    name: 'brakno-preloads-not-yet-loaded',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        bundle = output;
+        loadedWith.clear();
+      },
+    },
+  };
+  const resolveDependencies = (
+    _file: string,
+    deps: string[],
+    { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+  ) => (hostType === 'js' ? deps.filter((dep) => !closure(hostId).has(dep)) : deps);
+  return { plugin, resolveDependencies };
+}
+
+const preloads = preloadsNotYetLoaded();
+
 export default defineConfig({
   resolve: { alias: { '@': src } },
   server: {
@@ -41,10 +80,14 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The Firestore SDK with its persistent cache is one chunk of ≈560 kB that cannot be split; it
   // is fetched while the password is typed, never for the first screen (budgets.json holds that).
-  build: { chunkSizeWarningLimit: 600 },
+  build: {
+    chunkSizeWarningLimit: 600,
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
+  },
   plugins: [
     react(),
     securityPolicy(),
+    preloads.plugin,
     VitePWA({
       // The app registers the worker itself (src/platform/service_worker.ts) and asks the user
       // before a new version takes over.

@@ -2,7 +2,6 @@ import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/
 import {
   browserLocalPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
@@ -48,13 +47,15 @@ export function firebaseApp(): FirebaseApp {
 export function auth(): Auth {
   if (!authHandle) {
     // Email and password only: without a popup/redirect resolver the SDK fetches no Google
-    // script at start, which would fail offline at the gym.
-    authHandle =
+    // script at start, which would fail offline at the gym. Never `getAuth`, not even for Node
+    // and the test DOM (no IndexedDB, kept in memory): it brings that resolver into the
+    // login's code, ≈3.3 KiB gzip.
+    authHandle = initializeAuth(
+      firebaseApp(),
       typeof indexedDB === 'undefined'
-        ? getAuth(firebaseApp())
-        : initializeAuth(firebaseApp(), {
-            persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-          });
+        ? {}
+        : { persistence: [indexedDBLocalPersistence, browserLocalPersistence] },
+    );
     if (usesEmulators) {
       connectAuthEmulator(authHandle, `http://${emulatorHost}:${AUTH_EMULATOR_PORT}`, {
         disableWarnings: true,
