@@ -2,8 +2,16 @@
 // value at each bound is taken and one past it refused, so the editors, the copy and the timer,
 // which cut and check by the same tables, never send what the store refuses, and the store
 // refuses nothing they let through. Texts are counted as the rules count them (an emoji is two).
-import { doc, setDoc, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
+import {
+  doc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  type DocumentData,
+} from 'firebase/firestore';
 import { describe, it } from 'vitest';
+import { CAMPOS_AVALIACAO } from '@/models/avaliacao';
 import { CAMPOS_EXECUCAO } from '@/models/execucao';
 import { CAMPOS_EXERCICIO } from '@/models/exercicio';
 import { CAMPOS_FICHA } from '@/models/ficha';
@@ -25,6 +33,7 @@ const TABELAS = {
   series: CAMPOS_SERIE,
   execucoes: CAMPOS_EXECUCAO,
   usuarios: CAMPOS_USUARIO,
+  avaliacoes: CAMPOS_AVALIACAO,
 } as const;
 
 type Tabela = keyof typeof TABELAS;
@@ -52,6 +61,17 @@ function escrita(tabela: Tabela, campo: string, valor: unknown) {
   }
   if (tabela === 'usuarios') {
     return () => updateDoc(doc(db, 'usuarios', UID.dono), { [campo]: valor });
+  }
+  if (tabela === 'avaliacoes') {
+    const avaliacao = {
+      idUsuario: UID.dono,
+      idAutor: UID.dono,
+      data: Timestamp.now(),
+      peso: 70,
+      criadoEm: serverTimestamp(),
+      [campo]: valor,
+    };
+    return () => setDoc(doc(db, 'avaliacoes', `avaliacao-${++novas}`), avaliacao);
   }
   const execucao = {
     idUsuario: UID.dono,
