@@ -17,6 +17,12 @@ export const PADROES = {
   conviteDigitado: '/convite',
   historico: '/historico',
   historicoAluno: '/alunos/:idAluno/historico',
+  /** The body's measurements ("Avaliação"), of the signed-in user or of a trainer's student. */
+  avaliacoes: '/avaliacoes',
+  avaliacoesAluno: '/alunos/:idAluno/avaliacoes',
+  avaliacaoNova: '/avaliacoes/nova',
+  avaliacaoNovaAluno: '/alunos/:idAluno/avaliacoes/nova',
+  avaliacaoEdicao: '/avaliacoes/:idAvaliacao/editar',
   fichaNova: '/fichas/nova',
   fichaNovaAluno: '/alunos/:idAluno/fichas/nova',
   fichaEdicao: '/fichas/:idFicha/editar',

@@ -39,6 +39,16 @@ const CARREGAR: { readonly [N in Exclude<NomeRota, 'home' | 'aluno'>]: Carregar<
   historico: () => import('@/screens/historico_screen/historico_rotas').then((m) => m.MeuHistorico),
   historicoAluno: () =>
     import('@/screens/historico_screen/historico_rotas').then((m) => m.HistoricoDoAluno),
+  avaliacoes: () =>
+    import('@/screens/avaliacao_screen/avaliacao_rotas').then((m) => m.MinhasAvaliacoes),
+  avaliacoesAluno: () =>
+    import('@/screens/avaliacao_screen/avaliacao_rotas').then((m) => m.AvaliacoesDoAluno),
+  avaliacaoNova: () =>
+    import('@/screens/avaliacao_screen/avaliacao_rotas').then((m) => semExtras(m.AvaliacaoNova)),
+  avaliacaoNovaAluno: () =>
+    import('@/screens/avaliacao_screen/avaliacao_rotas').then((m) => m.AvaliacaoNova),
+  avaliacaoEdicao: () =>
+    import('@/screens/avaliacao_screen/avaliacao_rotas').then((m) => m.AvaliacaoEdicao),
   fichaNova: () => import('@/screens/ficha_edit_screen/ficha_edit_rotas').then((m) => m.FichaNova),
   fichaNovaAluno: () =>
     import('@/screens/ficha_edit_screen/ficha_edit_rotas').then((m) => m.FichaNova),

@@ -29,7 +29,7 @@ import { relatarEscrita } from '@/utils/store_write';
 import { useUsuarioRepository } from '@/utils/provider';
 import { CorrecaoSerie } from '@/views/correcao_serie';
 import { PageScaffold } from '@/views/page_scaffold';
-import { GraficoProgresso, type Ponto } from './grafico_progresso';
+import { GraficoProgresso, type Ponto } from '@/screens/grafico_progresso';
 import { useHistoricoPaginado } from './historico_paginado';
 
 const texts = {

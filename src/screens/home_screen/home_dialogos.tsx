@@ -10,11 +10,13 @@ import Menu from '@mui/material/Menu';
 import MuiMenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import type { Ficha } from '@/models/ficha';
 import type { Usuario } from '@/models/usuario';
+import type { AppState } from '@/repositories/app_state';
 import { useLiveQuery } from '@/repositories/live_query';
 import { UsuariosService } from '@/services/usuarios_service';
+import { caminho } from '@/rotas/caminhos';
 import type { DialogControls } from '@/utils/nav';
-import type { MenuItem } from './menu_home_pop_up';
 
 // What the home's title bar opens (its menu, the copy's destinations) and the copy's store code,
 // none of which the home draws, and the read of the current plans into the device's cache: one
@@ -91,17 +93,74 @@ function AlunosDestino({ usuario, close }: { usuario: Usuario; close: DialogCont
   }
 }
 
+/** One entry of the home menu: what it opens, then what it does; either may be absent. */
+export interface MenuItem {
+  label: string;
+  /** The address of the screen it opens, made when the entry is chosen. */
+  screen?: () => string;
+  action?: () => void;
+}
+
+/** What the menu's entries depend on. */
+export interface MenuDe {
+  usuario: Usuario | undefined;
+  appState: AppState;
+  /** The plans the home screen has loaded, if any yet. */
+  loaded: readonly Ficha[] | undefined;
+}
+
+/** The home menu's entries for the signed-in user. */
+export function itensDoMenu({ usuario, appState, loaded }: MenuDe): MenuItem[] {
+  const personal = usuario?.role === 'personal';
+  const doDono =
+    (meu: 'historico' | 'avaliacoes', doAluno: 'historicoAluno' | 'avaliacoesAluno') => () => {
+      const idAluno = appState.getAluno()?.id;
+      return idAluno === undefined ? caminho(meu) : caminho(doAluno, { idAluno });
+    };
+  return [
+    ...(usuario?.plano !== 'dependente'
+      ? [
+          {
+            label: 'Nova Ficha',
+            // For the student a trainer works on, else for the signed-in user.
+            // After every plan loaded so far.
+            screen: () => {
+              const idAluno = appState.getAluno()?.id;
+              const busca = { posicao: String(loaded?.length ?? 0) };
+              return idAluno === undefined
+                ? caminho('fichaNova', {}, busca)
+                : caminho('fichaNovaAluno', { idAluno }, busca);
+            },
+          },
+        ]
+      : []),
+    ...(personal
+      ? [
+          { label: 'Alunos', screen: () => caminho('alunos') },
+          { label: 'Minhas Fichas', action: () => appState.setAluno(undefined) },
+        ]
+      : []),
+    // The training and the body of the plans' owner: a trainer sees his student's like his own.
+    { label: 'Histórico', screen: doDono('historico', 'historicoAluno') },
+    { label: 'Avaliação', screen: doDono('avaliacoes', 'avaliacoesAluno') },
+    { label: 'Tenho um código', screen: () => caminho('conviteDigitado') },
+    { label: 'Perfil', screen: () => caminho('perfil') },
+  ];
+}
+
 export interface MenuHomeListaProps {
   id: string;
   anchor: HTMLElement;
   controls: DialogControls;
-  items: readonly MenuItem[];
+  /** Made into its entries as the menu opens. */
+  menu: MenuDe;
   onSelected: (item: MenuItem) => void;
 }
 
 /** The entries of the home menu, opened under its button. */
-export function MenuHomeLista({ id, anchor, controls, items, onSelected }: MenuHomeListaProps) {
+export function MenuHomeLista({ id, anchor, controls, menu, onSelected }: MenuHomeListaProps) {
   const { open, close } = controls;
+  const [items] = useState(() => itensDoMenu(menu));
   return (
     <Menu
       id={id}

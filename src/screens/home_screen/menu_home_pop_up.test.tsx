@@ -47,7 +47,7 @@ describe('MenuHomePopUp', () => {
     });
 
     const menu = await openMenu(user);
-    expect(entries(menu)).toEqual(['Histórico', 'Tenho um código', 'Perfil']);
+    expect(entries(menu)).toEqual(['Histórico', 'Avaliação', 'Tenho um código', 'Perfil']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Perfil' }));
 
     // The profile is on top, showing the signed-in user handed over; the home lies beneath.
@@ -90,27 +90,35 @@ describe('MenuHomePopUp', () => {
     {
       kind: 'a trainer',
       usuario: { id: 'uid-personal', role: 'personal' },
-      entries: ['Nova Ficha', 'Alunos', 'Minhas Fichas', 'Histórico', 'Tenho um código', 'Perfil'],
+      entries: [
+        'Nova Ficha',
+        'Alunos',
+        'Minhas Fichas',
+        'Histórico',
+        'Avaliação',
+        'Tenho um código',
+        'Perfil',
+      ],
     },
     {
       kind: 'a self-coached user',
       usuario: { id: 'uid-livre' },
-      entries: ['Nova Ficha', 'Histórico', 'Tenho um código', 'Perfil'],
+      entries: ['Nova Ficha', 'Histórico', 'Avaliação', 'Tenho um código', 'Perfil'],
     },
     {
       kind: 'a user of another plan and role',
       usuario: { id: 'uid-livre', plano: 'mensal', role: 'aluno' },
-      entries: ['Nova Ficha', 'Histórico', 'Tenho um código', 'Perfil'],
+      entries: ['Nova Ficha', 'Histórico', 'Avaliação', 'Tenho um código', 'Perfil'],
     },
     {
       kind: 'a "dependente"',
       usuario: { id: 'uid-aluno', plano: 'dependente' },
-      entries: ['Histórico', 'Tenho um código', 'Perfil'],
+      entries: ['Histórico', 'Avaliação', 'Tenho um código', 'Perfil'],
     },
     {
       kind: 'a "dependente" who is a trainer too',
       usuario: { id: 'uid-x', plano: 'dependente', role: 'personal' },
-      entries: ['Alunos', 'Minhas Fichas', 'Histórico', 'Tenho um código', 'Perfil'],
+      entries: ['Alunos', 'Minhas Fichas', 'Histórico', 'Avaliação', 'Tenho um código', 'Perfil'],
     },
   ] satisfies { kind: string; usuario: UsuarioFields; entries: string[] }[])(
     'offers $kind the entries $entries',

@@ -1,27 +1,20 @@
 import { useId, useState } from 'react';
+import type { MenuItem } from './home_dialogos';
 import type { Ficha } from '@/models/ficha';
 import { onDemand, OnDemandView } from '@/presentation/on_demand';
-import { caminho } from '@/rotas/caminhos';
 import { openDialog, push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
 import { MoreVertIcon } from '@/views/icons';
 
-// The menu's code (the toolkit's popover, modal and transitions) is not drawn by the home
-// screen: it comes while the home is idle, or at the first tap, which opens it on arrival.
+// The menu's code (the toolkit's popover, modal and transitions, and its entries) is not drawn
+// by the home screen: it comes while the home is idle, or at the first tap, which opens it on
+// arrival.
 const lista = onDemand(() => import('./home_dialogos').then((module) => module.MenuHomeLista));
 
 /** Fetches the menu's code ahead; a failure is left to the tap, which reports it. */
 export function preloadMenuHome(): void {
   lista.load().catch(() => {});
-}
-
-/** One entry of the home menu: what it opens, then what it does; either may be absent. */
-export interface MenuItem {
-  label: string;
-  /** The address of the screen it opens, made when the entry is chosen. */
-  screen?: () => string;
-  action?: () => void;
 }
 
 export interface MenuHomePopUpProps {
@@ -36,46 +29,6 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
   const { usuario } = useUsuarioRepository();
   const [expanded, setExpanded] = useState(false);
   const menuId = useId();
-
-  const personal = usuario?.role === 'personal';
-  const _showMinhasFichas = () => appState.setAluno(undefined);
-
-  const items: MenuItem[] = [
-    ...(usuario?.plano !== 'dependente'
-      ? [
-          {
-            label: 'Nova Ficha',
-            // For the student a trainer works on, else for the signed-in user.
-            // After every plan loaded so far.
-            screen: () => {
-              const idAluno = appState.getAluno()?.id;
-              const busca = { posicao: String(loaded?.length ?? 0) };
-              return idAluno === undefined
-                ? caminho('fichaNova', {}, busca)
-                : caminho('fichaNovaAluno', { idAluno }, busca);
-            },
-          },
-        ]
-      : []),
-    ...(personal
-      ? [
-          { label: 'Alunos', screen: () => caminho('alunos') },
-          { label: 'Minhas Fichas', action: _showMinhasFichas },
-        ]
-      : []),
-    // The training of the plans' owner: a trainer sees his student's like his own.
-    {
-      label: 'Histórico',
-      screen: () => {
-        const idAluno = appState.getAluno()?.id;
-        return idAluno === undefined
-          ? caminho('historico')
-          : caminho('historicoAluno', { idAluno });
-      },
-    },
-    { label: 'Tenho um código', screen: () => caminho('conviteDigitado') },
-    { label: 'Perfil', screen: () => caminho('perfil') },
-  ];
 
   const _onSelected = (item: MenuItem) => {
     if (item.screen !== undefined) void push(nav, item.screen());
@@ -93,7 +46,7 @@ export function MenuHomePopUp({ loaded }: MenuHomePopUpProps) {
             id={menuId}
             anchor={anchor}
             controls={controls}
-            items={items}
+            menu={{ usuario, appState, loaded }}
             onSelected={_onSelected}
           />
         )}

@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { formatDiaMes } from '@/platform/format';
 import { _formatDouble } from '@/utils/format_numero';
 
-// A line over the sessions, drawn by hand: a charting kit would weigh more than this screen.
+// A line over the sessions (or the body's measurements), drawn by hand: a charting kit would
+// weigh more than the screens it is on.
 
 export interface Ponto {
   data: Date;
@@ -36,23 +37,33 @@ export interface GraficoProgressoProps {
   /** Oldest first. */
   pontos: readonly Ponto[];
   unidade: string;
+  /** What a point is, one and many: a session unless told. */
+  contagem?: readonly [string, string];
+  /** How a value reads: as a load unless told. */
+  formatar?: (valor: number) => string;
 }
 
-export function GraficoProgresso({ titulo, pontos, unidade }: GraficoProgressoProps) {
+export function GraficoProgresso({
+  titulo,
+  pontos,
+  unidade,
+  contagem = ['sessão', 'sessões'],
+  formatar = _formatDouble,
+}: GraficoProgressoProps) {
   const theme = useTheme();
   if (pontos.length === 0) return null;
   const xy = posicoes(pontos);
   const valores = pontos.map((ponto) => ponto.valor);
-  const minimo = _formatDouble(Math.min(...valores));
-  const maximo = _formatDouble(Math.max(...valores));
+  const minimo = formatar(Math.min(...valores));
+  const maximo = formatar(Math.max(...valores));
   const primeiro = formatDiaMes(pontos[0]!.data);
   const ultimo = formatDiaMes(pontos.at(-1)!.data);
   const cor = theme.palette.primary.main;
   const cinza = theme.palette.text.secondary;
   const descricao =
-    `${titulo}: ${pontos.length} ${pontos.length === 1 ? 'sessão' : 'sessões'} ` +
+    `${titulo}: ${pontos.length} ${pontos.length === 1 ? contagem[0] : contagem[1]} ` +
     `de ${primeiro} a ${ultimo}, entre ${minimo} e ${maximo} ${unidade}; ` +
-    `a última, ${_formatDouble(pontos.at(-1)!.valor)} ${unidade}.`;
+    `a última, ${formatar(pontos.at(-1)!.valor)} ${unidade}.`;
   return (
     <Box component="figure" sx={{ m: 0, px: '8px', py: '4px' }}>
       <Typography component="figcaption" variant="subtitle2" sx={{ fontWeight: 700 }}>
