@@ -1,7 +1,8 @@
 import { Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import { Avaliacao, type AvaliacaoFields } from '@/models/avaliacao';
+import { Avaliacao, CAMPOS_AVALIACAO, MEDIDAS, type AvaliacaoFields } from '@/models/avaliacao';
 import { formatMedida, medidasPresentes, pontosDaMedida, resumoDaMedida } from '@/utils/avaliacoes';
+import { readNumberField } from '@/utils/validate';
 
 const dia = (mes: number, d: number) => Timestamp.fromDate(new Date(2026, mes - 1, d));
 const de = (fields: AvaliacaoFields) => new Avaliacao(fields);
@@ -49,5 +50,32 @@ describe('the measurements told', () => {
     expect(pontosDaMedida(AVALIACOES, 'cintura').map(({ valor }) => valor)).toEqual([82.5, 80]);
     expect(pontosDaMedida(AVALIACOES, 'peso')).toHaveLength(3);
     expect(medidasPresentes(AVALIACOES)).toEqual(['peso', 'gordura', 'cintura']);
+  });
+});
+
+describe('what a user may type into each measure', () => {
+  it.each([
+    {
+      medida: 'peso',
+      aceitos: ['20', '72,5', '72.5', '400'],
+      recusados: ['19,9', '400,1', '72,55'],
+    },
+    { medida: 'gordura', aceitos: ['2', '18,5', '70'], recusados: ['1,9', '70,1', '-5'] },
+    { medida: 'cintura', aceitos: ['10', '80,5', '250'], recusados: ['9,9', '250,1', '1.000'] },
+  ] satisfies { medida: (typeof MEDIDAS)[number]; aceitos: string[]; recusados: string[] }[])(
+    '$medida takes $aceitos and refuses $recusados',
+    ({ medida, aceitos, recusados }) => {
+      const { entrada } = CAMPOS_AVALIACAO[medida];
+      for (const texto of aceitos) expect(readNumberField(entrada, texto).ok).toBe(true);
+      for (const texto of recusados) {
+        expect(readNumberField(entrada, texto)).toEqual({ ok: false, error: entrada.reason });
+      }
+    },
+  );
+
+  it.each(MEDIDAS)('%s types within what the store takes, and its reason names the range', (m) => {
+    const { min, max, entrada } = CAMPOS_AVALIACAO[m];
+    expect([entrada.min, entrada.max]).toEqual([min, max]);
+    expect(entrada.reason).toMatch(new RegExp(`^Use um número de ${min} a ${max}, como \\d+,\\d$`));
   });
 });
