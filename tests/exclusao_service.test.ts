@@ -61,7 +61,7 @@ const serie = (idUsuario: string) => ({
 });
 
 describe('apagarDadosDaConta', () => {
-  it("deletes a trainer's invites, plans, log and document, lets his students go and keeps theirs", async () => {
+  it("deletes a trainer's invites, plans, log, measurements and document, lets his students go and keeps theirs", async () => {
     const db: Firestore = firestore();
     const meus = [await plano(store.uid, store.uid), await plano(store.uid, store.uid)];
     // What he wrote in his student's plan is the student's: it names him only as its author.
@@ -72,6 +72,17 @@ describe('apagarDadosDaConta', () => {
       Array.from({ length: 450 }, () => serie(store.uid)),
     );
     const serieDoAluno = await seed('execucoes', serie(ALUNOS[0]!));
+    // His own measurements go; those he took of his student are hers.
+    await seedMany(
+      'avaliacoes',
+      Array.from({ length: 3 }, () => ({ idUsuario: store.uid, peso: 80, data: new Date() })),
+    );
+    const avaliacaoDoAluno = await seed('avaliacoes', {
+      idUsuario: ALUNOS[0],
+      idAutor: store.uid,
+      peso: 70,
+      data: new Date(),
+    });
     const convite = { nomeProfessor: 'Teste', somenteVisualizacao: false, usadoEm: null };
     await seedAt('convites/AAAABBBBCCCC', { ...convite, idProfessor: store.uid, usadoPor: null });
     await seedAt('convites/DDDDEEEEFFFF', {
@@ -91,6 +102,9 @@ describe('apagarDadosDaConta', () => {
     expect(await stored('usuarios', store.uid)).toBeUndefined();
     expect(await existentes(caminhos(doAluno))).toHaveLength(caminhos(doAluno).length);
     expect(await stored('execucoes', serieDoAluno)).toBeDefined();
+    const medidas = query(collection(db, 'avaliacoes'), where('idUsuario', '==', store.uid));
+    expect((await getDocsFromServer(medidas)).size).toBe(0);
+    expect(await stored('avaliacoes', avaliacaoDoAluno)).toBeDefined();
     for (const aluno of ALUNOS)
       expect(await stored('usuarios', aluno)).toEqual({ displayName: aluno });
     expect(await stored('convites', 'AAAABBBBCCCC')).toBeUndefined();

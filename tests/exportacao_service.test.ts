@@ -53,7 +53,7 @@ async function seedSerie(
 }
 
 describe('lerDadosDoUsuario', () => {
-  it('reads his plans with the workouts and exercises his trainer wrote in them, and his whole log, none of another user’s', async () => {
+  it('reads his plans with the workouts and exercises his trainer wrote in them, his whole log and his measurements, none of another user’s', async () => {
     const dele = await seedPlano(store.uid, PERSONAL, 'Hipertrofia');
     const proprio = await seedPlano(store.uid, store.uid, 'Cardio');
     // The trainer's own plan, and another user's: named by neither query of his.
@@ -67,6 +67,17 @@ describe('lerDadosDoUsuario', () => {
 
     // Sets of one moment filling pages and straddling their ends are each read once.
     for (let n = 0; n < 4; n++) series.push(await seedSerie(store.uid, dele, 3));
+    // His body's measurements, his trainer's among them; none of another user's.
+    const medidas = [
+      await seed('avaliacoes', {
+        idUsuario: store.uid,
+        idAutor: store.uid,
+        data: dia(2),
+        peso: 71,
+      }),
+      await seed('avaliacoes', { idUsuario: store.uid, idAutor: PERSONAL, data: dia(9), peso: 70 }),
+    ];
+    await seed('avaliacoes', { idUsuario: OUTRO, idAutor: OUTRO, data: dia(3), peso: 90 });
     // Pages of two sets: the log is read to its end.
     const dados = await lerDadosDoUsuario(eu(), firestore(), 2);
 
@@ -126,6 +137,10 @@ describe('lerDadosDoUsuario', () => {
     expect(momentos).toEqual([...momentos].sort((a, b) => b - a));
     expect(dados.execucoes.every((execucao) => execucao.idUsuario === store.uid)).toBe(true);
     expect(dados.execucoes.at(-1)).toMatchObject({ serie: 1, carga: 21, repeticoes: 10 });
+    expect(dados.avaliacoes.map(({ id, peso }) => ({ id, peso }))).toEqual([
+      { id: medidas[1], peso: 70 },
+      { id: medidas[0], peso: 71 },
+    ]);
   });
 
   it('reads an empty log and no plans for a user who has none', async () => {
@@ -135,6 +150,7 @@ describe('lerDadosDoUsuario', () => {
 
     expect(dados.fichas).toEqual([]);
     expect(dados.execucoes).toEqual([]);
+    expect(dados.avaliacoes).toEqual([]);
     expect(dados.usuario?.id).toBe(store.uid);
   });
 });

@@ -91,7 +91,7 @@ async function lerDoServidor(db: Firestore, colecao: string, campo: string, valo
  * Deletes what user `uid` (signed in on `db`) owns: his invites, his students let go, his own
  * trainer left, his plans with their workouts and exercises (through their ids: on those two
  * collections `idUsuario` names the author, and a trainer's workouts in his students' plans are
- * theirs), his training log, the pointer to the invite he redeemed, and last his user document, which the rules refuse after an old sign-in
+ * theirs), his training log and his body's measurements, the pointer to the invite he redeemed, and last his user document, which the rules refuse after an old sign-in
  * ('login-antigo'). Resolves only once the server has taken every write; offline the first read
  * rejects and nothing is written.
  */
@@ -122,15 +122,15 @@ export async function apagarDadosDaConta(
     await fichas.deleteFicha(new Ficha({ id: ficha.id }));
   }
 
-  const execucoes = query(
-    collection(db, 'execucoes'),
-    where('idUsuario', '==', uid),
-    limit(POR_LOTE),
-  );
-  for (;;) {
-    const pagina = await readFromServer(() => getDocsFromServer(execucoes));
-    if (pagina.empty) break;
-    await apagarEmLotes(db, pagina.docs.map(refDe));
+  // His training log and his body's measurements (those he or his trainer wrote of him; what
+  // a trainer wrote of his students is theirs).
+  for (const colecao of ['execucoes', 'avaliacoes']) {
+    const deles = query(collection(db, colecao), where('idUsuario', '==', uid), limit(POR_LOTE));
+    for (;;) {
+      const pagina = await readFromServer(() => getDocsFromServer(deles));
+      if (pagina.empty) break;
+      await apagarEmLotes(db, pagina.docs.map(refDe));
+    }
   }
   // The pointer to the invite he redeemed last.
   await deleteDoc(doc(db, 'aceites', uid));

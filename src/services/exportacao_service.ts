@@ -11,6 +11,7 @@ import {
   type QueryConstraint,
   type Timestamp,
 } from 'firebase/firestore';
+import { Avaliacao } from '@/models/avaliacao';
 import { Execucao } from '@/models/execucao';
 import type { Exercicio } from '@/models/exercicio';
 import type { Ficha } from '@/models/ficha';
@@ -43,6 +44,8 @@ export interface DadosDoUsuario {
   readonly fichas: readonly FichaExportada[];
   /** Newest first. */
   readonly execucoes: readonly Execucao[];
+  /** His body's measurements, the newest day first. */
+  readonly avaliacoes: readonly Avaliacao[];
 }
 
 /** The log is read in pages of this many sets. */
@@ -56,9 +59,9 @@ export class SemConexaoError extends Error {
 /**
  * With `usuario` (his document, which the app follows live anyway): his plans (`idUsuario` his),
  * their workouts (by `idFicha`: a workout his trainer wrote in his plan names the trainer in
- * `idUsuario`, yet it is his) and their
- * exercises (by `idTreino`, likewise), and every set of his training log. Rejects as the store
- * does (`code` "unavailable" without a connection) when any of it cannot be read.
+ * `idUsuario`, yet it is his) and their exercises (by `idTreino`, likewise), every set of his
+ * training log and every measurement of his body. Rejects as the store does (`code`
+ * "unavailable" without a connection) when any of it cannot be read.
  */
 export async function lerDadosDoUsuario(
   usuario: Usuario & { id: string },
@@ -71,11 +74,19 @@ export async function lerDadosDoUsuario(
   const treinosService = new TreinosService(db);
   const exerciciosService = new ExerciciosService(db);
 
-  const [fichas, execucoes] = await Promise.all([
+  const [fichas, execucoes, avaliacoes] = await Promise.all([
     getDocsFromServer(fichasService.getFichas(idUsuario)).then((snapshot) =>
       fichasService.toList(snapshot),
     ),
     lerExecucoes(db, idUsuario, pagina),
+    // A few a month at most: read whole.
+    getDocsFromServer(
+      query(
+        collection(db, 'avaliacoes'),
+        where('idUsuario', '==', idUsuario),
+        orderBy('data', 'desc'),
+      ),
+    ).then((snapshot) => readDocuments(snapshot, Avaliacao.fromJson)),
   ]);
   const comTreinos = await Promise.all(
     fichas.map(async (ficha): Promise<FichaExportada> => {
@@ -99,7 +110,7 @@ export async function lerDadosDoUsuario(
       };
     }),
   );
-  return { usuario, fichas: comTreinos, execucoes };
+  return { usuario, fichas: comTreinos, execucoes, avaliacoes };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+import { Avaliacao } from '@/models/avaliacao';
 import { Execucao } from '@/models/execucao';
 import { Exercicio } from '@/models/exercicio';
 import { Ficha } from '@/models/ficha';
@@ -85,6 +86,17 @@ const dados: DadosDoUsuario = {
       data: em(2026, 12, 31, 23, 59),
     }),
   ],
+  avaliacoes: [
+    new Avaliacao({
+      id: 'a1',
+      idUsuario: 'uid-aluna',
+      idAutor: 'uid-personal',
+      data: em(2026, 11, 3),
+      peso: 72.5,
+      cintura: 80,
+      criadoEm: em(2026, 11, 3, 9, 15),
+    }),
+  ],
 };
 
 describe('execucoesEmCsv', () => {
@@ -110,7 +122,7 @@ describe('execucoesEmCsv', () => {
   });
 
   it('writes only the header for a user who never trained', () => {
-    expect(execucoesEmCsv({ fichas: [], execucoes: [] })).toBe(
+    expect(execucoesEmCsv({ fichas: [], execucoes: [], avaliacoes: [] })).toBe(
       `\uFEFF${COLUNAS_CSV.join(';')}\r\n`,
     );
   });
@@ -163,7 +175,7 @@ describe('dadosEmJson', () => {
   const exportadoEm = new Date(Date.UTC(2027, 0, 1, 3, 30));
   const json = JSON.parse(dadosEmJson(dados, exportadoEm)) as Record<string, unknown>;
 
-  it('holds the user, his plans with their workouts, exercises and sets, and his log, each with its id', () => {
+  it('holds the user, his plans with their workouts, exercises and sets, his log and his measurements, each with its id', () => {
     expect(json).toMatchObject({
       formato: 'brakno-dados',
       versao: 1,
@@ -212,13 +224,23 @@ describe('dadosEmJson', () => {
       repeticoes: 10,
       data: em(2026, 1, 5, 7, 3).toDate().toISOString(),
     });
+    expect(json.avaliacoes).toEqual([
+      {
+        id: 'a1',
+        idUsuario: 'uid-aluna',
+        idAutor: 'uid-personal',
+        data: em(2026, 11, 3).toDate().toISOString(),
+        peso: 72.5,
+        cintura: 80,
+        criadoEm: em(2026, 11, 3, 9, 15).toDate().toISOString(),
+      },
+    ]);
   });
 
   it('leaves absent fields out and writes a user without his document as null', () => {
-    const semNada = JSON.parse(dadosEmJson({ fichas: [], execucoes: [] }, exportadoEm)) as Record<
-      string,
-      unknown
-    >;
+    const semNada = JSON.parse(
+      dadosEmJson({ fichas: [], execucoes: [], avaliacoes: [] }, exportadoEm),
+    ) as Record<string, unknown>;
     expect(semNada).toEqual({
       formato: 'brakno-dados',
       versao: 1,
@@ -226,6 +248,7 @@ describe('dadosEmJson', () => {
       usuario: null,
       fichas: [],
       execucoes: [],
+      avaliacoes: [],
     });
     const ficha = (json.fichas as Record<string, unknown>[])[0]!;
     expect(Object.keys(ficha)).not.toContain('nota');

@@ -77,6 +77,7 @@ export function dadosEmJson(dados: DadosDoUsuario, exportadoEm: Date): string {
       }),
     ),
     execucoes: dados.execucoes.map((execucao) => registro(execucao)),
+    avaliacoes: dados.avaliacoes.map((avaliacao) => registro(avaliacao)),
   };
   return `${JSON.stringify(documento, null, 2)}\n`;
 }
