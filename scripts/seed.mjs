@@ -682,6 +682,57 @@ function demoExecucoes(now) {
   return docs;
 }
 
+// The body's measurements: Aluna Demo weighed every week for four months (her trainer most
+// weeks, herself some), her waist and body fat once a month; Aluno Dependente once a month.
+
+const AVALIACOES = [
+  {
+    dono: UID.aluna,
+    semanas: 17,
+    cada: 1,
+    peso: [74.2, 71.3],
+    cintura: [84, 80],
+    gordura: [26, 23],
+  },
+  {
+    dono: UID.aluno,
+    semanas: 16,
+    cada: 4,
+    peso: [81, 79.5],
+    cintura: [92, 90.5],
+    gordura: [22, 21],
+  },
+];
+
+const decimo = (value) => Math.round(value * 10) / 10;
+
+function demoAvaliacoes(now) {
+  const docs = [];
+  for (const { dono, semanas, cada, peso, cintura, gordura } of AVALIACOES) {
+    for (let semana = semanas; semana >= 0; semana -= cada) {
+      // From the first value, four months ago, towards the last, this week; a little unevenly.
+      const feito = (semanas - semana) / semanas;
+      const rumo = ([de, ate]) => decimo(de + (ate - de) * feito + (semana % 3 === 1 ? 0.3 : 0));
+      const dia = diaSaoPaulo(now, -7 * semana - 1);
+      const mensal = semana % 4 === 0;
+      docs.push({
+        collection: 'avaliacoes',
+        id: `avaliacao-${dono.replace(/^uid-/, '')}-${semana}`,
+        fields: {
+          idUsuario: dono,
+          idAutor: semana % 3 === 2 ? dono : UID.personal,
+          data: dia,
+          peso: double(rumo(peso)),
+          ...(mensal && { cintura: double(rumo(cintura)), gordura: double(rumo(gordura)) }),
+          ...(semana === 0 && { observacao: 'Pela manhã, em jejum' }),
+          criadoEm: new Date(dia.getTime() + 5 * HORA_MS),
+        },
+      });
+    }
+  }
+  return docs;
+}
+
 /** As { collection, id, fields } with plain JS values (`double(x)` for a whole real number). */
 export function demoDocuments(now = new Date()) {
   const docs = [];
@@ -737,6 +788,7 @@ export function demoDocuments(now = new Date()) {
     });
   }
   docs.push(...demoExecucoes(now));
+  docs.push(...demoAvaliacoes(now));
   docs.push({ collection: 'convites', id: CONVITE_DEMO, fields: conviteDemo(now) });
   return docs;
 }
@@ -834,6 +886,7 @@ export async function seed({ now = new Date() } = {}) {
     treinos: count('treinos'),
     exercicios: count('exercicios'),
     execucoes: count('execucoes'),
+    avaliacoes: count('avaliacoes'),
   };
 }
 
@@ -851,7 +904,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.log(
         `Seeded ${counts.accounts} accounts, ${counts.usuarios} user documents, ` +
           `${counts.fichas} plans, ${counts.treinos} workouts, ${counts.exercicios} exercises, ` +
-          `${counts.execucoes} sets done.`,
+          `${counts.execucoes} sets done, ${counts.avaliacoes} body measurements.`,
       );
       console.log(loginTable());
     })

@@ -2,6 +2,7 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, getDocs } from 'firebase/firestore';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AvaliacoesService } from '@/services/avaliacoes_service';
 import { CatalogoService } from '@/services/catalogo_service';
 import { ExerciciosService } from '@/services/exercicios_service';
 import { FichasService } from '@/services/fichas_service';
@@ -97,5 +98,16 @@ describe('demo data', () => {
   it('keeps one account without a user document', async () => {
     await signInAs('semdoc@exemplo.com');
     expect((await getDoc(doc(firestore(), 'usuarios', UID.semdoc))).exists()).toBe(false);
+  });
+
+  it('gives Aluna Demo four months of weekly weight, which her trainer reads', async () => {
+    await signInAs('personal@exemplo.com');
+    const service = new AvaliacoesService();
+    const avaliacoes = service.toList(await getDocs(service.getAvaliacoes(UID.aluna)));
+    expect(avaliacoes.length).toBeGreaterThanOrEqual(16);
+    const dias = avaliacoes.map((avaliacao) => avaliacao.data!.toMillis());
+    expect(dias[0]! - dias.at(-1)!).toBeGreaterThan(100 * 24 * 60 * 60 * 1000);
+    expect(avaliacoes.every((avaliacao) => avaliacao.peso !== undefined)).toBe(true);
+    expect(avaliacoes.some((avaliacao) => avaliacao.cintura !== undefined)).toBe(true);
   });
 });
