@@ -181,7 +181,12 @@ describe('a "dependente"', () => {
     await signIn(page, 'aluno@exemplo.com');
     await card(page, 'Manutenção').waitFor();
     expect(await titlesOnScreen(page)).toEqual(['Força e Resistência', 'Iniciante', 'Manutenção']);
-    expect(await menuEntries(page)).toEqual(['Histórico', 'Tenho um código', 'Perfil']);
+    expect(await menuEntries(page)).toEqual([
+      'Histórico',
+      'Avaliação',
+      'Tenho um código',
+      'Perfil',
+    ]);
 
     await longPress(page, card(page, 'Iniciante'));
     await waitSelected(page, 'Iniciante');

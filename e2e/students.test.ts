@@ -72,6 +72,7 @@ describe('"Alunos"', () => {
       'Alunos',
       'Minhas Fichas',
       'Histórico',
+      'Avaliação',
       'Tenho um código',
       'Perfil',
     ]);
