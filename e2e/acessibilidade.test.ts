@@ -34,6 +34,7 @@ import {
   serieFeita,
   setUpJourneys,
   signIn,
+  studentListGone,
   submitLogin,
   voltar,
   waitSelected,
@@ -209,7 +210,19 @@ describe.each([360, 412])('at %i px', (width) => {
     await heading(page, 'Meus Alunos').waitFor();
     await page.getByRole('main').getByRole('button').first().waitFor();
     await audit(page, 'students');
+    await page.getByRole('button', { name: /^Aluna Demo, / }).tap();
+    await studentListGone(page);
+    await chooseInMenu(page, 'Avaliação');
+    await heading(page, 'Avaliação: Aluna Demo').waitFor();
+    await page.getByRole('img', { name: /^Peso: / }).waitFor();
+    await audit(page, 'measurements');
+    await page.getByRole('button', { name: 'Nova avaliação', exact: true }).tap();
+    await salvar(page).waitFor();
+    await audit(page, 'measurement editor');
     await voltar(page).tap();
+    await heading(page, 'Avaliação: Aluna Demo').waitFor();
+    await voltar(page).tap();
+    await menuButton(page).waitFor();
     await openProfile(page);
     await sair(page).tap();
     await emailField(page).waitFor();

@@ -39,6 +39,14 @@ export const textosAvaliacao = {
   falhaApagar: 'Falha ao apagar a avaliação',
 };
 
+// The brand red on its own pale tint is too faint for a label: the chosen one is the dark primary.
+const escolha = {
+  textTransform: 'none',
+  minHeight: 48,
+  minWidth: 48,
+  '&.Mui-selected, &.Mui-selected:hover': { color: 'primary.dark', fontWeight: 700 },
+} as const;
+
 const subtitulo = { fontSize: 16, fontWeight: 700, px: '16px', pt: '12px', pb: '4px' } as const;
 
 const diaDe = (avaliacao: Avaliacao) =>
@@ -116,7 +124,7 @@ function Corpo({ avaliacoes, escolhida, onEscolher, acoes }: CorpoProps) {
           sx={{ flexWrap: 'wrap', px: '16px', pt: '12px' }}
         >
           {presentes.map((opcao) => (
-            <ToggleButton key={opcao} value={opcao} sx={{ textTransform: 'none', minHeight: 40 }}>
+            <ToggleButton key={opcao} value={opcao} sx={escolha}>
               {nomeDe(opcao)}
             </ToggleButton>
           ))}
