@@ -1,7 +1,9 @@
 // Smoothness at each phone: dropped frames scrolling a 100-plan account and a 50-exercise workout
-// beside a page of as many plain cards, and reordering them by a long press and a drag, with the
-// longest task of each phase of the drag.
-import type { Locator, Page } from 'playwright-core';
+// beside a page of as many plain cards, and reordering them by a long press and a drag beside the
+// same cards reordered by a few lines of plain script (bench/cartoes.ts), with the longest task
+// of each phase of the drag beside the floor's. A run of those takes minutes: they are the median
+// of at most 3 runs at mid-tier and 2 at low-tier, whatever BENCH_RUNS says beyond that.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoDocuments, seed, writeDocuments } from '../scripts/seed.mjs';
 import {
@@ -18,9 +20,11 @@ import {
   setUpJourneys,
   signIn,
   swipeUp,
+  titlesOnScreen,
   watchFor,
 } from '../e2e/kit';
-import { atMost, comparar, ms, pct, shown, usarTabela } from './tabela';
+import { dragFloor, plainCards } from './cartoes';
+import { comparar, ms, pct, shown, usarTabela } from './tabela';
 import { phoneOn, runsFor, TELEFONES, type Telefone } from './telefones';
 
 setUpJourneys();
@@ -37,26 +41,19 @@ async function scrollToTop(page: Page): Promise<void> {
 }
 
 /**
- * This machine's floor for a scroll: a page of `count` plain cards of `height` px, drawn as the
- * app draws its cards (margin, corners, shadow, a title and a line of text) and scrolled by the
- * page's own scroller, with no script at all. What it drops, the phone drops with any app.
+ * A card to drag, or to drop one onto: its title, and its control found by CSS alone. The role
+ * and text finders walk every card, in the page, inside the frames counted: among a hundred
+ * cards a tenth of a second of the main thread for each card found, more for the app's cards
+ * than for plain ones.
  */
-function plainCards(count: number, height: number): string {
-  const card =
-    `margin:4px 8px;height:${height}px;padding:0 16px;display:flex;flex-direction:column;` +
-    'justify-content:center;border-radius:4px;background:#fff;overflow:hidden;' +
-    'box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12)';
-  const cards = Array.from(
-    { length: count },
-    (_, i) =>
-      `<div style="${card}"><b>Cartão ${i + 1}</b><span style="color:#666">Uma linha de texto</span></div>`,
-  ).join('');
-  return (
-    '<!doctype html><html lang="pt-BR"><meta name="viewport" content="width=device-width">' +
-    '<body style="margin:0;font-family:sans-serif;background:#f5f5f5">' +
-    `<main style="height:100vh;overflow-y:auto">${cards}</main></body></html>`
-  );
+interface Alvo {
+  title: string;
+  control: string;
 }
+const alvo = (attribute: string, id: string, title: string): Alvo => ({
+  title,
+  control: `[${attribute}="${id}"] > [role="button"]`,
+});
 
 /** What a gesture cost in frames: drawn and dropped. */
 interface Frames {
@@ -129,7 +126,9 @@ describe('smoothness', () => {
     await expect.poll(() => control.getAttribute('aria-pressed')).toBe('false');
   }
 
-  // A run signs in, scrolls and drags twice on two screens: minutes on a 4× slower CPU.
+  // A run signs in, scrolls and drags twice on two screens, then the floors: minutes at low-tier.
+  const heavyRuns = (telefone: Telefone) =>
+    Math.min(runsFor(telefone), telefone === 'mid-tier' ? 3 : 2);
   it.each(TELEFONES)(
     'dropped frames and longest tasks scrolling and reordering a 100-plan account and a 50-exercise workout, %s',
     async (telefone: Telefone) => {
@@ -148,24 +147,57 @@ describe('smoothness', () => {
         (frames[`scrolling ${name}`] ??= []).push({ drawn, dropped });
         (scrolled[name] ??= []).push(result.scrolledPx);
       };
-      /** A drag for its frames, then another under a trace for its tasks (tracing costs frames). */
-      const reorder = async (page: Page, name: string, drag: Locator, onto: [Locator, Locator]) => {
-        const { drawn, dropped } = await framesDuring(page, () => longPress(page, drag, onto[0]));
+      /**
+       * A long press on `dragged` and a drag onto `onto`: the card must land in its place, the
+       * other cards keeping their order.
+       */
+      const dragOnto = async <T>(
+        page: Page,
+        dragged: Alvo,
+        onto: Alvo,
+        gesture: (drag: () => Promise<void>) => Promise<T>,
+      ): Promise<T> => {
+        const before = await titlesOnScreen(page);
+        const expected = before.filter((title) => title !== dragged.title);
+        expected.splice(before.indexOf(onto.title), 0, dragged.title);
+        const result = await gesture(() =>
+          longPress(page, page.locator(dragged.control), page.locator(onto.control)),
+        );
+        await expect.poll(() => titlesOnScreen(page), { timeout: 10_000 }).toEqual(expected);
+        return result;
+      };
+      /**
+       * A drag for its frames, then another under a trace for its tasks (tracing costs frames);
+       * the app's whole order goes out in one batch: how long until the store has it all.
+       */
+      const reorder = async (
+        page: Page,
+        name: string,
+        dragged: Alvo,
+        onto: [Alvo, Alvo],
+        store = true,
+      ) => {
+        const { drawn, dropped } = await dragOnto(page, dragged, onto[0], (drag) =>
+          framesDuring(page, drag),
+        );
         (frames[`reordering ${name}`] ??= []).push({ drawn, dropped });
-        // The whole list's order goes out in one batch: how long until the store has it all.
-        const lifted = (await moments(page)).touchEnds.at(-1) ?? Number.NaN;
-        await expect
-          .poll(async () => (await moments(page)).acks.some((t) => t > lifted), {
-            timeout: 30_000,
-          })
-          .toBe(true);
-        const ack = (await moments(page)).acks.find((t) => t > lifted) ?? Number.NaN;
-        (confirmed[name] ??= []).push(ack - lifted);
+        if (store) {
+          const lifted = (await moments(page)).touchEnds.at(-1) ?? Number.NaN;
+          await expect
+            .poll(async () => (await moments(page)).acks.some((t) => t > lifted), {
+              timeout: 30_000,
+            })
+            .toBe(true);
+          const ack = (await moments(page)).acks.find((t) => t > lifted) ?? Number.NaN;
+          (confirmed[name] ??= []).push(ack - lifted);
+        }
         await settle(page, 500);
-        (tasks[name] ??= []).push(await dragTasks(page, () => longPress(page, drag, onto[1])));
+        (tasks[name] ??= []).push(
+          await dragOnto(page, dragged, onto[1], (drag) => dragTasks(page, drag)),
+        );
         await settle(page, 500);
       };
-      for (let run = 0; run < runsFor(telefone); run++) {
+      for (let run = 0; run < heavyRuns(telefone); run++) {
         await seed();
         await writeBigAccount();
         const { context, page } = await phoneOn(APP_URL, telefone);
@@ -174,9 +206,10 @@ describe('smoothness', () => {
         await settle(page);
         await scroll(page, '100 plans');
         await scrollToTop(page);
-        await reorder(page, '100 plans', card(page, 'Definição'), [
-          card(page, 'Ficha 2'),
-          card(page, 'Ficha 4'),
+        const ficha = (id: string, title: string) => alvo('data-ficha-id', id, title);
+        await reorder(page, '100 plans', ficha('ficha-livre-definicao', 'Definição'), [
+          ficha('ficha-bench-1', 'Ficha 2'),
+          ficha('ficha-bench-3', 'Ficha 4'),
         ]);
         await unselect(page, 'Definição');
         await openCard(page, 'Definição');
@@ -186,19 +219,37 @@ describe('smoothness', () => {
         await scroll(page, '50 exercises');
         await settle(page, 500);
         await scrollToTop(page);
-        await reorder(page, '50 exercises', card(page, 'Pullover Barra Declinado Aberta'), [
-          card(page, 'Exercício 2'),
-          card(page, 'Exercício 4'),
-        ]);
+        const exercicio = (id: string, title: string) => alvo('data-exercicio-id', id, title);
+        await reorder(
+          page,
+          '50 exercises',
+          exercicio('exercicio-livre-definicao-a-1', 'Pullover Barra Declinado Aberta'),
+          [
+            exercicio('exercicio-bench-1', 'Exercício 2'),
+            exercicio('exercicio-bench-3', 'Exercício 4'),
+          ],
+        );
         await context.close();
-        for (const [what, count, height] of [
-          ['100 plans', 100, 80],
-          ['50 exercises', 50, 100],
+        // The floors, dragged from and onto the same places: the third plan two and four places
+        // down, the first exercise three and five.
+        for (const [what, count, height, dragged, onto] of [
+          ['100 plans', 100, 80, 3, [5, 7]],
+          ['50 exercises', 50, 100, 1, [4, 6]],
         ] as const) {
           const plain = await phoneOn(APP_URL, telefone);
           await plain.page.setContent(plainCards(count, height));
           await settle(plain.page);
           await scroll(plain.page, `${what}, plain`);
+          await scrollToTop(plain.page);
+          await plain.page.evaluate(dragFloor);
+          const cartao = (n: number) => alvo('data-cartao', String(n), `Cartão ${n}`);
+          await reorder(
+            plain.page,
+            `${what}, floor`,
+            cartao(dragged),
+            [cartao(onto[0]), cartao(onto[1])],
+            false,
+          );
           await plain.context.close();
         }
       }
@@ -215,26 +266,29 @@ describe('smoothness', () => {
         shown('  scrolled by', telefone, scrolled[what] ?? [], (px) => `${Math.round(px)} px`);
       }
       for (const what of ['100 plans', '50 exercises']) {
-        atMost({
-          figure: `dropped frames, reordering ${what}`,
+        comparar({
+          figure: `dropped frames, reordering ${what} (floor: plain cards dragged)`,
           phone: telefone,
           ours: shares(`reordering ${what}`),
+          floor: shares(`reordering ${what}, floor`),
           format: pct,
-          limit: 5,
+          goal: { ratio: 1.25, orAtMost: 5 },
         });
         shown('  drop → the store confirms the batch', telefone, confirmed[what] ?? [], ms);
-        const runs = tasks[what] ?? [];
+        const [runs, floorRuns] = [tasks[what] ?? [], tasks[`${what}, floor`] ?? []];
         for (const [phase, label, limit] of [
           ['lift', 'lifting the card', 50],
           ['move', 'a move (the longest)', 16],
           ['drop', 'dropping it', 50],
         ] as const) {
-          atMost({
+          comparar({
             figure: `  longest task, ${label}`,
             phone: telefone,
             ours: runs.map((run) => run[phase]),
+            floor: floorRuns.map((run) => run[phase]),
             format: ms,
-            limit,
+            // The milliseconds are a mid-tier phone's.
+            goal: { ratio: 1.25, orAtMost: telefone === 'mid-tier' ? limit : undefined },
           });
         }
       }
