@@ -68,6 +68,36 @@ function preloadsNotYetLoaded() {
 
 const preloads = preloadsNotYetLoaded();
 
+/**
+ * The Firestore SDK's IndexedDB cache stores a batch of n writes n times over, once for each write
+ * (`addMutationBatch` puts the whole batch inside its loop over the writes): a drag among 100
+ * cards serialised 100 × 100 writes in one task of the main thread, a fifth of a second on a
+ * mid-tier phone. The same record, put once, is stored the same. A build of another SDK version
+ * fails here until the line is looked at again.
+ */
+function firestoreBatchOnce(): Plugin {
+  const line = 'c = c.add(e.key.path.popLast()), u.push(s.put(a)), u.push(i.put(t, Xt));';
+  return {
+    name: 'brakno-firestore-batch-once',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@firebase[\\/]firestore[\\/]dist[\\/].*\.esm\.js$/.test(id)) return null;
+      if (!code.includes('addMutationBatch(e, t, n, r) {')) return null;
+      if (!code.includes(line))
+        throw new Error(
+          `${id}: addMutationBatch changed; see firestoreBatchOnce in vite.config.ts`,
+        );
+      return {
+        code: code.replace(
+          line,
+          'c = c.add(e.key.path.popLast()), u.length === 0 && u.push(s.put(a)), u.push(i.put(t, Xt));',
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig({
   resolve: { alias: { '@': src } },
   server: {
@@ -88,6 +118,7 @@ export default defineConfig({
     react(),
     securityPolicy(),
     preloads.plugin,
+    firestoreBatchOnce(),
     VitePWA({
       // The app registers the worker itself (src/platform/service_worker.ts) and asks the user
       // before a new version takes over.

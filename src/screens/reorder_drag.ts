@@ -1,7 +1,8 @@
 // The drag of a reorderable list's card, on CSS transforms. A drag touches only the card held and
 // the cards it passes: their boxes are measured once, at the lift, and each frame of a move
-// writes the transforms that changed and reads nothing but the scroll offset. React draws the
-// held card twice (lifted, dropped) and the list once, at the drop, in its new order.
+// writes the transforms that changed and reads nothing (the scroll offset only after a scroll,
+// before any write). React draws the held card twice (lifted, dropped) and the list once, at the
+// drop, in its new order.
 
 /** The phone's long-press time; a finger that wanders further than this first is scrolling. */
 const LONG_PRESS = { delay: 500, tolerance: 8 };
@@ -310,6 +311,12 @@ class Drag {
   private readonly written: number[];
   private readonly scroller: Element;
   private readonly scroll0: number;
+  /**
+   * The scroller's offset as last read, read again only after a scroll: reading it in a frame
+   * whose styles are dirty (the cards' transitions) would work out the styles twice.
+   */
+  private scrollNow: number;
+  private scrollMoved = false;
   private readonly view: { top: number; bottom: number };
   private pointer: { x: number; y: number } | undefined;
   private frameId = 0;
@@ -335,11 +342,11 @@ class Drag {
     this.written = elements.map(() => 0);
     const element = elements[index] as HTMLElement;
     this.scroller = scrollerOf(element);
-    this.scroll0 = this.scroller.scrollTop;
+    this.scroll0 = this.scrollNow = this.scroller.scrollTop;
     const page = this.scroller === (document.scrollingElement ?? document.documentElement);
     const box = page ? undefined : this.scroller.getBoundingClientRect();
     this.view = { top: box?.top ?? 0, bottom: box?.bottom ?? window.innerHeight };
-    if (start) document.addEventListener('scroll', this.frame, { capture: true, passive: true });
+    if (start) document.addEventListener('scroll', this.scrolled, { capture: true, passive: true });
     // A layer of its own from the lift: following the finger, the card is only recomposited.
     element.style.willChange = 'transform';
   }
@@ -387,7 +394,7 @@ class Drag {
     if (this.done) return;
     this.done = true;
     this.detach();
-    document.removeEventListener('scroll', this.frame, { capture: true });
+    document.removeEventListener('scroll', this.scrolled, { capture: true });
     cancelAnimationFrame(this.frameId);
     this.list.ended(this);
     this.card.lift(false);
@@ -425,6 +432,19 @@ class Drag {
     });
   }
 
+  private readonly scrolled = (): void => {
+    this.scrollMoved = true;
+    this.frame();
+  };
+
+  private offset(): number {
+    if (this.scrollMoved) {
+      this.scrollMoved = false;
+      this.scrollNow = this.scroller.scrollTop;
+    }
+    return this.scrollNow;
+  }
+
   readonly frame = (): void => {
     if (!this.frameId && !this.done) this.frameId = requestAnimationFrame(this.paint);
   };
@@ -445,7 +465,7 @@ class Drag {
     const pointer = this.pointer;
     const slot = this.slots[this.index];
     if (!start || !pointer || !slot) return 0;
-    const scrolled = this.scroller.scrollTop - this.scroll0;
+    const scrolled = this.offset() - this.scroll0;
     const moved = pointer.y - start.y + scrolled;
     const centre = slot.top + slot.height / 2 + moved;
     let best = Infinity;
@@ -470,9 +490,10 @@ class Drag {
     if (towards > 0 && y > bottom - band)
       speed = SCROLL_MAX_PX * Math.min(1, 1 - (bottom - y) / band);
     if (Math.round(speed) === 0) return;
-    const before = this.scroller.scrollTop;
+    const before = this.offset();
     this.scroller.scrollTop = before + Math.round(speed);
-    if (this.scroller.scrollTop !== before) this.frame();
+    this.scrollNow = this.scroller.scrollTop;
+    if (this.scrollNow !== before) this.frame();
   }
 
   /** How far the held card moves to stand in place `over`. */
