@@ -1,10 +1,11 @@
 // The body's measurements on two phones: the trainer records a weight for his student from her
 // plans' menu, and the student, whose "Avaliação" is open meanwhile, sees it arrive in her list,
-// her newest value with its change and her chart.
+// her newest value with its change and her chart; their addresses, and a stranger's view of them.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   alertDialog,
+  APP_URL,
   chooseInMenu,
   confirmAlert,
   field,
@@ -97,4 +98,27 @@ describe('the body measured', () => {
     );
     expect(await alertDialog(aluna.page, 'Oops...').count()).toBe(0);
   }, 120_000);
+
+  it('comes back to its address after a reload, and tells a stranger none of hers', async () => {
+    const trainer = await openApp();
+    await signIn(trainer.page, 'personal@exemplo.com');
+    await trainer.page.goto(`${APP_URL}/alunos/uid-aluna/avaliacoes`);
+    await heading(trainer.page, 'Avaliação: Aluna Demo').waitFor();
+    await trainer.page.reload();
+    await heading(trainer.page, 'Avaliação: Aluna Demo').waitFor();
+    await expect.poll(() => valorAtual(trainer.page).textContent()).toBe('Peso: 71,3 kg');
+
+    const { page } = await openApp();
+    await signIn(page, 'livre@exemplo.com');
+    await page.goto(`${APP_URL}/alunos/uid-aluna/avaliacoes`);
+    await heading(page, 'Aluno não encontrado').waitFor();
+    await page.goto(`${APP_URL}/avaliacoes/avaliacao-aluna-0/editar`);
+    await heading(page, 'Avaliação não encontrada').waitFor();
+    await page.getByText('Esta avaliação foi apagada ou não está entre as suas.').waitFor();
+    expect(await page.getByText('71,3', { exact: false }).count()).toBe(0);
+    // His own: none yet.
+    await page.goto(`${APP_URL}/avaliacoes`);
+    await heading(page, 'Avaliação').waitFor();
+    await page.getByText('Nenhuma avaliação registrada.', { exact: true }).waitFor();
+  }, 60_000);
 });
