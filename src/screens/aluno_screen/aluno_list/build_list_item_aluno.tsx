@@ -26,7 +26,10 @@ export function BuildListItemAluno({ aluno }: { aluno: Usuario }) {
   };
 
   return (
-    <Card sx={{ mx: '8px', my: '4px', height: CARD_HEIGHT, display: 'flex', alignItems: 'center' }}>
+    <Card
+      data-aluno-id={aluno.id}
+      sx={{ mx: '8px', my: '4px', height: CARD_HEIGHT, display: 'flex', alignItems: 'center' }}
+    >
       <CardActionArea
         component="div"
         onClick={_onTap}
