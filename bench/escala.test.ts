@@ -90,10 +90,13 @@ interface Par {
   open: (page: Page) => Promise<number>;
   /** The screen's records. */
   records: (page: Page) => Locator;
-  /** Checks the screen shows every record at the demo's size, the first and a late one at ten. */
-  check: (page: Page, big: 0 | 1) => Promise<void>;
+  /**
+   * Checks the screen shows every record at the demo's size, the first and (`late`, once a size:
+   * it scrolls) a late one at ten.
+   */
+  check: (page: Page, big: 0 | 1, late: boolean) => Promise<void>;
   /** Makes the big screen long enough to scroll 2000 px, as its user would. */
-  lengthen?: (page: Page) => Promise<void>;
+  lengthen?: (page: Page, late: boolean) => Promise<void>;
 }
 
 /** The pair's rows at `telefone`: time to the first record, 10× against 1×; frames scrolling. */
@@ -112,9 +115,9 @@ async function medir(par: Par, telefone: Telefone): Promise<void> {
       await emailField(page).waitFor({ timeout: 60_000 });
       await settle(page);
       times[big].push(await par.open(page));
-      await par.check(page, big);
+      await par.check(page, big, run === 0);
       if (big === 1) {
-        await par.lengthen?.(page);
+        await par.lengthen?.(page, run === 0);
         const records = par.records(page);
         count = await records.count();
         height = Math.max(24, Math.round(await pitch(records)) - 8);
@@ -174,29 +177,27 @@ const HISTORY: Par = {
     return (await seenAt(page, 'first', 60_000)) - (await lastClick(page));
   },
   records: diasDeTreino,
-  check: async (page, big) => {
+  check: async (page, big, late) => {
     const { dias } = historico;
     const first = diasDeTreino(page).first();
-    await expect
-      .poll(() => first.locator('h3').textContent())
-      .toBe(dataCurta(dias[0] ?? new Date()));
-    if (big === 0) {
-      await expect.poll(() => diasDeTreino(page).count()).toBe(dias.length);
-      return;
-    }
-    // A page holds whole days only: the day the page's last set falls in waits for the next.
-    const whole = Math.ceil(PAGINA_HISTORICO / SERIES_POR_SESSAO) - 1;
-    await expect.poll(() => diasDeTreino(page).count()).toBe(whole);
-    const late = diasDeTreino(page).nth(whole - 1);
-    await reachedByScroll(late, 'the first page’s oldest day');
-    expect(await late.locator('h3').textContent()).toBe(dataCurta(dias[whole - 1] ?? new Date()));
+    expect(await first.locator('h3').textContent()).toBe(dataCurta(dias[0] ?? new Date()));
+    // The whole log at the demo's size; at ten times, the first page, of whole days only (the
+    // day its last set falls in waits for the next page).
+    const whole = big ? Math.ceil(PAGINA_HISTORICO / SERIES_POR_SESSAO) - 1 : dias.length;
+    await expect.poll(() => diasDeTreino(page).count(), { timeout: 60_000 }).toBe(whole);
+    if (!big || !late) return;
+    const oldest = diasDeTreino(page).nth(whole - 1);
+    await reachedByScroll(oldest, 'the first page’s oldest day');
+    expect(await oldest.locator('h3').textContent()).toBe(dataCurta(dias[whole - 1] ?? new Date()));
   },
   // A page of the log is about two months, less than 2000 px: the user reads one page further.
-  lengthen: async (page) => {
+  lengthen: async (page, late) => {
     await page.getByRole('button', { name: 'Carregar mais', exact: true }).tap();
     const whole = Math.ceil((2 * PAGINA_HISTORICO) / SERIES_POR_SESSAO) - 1;
     await expect.poll(() => diasDeTreino(page).count(), { timeout: 60_000 }).toBe(whole);
-    await reachedByScroll(diasDeTreino(page).nth(whole - 1), 'the second page’s oldest day');
+    if (late) {
+      await reachedByScroll(diasDeTreino(page).nth(whole - 1), 'the second page’s oldest day');
+    }
   },
 };
 
@@ -218,11 +219,11 @@ const STUDENTS: Par = {
     return (await seenAt(page, 'first', 60_000)) - (await lastClick(page));
   },
   records: alunosNaLista,
-  check: async (page, big) => {
+  check: async (page, big, late) => {
     const total = ALUNOS_DO_DEMO + alunos.nomes.length;
     await expect.poll(() => alunosNaLista(page).count(), { timeout: 20_000 }).toBe(total);
     await expect(alunosNaLista(page).first().textContent()).resolves.toContain('Aluna Demo');
-    if (big === 0) return;
+    if (!big || !late) return;
     const last = [...alunos.nomes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).at(-1) ?? '';
     await reachedByScroll(card(page, last), `the student ${last}`);
   },
@@ -240,12 +241,12 @@ const PLANS: Par = {
   open: async (page) =>
     (await signInToFirst(page, APP_URL, '[data-ficha-id]', 'livre@exemplo.com')).ms,
   records: fichasNaLista,
-  check: async (page, big) => {
+  check: async (page, big, late) => {
     await menuButton(page).waitFor();
     const total = FICHAS_DO_DEMO + fichas.nomes.length;
     await expect.poll(() => fichasNaLista(page).count(), { timeout: 20_000 }).toBe(total);
     await expect(card(page, 'Definição').isVisible()).resolves.toBe(true);
-    if (big === 0) return;
+    if (!big || !late) return;
     const last = fichas.nomes.at(-1) ?? '';
     await reachedByScroll(card(page, last), `the plan ${last}`);
   },
