@@ -41,6 +41,9 @@ vi.mock('@/views/falado', async (original) => {
   };
 });
 
+// Counted on a list drawn whole at once: a long one draws its first screenful first.
+vi.mock('@/views/aos_poucos', () => ({ useAosPoucos: (total: number) => total }));
+
 /** The cards drawn since the last call, each once. */
 function cardsDrawnSince(): (string | undefined)[] {
   return [...new Set(drawn.cards.splice(0))];

@@ -21,6 +21,7 @@ import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag'
 import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { PRIMARY_LIGHT, TEXT_SECONDARY } from '@/presentation/colors';
+import { useAosPoucos } from '@/views/aos_poucos';
 import { Falado } from '@/views/falado';
 import { CloudUploadOutlinedIcon } from '@/views/icons';
 
@@ -160,6 +161,10 @@ export function ReorderableList<T extends Reorderable>({
     insertMissingPositions([...records], positions.batchNewPositions);
   }, [records, confirmed, positions]);
 
+  // Two hundred plans cost a slow phone a third of a second of drawing and layout before the
+  // first card shows: the first screenful comes first, the rest in the next task.
+  const desenhados = useAosPoucos(copy.length);
+
   const id = useId();
   const [list] = useState(() => new DragList(copy, id));
   useLayoutEffect(() => list.drawn(copy), [list, copy]);
@@ -189,7 +194,7 @@ export function ReorderableList<T extends Reorderable>({
       <div style={{ paddingBottom: 8 }}>
         <Cards value={list as DragList<Reorderable>}>
           <Pending value={pending}>
-            {copy.map((record, index) => (
+            {copy.slice(0, desenhados).map((record, index) => (
               <Fragment key={record.id}>{renderItem(record, index, list.shown)}</Fragment>
             ))}
           </Pending>

@@ -25,6 +25,8 @@ import { ConflitoDeVersao, gravarVersionado, versaoDe } from '@/services/versoes
  * of all training. The histories ask for one more page at a time.
  */
 export const PAGINA_HISTORICO = 500;
+/** What the user's history reads before its first page: a week or two, a screenful of days. */
+export const PRIMEIRA_LEITURA_HISTORICO = 100;
 /** Bounds a query of a few days, which no one trains enough to reach. */
 export const LIMITE_HISTORICO = 500;
 /** Enough for the last sessions of every exercise of one workout. */

@@ -11,6 +11,7 @@ import { useNav } from '@/utils/nav';
 import { pushPagina } from '@/testing/render';
 import { useAppState } from '@/utils/provider';
 import { removerAluno } from '@/services/vinculos_service';
+import { PRIMEIROS } from '@/views/aos_poucos';
 import { AlunoScreen } from './aluno_screen';
 
 vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
@@ -97,6 +98,24 @@ describe('AlunoScreen', () => {
     expect(appState.getAluno()).toBe(aluna);
     await waitFor(() => expect(screen.queryByRole('heading', { hidden: true })).toBeNull());
     expect(screen.getByText('Aluna Demo')).toBeInTheDocument();
+  });
+
+  it('shows a long list’s first screenful first, then every student, the last one in the tab order', async () => {
+    await openAlunos();
+    const muitos = Array.from(
+      { length: 50 },
+      (_, i) =>
+        new Usuario({ id: `uid-${i}`, displayName: `Aluno ${i}`, email: `a${i}@exemplo.com` }),
+    );
+    liveQuery.records(...muitos);
+    const nomes = () =>
+      screen.getAllByRole('button', { name: /^Aluno \d+, / }).map((card) => card.textContent);
+    expect(nomes()).toHaveLength(PRIMEIROS);
+
+    await waitFor(() => expect(nomes()).toHaveLength(50));
+    const ultimo = screen.getByRole('button', { name: 'Aluno 49, a49@exemplo.com' });
+    expect(ultimo).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('button', { name: 'Remover Aluno 49' })).toBeInTheDocument();
   });
 
   it('goes back without picking anyone', async () => {

@@ -40,24 +40,41 @@ function useSemConexao(fromCache: boolean): boolean {
   return fromCache && semConexao;
 }
 
+/** What the history's contents learn besides the sets. */
+export interface Leitura {
+  /** Only the first read is on screen, and the first page is on its way. */
+  primeiraLeitura: boolean;
+}
+
 interface PaginasProps {
   lidas: Lidas;
   fromCache: boolean;
   carregando: boolean;
+  primeiraLeitura: boolean;
   onCarregarMais: () => void;
-  children: (lidas: Lidas) => ReactNode;
+  children: (lidas: Lidas, leitura: Leitura) => ReactNode;
 }
 
 const nota = { px: '16px', py: '8px', color: 'text.secondary' } as const;
 
 /** The period read over the history, and the way back to older pages under it. */
-function Paginas({ lidas, fromCache, carregando, onCarregarMais, children }: PaginasProps) {
+function Paginas({
+  lidas,
+  fromCache,
+  carregando,
+  primeiraLeitura,
+  onCarregarMais,
+  children,
+}: PaginasProps) {
   const semConexao = useSemConexao(fromCache);
   // A whole page inside one day (or a cut cache result): nothing whole yet, so read further.
   const nadaInteiro = lidas.execucoes.length === 0 && !lidas.completo;
+  // The first read on screen, the first page is asked for at once (offline too: the phone may
+  // hold more of it).
+  const seguir = (nadaInteiro && !semConexao) || primeiraLeitura;
   useEffect(() => {
-    if (nadaInteiro && !carregando && !semConexao) onCarregarMais();
-  }, [nadaInteiro, carregando, semConexao, onCarregarMais]);
+    if (seguir && !carregando) onCarregarMais();
+  }, [seguir, carregando, onCarregarMais]);
   if (nadaInteiro && !semConexao) return <CircularProgress />;
   // What the cache holds proves no period: it may miss any set.
   const periodo = fromCache ? undefined : textoPeriodo(lidas);
@@ -73,7 +90,7 @@ function Paginas({ lidas, fromCache, carregando, onCarregarMais, children }: Pag
           {periodo}
         </Typography>
       )}
-      {children(lidas)}
+      {children(lidas, { primeiraLeitura })}
       {!lidas.completo && !semConexao && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
           <Button variant="outlined" disabled={carregando} onClick={onCarregarMais}>
@@ -85,16 +102,23 @@ function Paginas({ lidas, fromCache, carregando, onCarregarMais, children }: Pag
   );
 }
 
+/** The page after one of `pedido` sets: the first page after the first read. */
+const proxima = (pedido: number) =>
+  pedido < PAGINA_HISTORICO ? PAGINA_HISTORICO : pedido + PAGINA_HISTORICO;
+
 /**
  * A history read live a page at a time, newest first, showing whole days only: "Carregar mais"
- * asks for one page more, down to the first set logged.
+ * asks for one page more, down to the first set logged. With `primeira`, the first read asks
+ * for that many sets only, and the first page follows by itself: a page of a long log is a lot
+ * to bring over a slow network before the newest days can show.
  */
 export function useHistoricoPaginado(
   query: (limite: number) => LiveQuery,
   texts: EntityListTexts,
-): { body: (conteudo: (lidas: Lidas) => ReactNode) => ReactNode } {
+  { primeira = PAGINA_HISTORICO }: { primeira?: number } = {},
+): { body: (conteudo: (lidas: Lidas, leitura: Leitura) => ReactNode) => ReactNode } {
   const [service] = useState(() => new ExecucoesService());
-  const [limite, setLimite] = useState(PAGINA_HISTORICO);
+  const [limite, setLimite] = useState(Math.min(primeira, PAGINA_HISTORICO));
   // A result tells its own limit (the listener follows the query it was given, and keeps the
   // last result until a larger page answers), so a page still loading never passes as complete.
   const [pedidos] = useState(() => new WeakMap<object, number>());
@@ -123,12 +147,14 @@ export function useHistoricoPaginado(
       body((execucoes, info) => {
         const { pedido, descartados } = _lido(execucoes);
         const fromCache = info.fromCache ?? false;
+        const cheia = execucoes.length >= pedido - descartados;
         return (
           <Paginas
             lidas={diasInteiros(execucoes, pedido - descartados, !fromCache)}
             fromCache={fromCache}
             carregando={limite > pedido}
-            onCarregarMais={() => setLimite((atual) => Math.max(atual, pedido + PAGINA_HISTORICO))}
+            primeiraLeitura={pedido < PAGINA_HISTORICO && cheia}
+            onCarregarMais={() => setLimite((atual) => Math.max(atual, proxima(pedido)))}
           >
             {conteudo}
           </Paginas>

@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { queryEqual, Timestamp } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Execucao } from '@/models/execucao';
-import { ExecucoesService, PAGINA_HISTORICO } from '@/services/execucoes_service';
+import {
+  ExecucoesService,
+  PAGINA_HISTORICO,
+  PRIMEIRA_LEITURA_HISTORICO,
+} from '@/services/execucoes_service';
 import { liveQuery, probe, resetListDoubles } from '@/testing/query_doubles';
 import { renderInApp, UsuarioRepositoryDouble } from '@/testing/render';
 import { HistoricoScreen } from './historico_screen';
@@ -57,13 +61,28 @@ describe('HistoricoScreen', () => {
       usuarios: new UsuarioRepositoryDouble({ id: 'uid-aluna' }),
     });
     const user = userEvent.setup();
-    expect(pediu(PAGINA_HISTORICO)).toBe(true);
+    // First the newest days only, then the first page by itself, the days shown staying put.
+    expect(pediu(PRIMEIRA_LEITURA_HISTORICO)).toBe(true);
+    const primeira = dias(16, 4);
+    expect(primeira).toHaveLength(PRIMEIRA_LEITURA_HISTORICO);
+    liveQuery.records(...primeira);
+    expect(linhas()).toHaveLength(16);
+    await vi.waitFor(() => expect(pediu(PAGINA_HISTORICO)).toBe(true));
+    expect(screen.getByRole('button', { name: 'Carregando…' })).toBeDisabled();
+    expect(linhas()).toHaveLength(16);
+    expect(screen.getByRole('region', { name: 'Sessões por semana' })).toHaveStyle({
+      minHeight: '232px',
+    });
+
     // 83 whole days of six sets and two sets of the 84th: the query stopped inside that day.
     const cheia = dias(83, 2);
     expect(cheia).toHaveLength(PAGINA_HISTORICO);
     liveQuery.records(...cheia);
 
     expect(linhas()).toHaveLength(83);
+    expect(screen.getByRole('region', { name: 'Sessões por semana' })).not.toHaveStyle({
+      minHeight: '232px',
+    });
     expect(linhas().every((linha) => linha?.endsWith('Treino A · 6 séries · 1200 kg'))).toBe(true);
     expect(screen.queryByText(/1 série|2 séries/)).toBeNull();
     expect(screen.getByTestId('periodo')).toHaveTextContent("Desde 29 set. '26");
@@ -77,6 +96,16 @@ describe('HistoricoScreen', () => {
     expect(linhas()).toHaveLength(84);
     expect(linhas().at(-1)).toBe("28 set. '26Treino A · 6 séries · 1200 kg");
     expect(screen.getByTestId('periodo')).toHaveTextContent("Todo o histórico, desde 28 set. '26");
+    expect(screen.queryByRole('button', { name: /Carregar/ })).toBeNull();
+  });
+
+  it('asks for no first page when the first read held the whole log', async () => {
+    renderInApp(<HistoricoScreen idUsuario="uid-aluna" />);
+    liveQuery.records(...dias(4));
+    expect(linhas()).toHaveLength(5);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pediu(PRIMEIRA_LEITURA_HISTORICO)).toBe(true);
+    expect(screen.getByTestId('periodo')).toHaveTextContent(/^Todo o histórico/);
     expect(screen.queryByRole('button', { name: /Carregar/ })).toBeNull();
   });
 
@@ -94,6 +123,8 @@ describe('HistoricoScreen', () => {
           data: Timestamp.fromMillis(dia(0).getTime() - i * 1000),
         }),
     );
+    liveQuery.records(...umDia.slice(0, PRIMEIRA_LEITURA_HISTORICO));
+    await vi.waitFor(() => expect(pediu(PAGINA_HISTORICO)).toBe(true));
     liveQuery.records(...umDia);
     await vi.waitFor(() => expect(pediu(2 * PAGINA_HISTORICO)).toBe(true));
     expect(screen.queryByRole('region', { name: 'Dias de treino' })).toBeNull();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Execucao } from '@/models/execucao';
 import { formatDataCurta, formatDiaMes } from '@/platform/format';
 import { hoje } from '@/platform/relogio';
-import { ExecucoesService } from '@/services/execucoes_service';
+import { ExecucoesService, PRIMEIRA_LEITURA_HISTORICO } from '@/services/execucoes_service';
 import { _formatDouble } from '@/utils/format_numero';
 import { diasDeTreino, plural, sessoesPorSemana } from '@/utils/historico';
 import { PageScaffold } from '@/views/page_scaffold';
@@ -17,12 +17,27 @@ const texts = {
 
 const subtitulo = { fontSize: 16, fontWeight: 700, px: '16px', pt: '12px', pb: '4px' } as const;
 
-function _semanas(execucoes: readonly Execucao[], agora: Date, desde: Date | undefined) {
-  const semanas = sessoesPorSemana(execucoes, agora, 8, desde);
+const SEMANAS = 8;
+const ALTURA_SEMANA = 24;
+/** The chart's whole height, its title and every week: kept while the first page comes. */
+const ALTURA_SEMANAS = 40 + SEMANAS * ALTURA_SEMANA;
+
+function _semanas(
+  execucoes: readonly Execucao[],
+  agora: Date,
+  desde: Date | undefined,
+  primeiraLeitura: boolean,
+) {
+  const semanas = sessoesPorSemana(execucoes, agora, SEMANAS, desde);
   if (semanas.length === 0) return null;
   const maximo = Math.max(1, ...semanas.map((semana) => semana.sessoes));
   return (
-    <Box component="section" aria-label="Sessões por semana">
+    <Box
+      component="section"
+      aria-label="Sessões por semana"
+      // The weeks before the first read come with the first page: the days below stay put.
+      sx={primeiraLeitura ? { minHeight: ALTURA_SEMANAS } : undefined}
+    >
       <Typography component="h2" sx={subtitulo}>
         Sessões por semana
       </Typography>
@@ -31,7 +46,7 @@ function _semanas(execucoes: readonly Execucao[], agora: Date, desde: Date | und
           <Box
             component="li"
             key={inicio.getTime()}
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 24 }}
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: ALTURA_SEMANA }}
           >
             <Typography variant="body2" noWrap sx={{ width: 156, flexShrink: 0 }}>
               Semana de {formatDiaMes(inicio)}
@@ -95,12 +110,16 @@ export interface HistoricoScreenProps {
 export function HistoricoScreen({ idUsuario, nome }: HistoricoScreenProps) {
   const [service] = useState(() => new ExecucoesService());
   const [agora] = useState(hoje);
-  const { body } = useHistoricoPaginado((limite) => service.getExecucoes(idUsuario, limite), texts);
+  const { body } = useHistoricoPaginado(
+    (limite) => service.getExecucoes(idUsuario, limite),
+    texts,
+    { primeira: PRIMEIRA_LEITURA_HISTORICO },
+  );
   return (
     <PageScaffold title={nome === undefined ? 'Histórico' : `Histórico: ${nome}`} back>
-      {body(({ execucoes, desde }) => (
+      {body(({ execucoes, desde }, { primeiraLeitura }) => (
         <>
-          {_semanas(execucoes, agora, desde)}
+          {_semanas(execucoes, agora, desde, primeiraLeitura)}
           {_dias(execucoes)}
         </>
       ))}

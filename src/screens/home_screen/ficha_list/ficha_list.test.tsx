@@ -1,15 +1,43 @@
-import { cleanup, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { Timestamp } from 'firebase/firestore';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Ficha, type FichaFields } from '@/models/ficha';
 import { formatDataCurta } from '@/platform/format';
 import { fichaList } from '@/testing/lists';
+import { PRIMEIROS } from '@/views/aos_poucos';
 import { _isDateNowBetween, _rotuloFicha } from './build_list_item_ficha';
 
 // What every reorderable list shares is tested over all three in reorderable_lists.test.tsx.
 afterEach(() => cleanup());
 
-const { card, drawList, records: fichas } = fichaList;
+const { card, control, drawList, order, records: fichas } = fichaList;
+
+describe('a long plan list', () => {
+  const muitas = Array.from({ length: 200 }, (_, i) => ({
+    id: `f${i}`,
+    nome: `F${i}`,
+    posicao: i,
+  }));
+
+  it('shows its first screenful first, then every plan, the last one reached and moved by keyboard', async () => {
+    const { batches, user } = drawList(fichas(...muitas));
+    expect(order()).toEqual(muitas.slice(0, PRIMEIROS).map(({ id }) => id));
+
+    await waitFor(() => expect(order()).toHaveLength(200));
+    expect(order()).toEqual(muitas.map(({ id }) => id));
+    // In the tab order and the accessibility tree, as every card.
+    expect(screen.getByRole('button', { name: 'F199' })).toBe(control('f199'));
+    expect(control('f199')).toHaveAttribute('tabindex', '0');
+
+    control('f199').focus();
+    await user.keyboard('[Space]');
+    await user.keyboard('{ArrowUp}');
+    await user.keyboard('[Space]');
+    expect(order().slice(-2)).toEqual(['f199', 'f198']);
+    expect(batches).toHaveLength(1);
+    expect(batches[0]).toHaveLength(200);
+  });
+});
 
 describe('FichaList', () => {
   describe('a card', () => {
