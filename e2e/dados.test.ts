@@ -113,7 +113,7 @@ async function conteudo(download: Download): Promise<string> {
 }
 
 describe('"Baixar meus dados"', () => {
-  it('downloads a JSON with all her plans and log, and a CSV of her sets for a Brazilian spreadsheet', async () => {
+  it('downloads a JSON with all her plans, log and measurements, and CSVs of her sets and measurements for a Brazilian spreadsheet', async () => {
     const { page } = await openApp();
     await signIn(page, 'aluna@exemplo.com');
     await openProfile(page);
@@ -126,8 +126,11 @@ describe('"Baixar meus dados"', () => {
     expect(downloads.map((download) => download.suggestedFilename())).toEqual([
       expect.stringMatching(/^brakno-dados-\d{4}-\d{2}-\d{2}\.json$/),
       expect.stringMatching(/^brakno-series-\d{4}-\d{2}-\d{2}\.csv$/),
+      expect.stringMatching(/^brakno-avaliacoes-\d{4}-\d{2}-\d{2}\.csv$/),
     ]);
-    const [jsonBaixado, csvBaixado] = await Promise.all(downloads.map(conteudo));
+    const [jsonBaixado, csvBaixado, avaliacoesBaixadas] = await Promise.all(
+      downloads.map(conteudo),
+    );
     await okIn(sucesso).tap();
 
     const guardadas = await storedWhere('execucoes', 'idUsuario', UID.aluna);
@@ -143,6 +146,7 @@ describe('"Baixar meus dados"', () => {
         }[];
       }[];
       execucoes: { id: string; idUsuario: string; data: string }[];
+      avaliacoes: { id: string }[];
     };
     expect(json.usuario).toMatchObject({ id: UID.aluna, email: 'aluna@exemplo.com' });
     const storedFichas = await storedWhere('fichas', 'idUsuario', UID.aluna);
@@ -175,6 +179,16 @@ describe('"Baixar meus dados"', () => {
     expect(celulas[6]).toBe(String(primeira.carga).replace('.', ','));
     expect(celulas[7]).toBe(String(primeira.repeticoes));
     expect(linhas.some((linha) => /;\d+,\d+;/.test(linha))).toBe(true);
+
+    // Her body's measurements: one row each, the weight with a decimal comma.
+    const medidas = await storedWhere('avaliacoes', 'idUsuario', UID.aluna);
+    expect(json.avaliacoes.map((avaliacao) => avaliacao.id).sort()).toEqual(
+      medidas.map((avaliacao) => avaliacao.id).sort(),
+    );
+    const linhasDeMedidas = avaliacoesBaixadas!.slice(1).split('\r\n').slice(1, -1);
+    expect(avaliacoesBaixadas!.startsWith('\uFEFFData;Peso (kg);Gordura corporal (%);')).toBe(true);
+    expect(linhasDeMedidas).toHaveLength(medidas.length);
+    expect(linhasDeMedidas.at(-1)).toMatch(/^\d{2}\/\d{2}\/\d{4};71,3;/);
   });
 
   it('says it needs the connection when offline, and downloads nothing', async () => {

@@ -8,8 +8,10 @@ import { Serie } from '@/models/serie';
 import { Treino } from '@/models/treino';
 import { Usuario } from '@/models/usuario';
 import {
+  avaliacoesEmCsv,
   celulaDeNumero,
   celulaDeTexto,
+  COLUNAS_AVALIACOES_CSV,
   COLUNAS_CSV,
   dadosEmJson,
   execucoesEmCsv,
@@ -88,6 +90,15 @@ const dados: DadosDoUsuario = {
   ],
   avaliacoes: [
     new Avaliacao({
+      id: 'a2',
+      idUsuario: 'uid-aluna',
+      idAutor: 'uid-aluna',
+      data: em(2026, 11, 10),
+      peso: 71.3,
+      gordura: 18.5,
+      observacao: '=Em jejum; de manhã',
+    }),
+    new Avaliacao({
       id: 'a1',
       idUsuario: 'uid-aluna',
       idAutor: 'uid-personal',
@@ -124,6 +135,21 @@ describe('execucoesEmCsv', () => {
   it('writes only the header for a user who never trained', () => {
     expect(execucoesEmCsv({ fichas: [], execucoes: [], avaliacoes: [] })).toBe(
       `\uFEFF${COLUNAS_CSV.join(';')}\r\n`,
+    );
+  });
+});
+
+describe('avaliacoesEmCsv', () => {
+  it('writes one row per day measured, oldest first, a measure not taken left blank', () => {
+    const csv = avaliacoesEmCsv(dados);
+    expect(csv.split('\r\n')).toEqual([
+      '\uFEFFData;Peso (kg);Gordura corporal (%);Cintura (cm);Quadril (cm);Peito (cm);Braço (cm);Coxa (cm);Observação;Id',
+      '03/11/2026;72,5;;80;;;;;;a1',
+      `10/11/2026;71,3;18,5;;;;;;"'=Em jejum; de manhã";a2`,
+      '',
+    ]);
+    expect(avaliacoesEmCsv({ fichas: [], execucoes: [], avaliacoes: [] })).toBe(
+      `\uFEFF${COLUNAS_AVALIACOES_CSV.join(';')}\r\n`,
     );
   });
 });
@@ -224,17 +250,15 @@ describe('dadosEmJson', () => {
       repeticoes: 10,
       data: em(2026, 1, 5, 7, 3).toDate().toISOString(),
     });
-    expect(json.avaliacoes).toEqual([
-      {
-        id: 'a1',
-        idUsuario: 'uid-aluna',
-        idAutor: 'uid-personal',
-        data: em(2026, 11, 3).toDate().toISOString(),
-        peso: 72.5,
-        cintura: 80,
-        criadoEm: em(2026, 11, 3, 9, 15).toDate().toISOString(),
-      },
-    ]);
+    expect((json.avaliacoes as unknown[])[1]).toEqual({
+      id: 'a1',
+      idUsuario: 'uid-aluna',
+      idAutor: 'uid-personal',
+      data: em(2026, 11, 3).toDate().toISOString(),
+      peso: 72.5,
+      cintura: 80,
+      criadoEm: em(2026, 11, 3, 9, 15).toDate().toISOString(),
+    });
   });
 
   it('leaves absent fields out and writes a user without his document as null', () => {
@@ -262,6 +286,7 @@ describe('nomesDosArquivos', () => {
     expect(nomesDosArquivos(new Date(2027, 0, 1, 1, 2))).toEqual({
       json: 'brakno-dados-2027-01-01.json',
       csv: 'brakno-series-2027-01-01.csv',
+      avaliacoes: 'brakno-avaliacoes-2027-01-01.csv',
     });
   });
 });

@@ -1,6 +1,7 @@
 // The files of "Baixar meus dados": everything of the user as JSON, to keep or take elsewhere, and
-// his training log as a spreadsheet in the form a Brazilian spreadsheet opens as it is (Excel,
+// his training log (and his body's measurements) as a spreadsheet in the form a Brazilian spreadsheet opens as it is (Excel,
 // LibreOffice, Google Sheets set to Portuguese): ";" between cells, decimal commas, dd/mm/aaaa.
+import { CAMPOS_AVALIACAO, MEDIDAS, type Avaliacao } from '@/models/avaliacao';
 import type { Execucao } from '@/models/execucao';
 import type { Usuario } from '@/models/usuario';
 import type { DadosDoUsuario } from '@/services/exportacao_service';
@@ -168,8 +169,45 @@ export function execucoesEmCsv(dados: DadosDoUsuario): string {
   return BOM + [COLUNAS_CSV.join(';'), ...linhas].map((linha) => linha + FIM_DE_LINHA).join('');
 }
 
-/** "brakno-dados-2027-01-01.json" and "brakno-series-2027-01-01.csv", by the phone's date. */
-export function nomesDosArquivos(exportadoEm: Date): { json: string; csv: string } {
+export const COLUNAS_AVALIACOES_CSV = [
+  'Data',
+  ...MEDIDAS.map((medida) => CAMPOS_AVALIACAO[medida].rotulo),
+  CAMPOS_AVALIACAO.observacao.rotulo,
+  'Id',
+] as const;
+
+/** The body's measurements, one row per day measured, oldest first; a measure not taken blank. */
+export function avaliacoesEmCsv(dados: DadosDoUsuario): string {
+  const quando = (avaliacao: Avaliacao) => momento(avaliacao.data)?.getTime() ?? 0;
+  const ordenadas = [...dados.avaliacoes].sort((a, b) => quando(a) - quando(b));
+  const linhas = ordenadas.map((avaliacao) => {
+    const data = momento(avaliacao.data);
+    return [
+      data ? dataBrasileira(data) : '',
+      ...MEDIDAS.map((medida) => celulaDeNumero(avaliacao[medida])),
+      celulaDeTexto(avaliacao.observacao),
+      celulaDeTexto(avaliacao.id),
+    ].join(';');
+  });
+  return (
+    BOM +
+    [COLUNAS_AVALIACOES_CSV.join(';'), ...linhas].map((linha) => linha + FIM_DE_LINHA).join('')
+  );
+}
+
+/**
+ * "brakno-dados-2027-01-01.json", "brakno-series-2027-01-01.csv" and
+ * "brakno-avaliacoes-2027-01-01.csv", by the phone's date.
+ */
+export function nomesDosArquivos(exportadoEm: Date): {
+  json: string;
+  csv: string;
+  avaliacoes: string;
+} {
   const dia = `${exportadoEm.getFullYear()}-${doisDigitos(exportadoEm.getMonth() + 1)}-${doisDigitos(exportadoEm.getDate())}`;
-  return { json: `brakno-dados-${dia}.json`, csv: `brakno-series-${dia}.csv` };
+  return {
+    json: `brakno-dados-${dia}.json`,
+    csv: `brakno-series-${dia}.csv`,
+    avaliacoes: `brakno-avaliacoes-${dia}.csv`,
+  };
 }

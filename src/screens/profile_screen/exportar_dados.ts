@@ -2,9 +2,14 @@ import type { Usuario } from '@/models/usuario';
 import { entregarArquivos, type Entrega } from '@/platform/arquivos';
 import { hoje } from '@/platform/relogio';
 import { lerDadosDoUsuario } from '@/services/exportacao_service';
-import { dadosEmJson, execucoesEmCsv, nomesDosArquivos } from '@/utils/exportacao';
+import { avaliacoesEmCsv, dadosEmJson, execucoesEmCsv, nomesDosArquivos } from '@/utils/exportacao';
 
-/** Reads everything of `usuario` from the server and hands him the two files. */
+const CSV = { type: 'text/csv;charset=utf-8' };
+
+/**
+ * Reads everything of `usuario` from the server and hands him the files: the JSON, the log's
+ * spreadsheet and, when he has any, his measurements'.
+ */
 export async function exportarDados(
   usuario: Usuario & { id: string },
   agora = hoje(),
@@ -14,7 +19,10 @@ export async function exportarDados(
   return entregarArquivos(
     [
       new File([dadosEmJson(dados, agora)], nomes.json, { type: 'application/json' }),
-      new File([execucoesEmCsv(dados)], nomes.csv, { type: 'text/csv;charset=utf-8' }),
+      new File([execucoesEmCsv(dados)], nomes.csv, CSV),
+      ...(dados.avaliacoes.length === 0
+        ? []
+        : [new File([avaliacoesEmCsv(dados)], nomes.avaliacoes, CSV)]),
     ],
     'Meus dados do Brakno',
   );
