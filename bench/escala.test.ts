@@ -37,6 +37,12 @@ import { phoneOn, runsFor, TELEFONES, type Telefone } from './telefones';
 setUpJourneys();
 usarTabela('Growth', 3);
 
+/**
+ * A run signs in twice (both sizes) and scrolls twice (the screen, its plain cards): at most 4
+ * runs at mid-tier, whatever BENCH_RUNS says beyond that, keep the section near 12 minutes.
+ */
+const runs = (telefone: Telefone) => Math.min(runsFor(telefone), 4);
+
 /** What a gesture cost in frames: drawn and dropped. */
 interface Frames {
   drawn: number;
@@ -109,7 +115,7 @@ async function medir(par: Par, telefone: Telefone): Promise<void> {
   for (const big of [0, 1] as const) {
     await seed();
     await par.write(big);
-    for (let run = 0; run < runsFor(telefone); run++) {
+    for (let run = 0; run < runs(telefone); run++) {
       const { context, page } = await phoneOn(APP_URL, telefone);
       await page.goto(APP_URL);
       await emailField(page).waitFor({ timeout: 60_000 });
@@ -132,7 +138,7 @@ async function medir(par: Par, telefone: Telefone): Promise<void> {
       await context.close();
     }
   }
-  for (let run = 0; run < runsFor(telefone); run++) {
+  for (let run = 0; run < runs(telefone); run++) {
     const floor = await phoneOn(APP_URL, telefone);
     await floor.page.setContent(plainCards(count, height));
     await settle(floor.page);
@@ -257,16 +263,16 @@ describe('growth', () => {
   it.each(TELEFONES)(
     'growth of the history, 300 and 3 000 logged sets, %s',
     (telefone) => medir(HISTORY, telefone),
-    runsFor('mid-tier') * 300_000,
+    runs('mid-tier') * 300_000,
   );
   it.each(TELEFONES)(
     'growth of "Meus Alunos", 5 and 50 students, %s',
     (telefone) => medir(STUDENTS, telefone),
-    runsFor('mid-tier') * 300_000,
+    runs('mid-tier') * 300_000,
   );
   it.each(TELEFONES)(
     'growth of the plan list, 20 and 200 plans, %s',
     (telefone) => medir(PLANS, telefone),
-    runsFor('mid-tier') * 300_000,
+    runs('mid-tier') * 300_000,
   );
 });
