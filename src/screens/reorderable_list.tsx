@@ -17,7 +17,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { ResultInfo } from '@/screens/entity_list';
-import { DragList, holdTouchMoves, type DragCard } from '@/screens/reorder_drag';
+import type { DragCard } from '@/screens/reorder_drag';
+import { LazyDragList } from '@/screens/reorder_drag_lazy';
 import type { Positions } from '@/services/store_common';
 import { insertMissingPositions, onReorderList, orderByPosition } from '@/utils/list_functions';
 import { PRIMARY_LIGHT, TEXT_SECONDARY } from '@/presentation/colors';
@@ -55,7 +56,7 @@ class PendingIds {
 
 const Pending = createContext(new PendingIds(CONFIRMED.pendingIds));
 
-const Cards = createContext<DragList<Reorderable> | undefined>(undefined);
+const Cards = createContext<LazyDragList<Reorderable> | undefined>(undefined);
 
 const visuallyHidden: CSSProperties = {
   position: 'fixed',
@@ -166,17 +167,11 @@ export function ReorderableList<T extends Reorderable>({
   const desenhados = useAosPoucos(copy.length);
 
   const id = useId();
-  const [list] = useState(() => new DragList(copy, id));
+  const [list] = useState(() => new LazyDragList(copy, id));
   useLayoutEffect(() => list.drawn(copy), [list, copy]);
   const [pending] = useState(() => new PendingIds(result.pendingIds));
   useLayoutEffect(() => pending.set(result.pendingIds), [pending, result.pendingIds]);
-  useEffect(() => {
-    const release = holdTouchMoves();
-    return () => {
-      release();
-      list.dispose();
-    };
-  }, [list]);
+  useEffect(() => list.mount(), [list]);
   useLayoutEffect(() =>
     list.configure({ noun, feminine }, (oldIndex, overIndex) => {
       const next = [...copy];
@@ -192,7 +187,7 @@ export function ReorderableList<T extends Reorderable>({
     <>
       {header}
       <div style={{ paddingBottom: 8 }}>
-        <Cards value={list as DragList<Reorderable>}>
+        <Cards value={list as LazyDragList<Reorderable>}>
           <Pending value={pending}>
             {copy.slice(0, desenhados).map((record, index) => (
               <Fragment key={record.id}>{renderItem(record, index, list.shown)}</Fragment>

@@ -4,6 +4,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/repositories/app_state';
 import type { ResultInfo } from '@/screens/entity_list';
+import { loadDragCode } from '@/screens/reorder_drag_lazy';
 import { CONFIRMED, type Reorderable } from '@/screens/reorderable_list';
 import type { PositionChange } from '@/services/store_common';
 import {
@@ -21,6 +22,8 @@ vi.mock('@/repositories/live_query', () => import('@/testing/query_doubles'));
 vi.mock('@/repositories/live_document', () => import('@/testing/query_doubles'));
 vi.mock('@/platform/connectivity', () => import('@/testing/query_doubles'));
 
+// Keys typed at once after the list is drawn: its drag's code is there by then on a phone.
+beforeAll(() => loadDragCode());
 afterEach(() => {
   cleanup();
   resetListDoubles();
