@@ -7,7 +7,7 @@ import type { CopiaFichaService, FimDaCopia } from '@/services/copia_ficha_servi
 import { openDialog, useNav, type NavPosition } from '@/utils/nav';
 import { useAuthRepository, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
-import { ContentCopyIcon } from '@/views/icons';
+import { ContentCopyIcon } from '@/views/icons_da_selecao';
 
 // The destination dialog and the copy's store code come while the home is idle, or at the
 // first tap, whose dialog opens as soon as they have arrived.

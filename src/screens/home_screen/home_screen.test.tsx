@@ -127,7 +127,8 @@ describe('HomeScreen', () => {
     act(() => appState.setAluno(new Usuario({ id: 'uid-aluno' })));
     liveQuery.records(new Ficha({ id: 'iniciante', nome: 'Iniciante', posicao: 0 }));
     act(() => appState.setFichaToEdit(new Ficha({ id: 'iniciante', nome: 'Iniciante' })));
-    expect(screen.getByRole('button', { name: 'Apagar' })).toBeInTheDocument();
+    // The selection's icons come on demand.
+    expect(await screen.findByRole('button', { name: 'Apagar' })).toBeInTheDocument();
 
     act(() => appState.setAluno(new Usuario({ id: 'uid-aluna' })));
     // The last student's card is still drawn until her plans arrive; nothing acts on it.

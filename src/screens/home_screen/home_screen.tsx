@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Ficha } from '@/models/ficha';
 import { preloadSignedInTheme } from '@/presentation/lazy_theme';
+import { onDemand, OnDemandView } from '@/presentation/on_demand';
 import { shownSelection, useEntityList } from '@/screens/entity_list';
 import { alunoDaRaiz, preloadRota } from '@/rotas/caminhos';
 // Every signed-in page opens over the home, which fetches their table (see raiz.ts).
@@ -14,11 +15,13 @@ import { useAppState, useAuthRepository } from '@/utils/provider';
 import { BottomSheetAluno } from '@/views/bottom_sheet_aluno';
 import { PageScaffold } from '@/views/page_scaffold';
 import { AlunoDaRaiz } from './aluno_da_raiz';
-import { CopiarFichaButton, preloadCopiarFicha } from './copiar_ficha';
 import { FichaList } from './ficha_list/ficha_list';
 import { HomeTitle } from './home_title';
-import { MenuHomeIcons } from './menu_home_icons';
 import { MenuHomePopUp, preloadMenuHome } from './menu_home_pop_up';
+
+// The selected plan's icons are none of the first frame: their code comes while the home is idle
+// after its first card, or with the first selection.
+const icones = onDemand(() => import('./icones_da_selecao'));
 
 const texts = {
   erroDownload: 'Erro no download das fichas.',
@@ -59,8 +62,13 @@ export function HomeScreen() {
       title={<HomeTitle selecionada={selecionada} />}
       actions={
         <>
-          <MenuHomeIcons selecionada={selecionada} deleteFicha={deleteFicha} />
-          <CopiarFichaButton selecionada={selecionada} />
+          {selecionada !== undefined && (
+            <OnDemandView code={icones} fallback={null}>
+              {({ IconesDaSelecao }) => (
+                <IconesDaSelecao selecionada={selecionada} deleteFicha={deleteFicha} />
+              )}
+            </OnDemandView>
+          )}
           <MenuHomePopUp loaded={loaded} />
         </>
       }
@@ -88,7 +96,10 @@ function usePreloadWhenIdle(drawn: boolean) {
       if (!live) return;
       preloadSignedInTheme().catch(() => {});
       preloadMenuHome();
-      preloadCopiarFicha();
+      icones.load().then(
+        (code) => code.preloadCopiarFicha(),
+        () => {},
+      );
       void preloadAlerts();
       preloadRota('treinos');
       import('./home_dialogos').then(

@@ -5,7 +5,7 @@ import { confirmDelete } from '@/screens/entity_list';
 import { push, useNav } from '@/utils/nav';
 import { useAppState, useUsuarioRepository } from '@/utils/provider';
 import { IconButton } from '@/views/icon_button';
-import { DeleteIcon, EditIcon } from '@/views/icons';
+import { DeleteIcon, EditIcon } from '@/views/icons_da_selecao';
 
 const deleteTexts = {
   confirmacao: 'Deseja apagar a ficha?',
