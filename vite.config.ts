@@ -112,7 +112,8 @@ export default defineConfig({
   // is fetched while the password is typed, never for the first screen (budgets.json holds that).
   build: {
     chunkSizeWarningLimit: 600,
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
+    // Every browser the app runs on preloads modules itself (Chromium, Safari 17, Firefox 115).
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
   },
   plugins: [
     react(),

@@ -9,7 +9,7 @@ import { AppState } from '@/repositories/app_state';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { UsuarioRepository } from '@/repositories/usuario_repository';
 import { CADASTRO, ehPublica, ehRaiz, paginas, setFetchAhead } from '@/rotas/raiz';
-import { HomeScreen } from '@/screens/root_screen/lazy_home';
+import { Sessao } from '@/screens/root_screen/lazy_home';
 import { RootScreen } from '@/screens/root_screen/root_screen';
 import { AppStateProvider, UsuarioRepositoryProvider } from '@/utils/provider';
 import { Navigator } from '@/utils/nav';
@@ -17,7 +17,7 @@ import { NovaVersao } from '@/views/nova_versao';
 import { lazyScreen, pageRing } from '@/views/lazy_screen';
 
 setFetchAhead((nome) =>
-  nome === 'home' ? HomeScreen.preload() : paginas.load().then((table) => table.preload(nome)),
+  nome === 'home' ? Sessao.preload() : paginas.load().then((table) => table.preload(nome)),
 );
 
 // The one page drawn over the login, before the home (and the table of pages) is there.

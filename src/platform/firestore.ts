@@ -37,11 +37,15 @@ export function firestore(): Firestore {
   if (!firestoreHandle) {
     // Lists once seen open at a gym without signal: the cache lives in IndexedDB, shared by
     // every open tab. Where there is no IndexedDB (Node, some private modes) it stays in memory.
+    // A store test brings its own client, made before this: `getFirestore` takes it up. A build
+    // has none, and `getFirestore` would cost the login ≈200 B and the home ≈280 B gzip.
     firestoreHandle = persistente
       ? initializeFirestore(firebaseApp(), {
           localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
         })
-      : getFirestore(firebaseApp());
+      : import.meta.env.PROD
+        ? initializeFirestore(firebaseApp(), {})
+        : getFirestore(firebaseApp());
     if (usesEmulators) {
       connectFirestoreEmulator(firestoreHandle, emulatorHost, FIRESTORE_EMULATOR_PORT);
     }

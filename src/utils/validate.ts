@@ -1,12 +1,7 @@
 import type { NumberField } from '@/models/fields';
 
-// The e-mail is matched whole as typed: a blank around it is refused, not trimmed.
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export function validateEmail(text: string): string | undefined {
-  return EMAIL.test(text) ? undefined : 'Email inválido';
-}
+// The email's check is in validate_email.ts: the login carries it, and none of these.
+export { validateEmail } from './validate_email';
 
 // The middle "." is a wildcard on purpose, as the form's number pattern has always been; the set
 // fields check their numbers by their table instead (`validateNumberField`), which refuses what

@@ -185,7 +185,8 @@ describe('LoginScreen', () => {
 
     act(() => session.report({ uid: 'uid-livre' }));
     expect(screen.queryByRole('textbox', { name: 'Email' })).toBeNull();
-    expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
+    // The access screen comes with the home's code, fetched while the form was typed.
+    await vi.waitFor(() => expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre'));
   });
 });
 

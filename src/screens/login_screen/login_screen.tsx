@@ -7,7 +7,7 @@ import { preloadSignedIn } from '@/screens/pre_carga';
 import { alert } from '@/utils/alerts';
 import { push, useNav } from '@/utils/nav';
 import { useAuthRepository } from '@/utils/provider';
-import { validateEmail } from '@/utils/validate';
+import { validateEmail } from '@/utils/validate_email';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 import {

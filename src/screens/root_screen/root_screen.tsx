@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoginStatus, type AuthRepository } from '@/repositories/auth_repository';
-import { AcessoScreen } from '@/screens/acesso_screen/acesso_screen';
 import { LoginScreen } from '@/screens/login_screen/login_screen';
 import { resetPages, useNav } from '@/utils/nav';
 import { AuthRepositoryProvider, useNotifier } from '@/utils/provider';
 import { BGBrakno } from '@/views/bg_brakno';
 import { CircularProgress } from '@/views/circular_progress';
 import { lazyScreen, pageRing } from '@/views/lazy_screen';
-import { HomeScreen } from './lazy_home';
+import { Sessao } from './lazy_home';
 
 export interface RootScreenProps {
   /** The sign-in session, made once for the app's life by whoever draws the root. */
@@ -46,7 +45,7 @@ function RootBody({ session }: { session: AuthRepository }) {
     case LoginStatus.Uninitialized:
       return _loading();
     case LoginStatus.Authenticated:
-      return <AcessoScreen home={<HomeScreen />} />;
+      return <Sessao />;
     case LoginStatus.Unauthenticated:
     case LoginStatus.Authenticating:
       // The one element for both, so the form and what is typed in it survive the sign-in.
