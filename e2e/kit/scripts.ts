@@ -78,8 +78,12 @@ export function gzipBytes(paths: readonly string[], dir: string = DIST): number 
   return total;
 }
 
-/** After a screen has shown: long enough for any script it fetches late (a lazy chunk) to come. */
+/**
+ * After a screen has shown: long enough for any script it fetches late (a lazy chunk) to come.
+ * Once the store is open its listen channel keeps a request pending, so the network is never
+ * idle: the wait for it ends after 8 s (a low-tier phone's late chunks on slow 4G are in by then).
+ */
 export async function settle(page: Page, ms = 1000): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => {});
   await page.waitForTimeout(ms);
 }
