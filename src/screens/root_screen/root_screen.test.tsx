@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import type { Auth, User } from 'firebase/auth';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthRepository, LoginStatus } from '@/repositories/auth_repository';
 import { renderInApp, SessionDouble, UsuarioRepositoryDouble } from '@/testing/render';
 import { RootScreen } from './root_screen';
@@ -65,9 +65,9 @@ describe('RootScreen', () => {
 
     act(() => session.report({ uid: 'uid-livre' }));
     expect(loginForm()).toBeNull();
-    expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre');
+    // The access screen's code comes with the home's, fetched on its first showing.
+    await vi.waitFor(() => expect(usuarios.listenUsuarios).toHaveBeenCalledWith('uid-livre'));
     act(() => usuarios.deliver({ id: 'uid-livre', displayName: 'Usuário Livre' }));
-    // The home screen's code is fetched on its first showing.
     expect(await screen.findByRole('button', { name: 'Menu' })).toBeInTheDocument();
 
     act(() => session.report(null));
