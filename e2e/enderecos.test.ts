@@ -28,7 +28,9 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 };
-const studentBar = (page: Page) => page.getByText('Aluna Demo', { exact: true }).first();
+// The one on screen: the home beneath, drawn too, holds its own.
+const studentBar = (page: Page) =>
+  page.getByText('Aluna Demo', { exact: true }).filter({ visible: true }).first();
 
 describe('addresses', () => {
   it("a trainer's reload in his student's plan comes back to it, with her home beneath", async () => {
