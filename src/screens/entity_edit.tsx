@@ -262,8 +262,16 @@ export function useEditField<T = unknown>(field: EditField<T>): { error: string 
   return { error };
 }
 
-export function FieldFrame({ children }: { children?: ReactNode }): ReactNode {
-  return <Box sx={{ height: 75, mx: '24px', my: '12px', flexShrink: 0 }}>{children}</Box>;
+/** `grows`: a message of two lines under the field pushes the next one down instead of covering it. */
+export function FieldFrame({
+  children,
+  grows = false,
+}: {
+  children?: ReactNode;
+  grows?: boolean;
+}): ReactNode {
+  const altura = grows ? { minHeight: 75 } : { height: 75 };
+  return <Box sx={{ ...altura, mx: '24px', my: '12px', flexShrink: 0 }}>{children}</Box>;
 }
 
 // Focus and error keep the theme's colours, so the user sees where he types and what is wrong.

@@ -115,7 +115,7 @@ function DiaField({ avaliacao }: { avaliacao: Avaliacao }) {
   });
   const decoracao = inputDecoration({ text: CAMPOS_AVALIACAO.data.rotulo });
   return (
-    <FieldFrame>
+    <FieldFrame grows>
       <TextField
         {...decoracao}
         type="date"
@@ -161,7 +161,7 @@ function MedidaField({ avaliacao, medida }: { avaliacao: Avaliacao; medida: Medi
     changed: () => texto !== inicial,
   });
   return (
-    <FieldFrame>
+    <FieldFrame grows>
       <TextField
         {...withSlotProps(inputDecoration({ text: campo.rotulo }), {
           // No length limit nor filter: a pasted or mistyped number is refused, not changed.
@@ -189,7 +189,7 @@ function ObservacaoField({ avaliacao }: { avaliacao: Avaliacao }) {
     changed: () => texto !== inicial,
   });
   return (
-    <FieldFrame>
+    <FieldFrame grows>
       <TextField
         {...withSlotProps(inputDecoration({ text: campo.rotulo }), {
           htmlInput: { maxLength: campo.max, autoCapitalize: 'sentences' },
